@@ -1,0 +1,108 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Keys of the environment asset that the app reads at start-up. */
+export const ENV_ASSET_KEYS = [
+  'DEBUG_MODE',
+  'API_BASE_URL_DEV',
+  'API_BASE_URL_QA',
+  'API_BASE_URL_PROD',
+  'API_BASE_WEBSOCKET_URL_DEV',
+  'API_BASE_WEBSOCKET_URL_QA',
+  'API_BASE_WEBSOCKET_URL_PROD',
+] as const;
+
+/** Build settings compiled into the client (virtual:build-settings). */
+export const CLIENT_SETTING_KEYS = [
+  'VARNHOLD_WEB_URL_TEST',
+  'VARNHOLD_WEB_URL_PUBLIC',
+  'APP_LINK_ADDRESS',
+  'SUPPORT_PHONE_NUMBER',
+  'APP_STORE_ID',
+  'APPSFLYER_DEV_KEY',
+  'MAP_STYLE_URL',
+  'MAP_STYLE_KEY',
+  'REGISTRATION_SECRET',
+  'IP_LOCATION_URL',
+] as const;
+
+/** Settings that only the native build uses (google-services.json); they never enter the web bundle. */
+export const NATIVE_ONLY_KEYS = [
+  'FIREBASE_API_KEY',
+  'FIREBASE_APP_ID',
+  'FIREBASE_SENDER_ID',
+  'FIREBASE_PROJECT_ID',
+  'FIREBASE_STORAGE_BUCKET',
+] as const;
+
+export const ENV_ASSET_NAME = 'app.env';
+
+export function parseDotEnv(text: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && (value.startsWith('"') || value.startsWith("'")) && value.endsWith(value[0]!)) {
+      value = value.slice(1, -1);
+    }
+    out.set(line.slice(0, eq).trim(), value);
+  }
+  return out;
+}
+
+export function envFileFor(root: string, mode: string): string {
+  const override = process.env.KELVARA_ENV_FILE;
+  if (override) return resolve(root, override);
+  if (mode === 'demo') return resolve(root, '.env.demo');
+  if (mode === 'test') return resolve(root, '.env.example');
+  return resolve(root, '.env');
+}
+
+export function readBuildEnv(root: string, mode: string): Map<string, string> {
+  const file = envFileFor(root, mode);
+  if (!existsSync(file)) {
+    throw new Error(`Missing ${file}: copy .env.example to .env and fill in the values of your deployment.`);
+  }
+  return parseDotEnv(readFileSync(file, 'utf8'));
+}
+
+/** The environment asset: only its own keys, never a build secret. */
+export function envAssetText(env: Map<string, string>): string {
+  return ENV_ASSET_KEYS.filter((k) => env.has(k))
+    .map((k) => `${k}=${env.get(k)}`)
+    .join('\n') + '\n';
+}
+
+const VIRTUAL_ID = 'virtual:build-settings';
+const RESOLVED_ID = '\0' + VIRTUAL_ID;
+
+export function kelvaraEnv(): Plugin {
+  let env = new Map<string, string>();
+  return {
+    name: 'kelvara-env',
+    configResolved(config) {
+      env = readBuildEnv(config.root, config.mode);
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      const settings = Object.fromEntries(CLIENT_SETTING_KEYS.map((k) => [k, env.get(k) ?? '']));
+      return `export const buildSettings = Object.freeze(${JSON.stringify(settings)});`;
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${ENV_ASSET_NAME}`, (_req, res) => {
+        res.setHeader('content-type', 'text/plain; charset=utf-8');
+        res.end(envAssetText(env));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: ENV_ASSET_NAME, source: envAssetText(env) });
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// Placeholder until the release checks land.
+console.log('static checks: none yet');

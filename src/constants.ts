@@ -1,0 +1,138 @@
+import { buildSettings } from 'virtual:build-settings';
+import { platform } from './platform';
+
+/** The app's version as the service sees it; the build number follows "+". */
+export const appVersion = '1.17.0+129';
+export const userAgent = `KelvaraAndroid/${appVersion}`;
+export const buildNumber = 129;
+
+export class NotInitializedError extends Error {
+  constructor() {
+    super('The environment asset has not been loaded.');
+    this.name = 'NotInitializedError';
+  }
+}
+
+export class ConfigurationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigurationError';
+  }
+}
+
+let environment: ReadonlyMap<string, string> | undefined;
+
+/** Parses key=value lines; blank lines and "#" comments are skipped. */
+export function parseEnvironment(text: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    out.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
+  }
+  return out;
+}
+
+/** Loads (or loads again) the environment asset. A missing or empty asset fails. */
+export async function loadEnvironment(): Promise<void> {
+  const text = await platform().envAsset.read();
+  const entries = parseEnvironment(text);
+  if (entries.size === 0) throw new ConfigurationError('The environment asset is empty.');
+  environment = entries;
+}
+
+/** The loaded environment's value of a key. */
+export function envValue(key: string): string | undefined {
+  if (!environment) throw new NotInitializedError();
+  return environment.get(key);
+}
+
+/** The `DEBUG_MODE` of the loaded environment; a missing one is a configuration error. */
+export function debugMode(): string {
+  const mode = envValue('DEBUG_MODE');
+  if (mode === undefined) throw new ConfigurationError('DEBUG_MODE is not set.');
+  return mode;
+}
+
+const modes = ['dev', 'qa', 'prod'] as const;
+type Mode = (typeof modes)[number];
+
+function knownMode(): Mode | null {
+  const mode = envValue('DEBUG_MODE');
+  return modes.find((m) => m === mode) ?? null;
+}
+
+/**
+ * Stops start-up unless `DEBUG_MODE` is one of the three environments and its base addresses
+ * are set: otherwise no request of the app would have an address.
+ */
+export function checkConfiguration(): void {
+  const mode = debugMode();
+  const m = knownMode();
+  if (m === null) throw new ConfigurationError(`DEBUG_MODE "${mode}" is not one of dev, qa, prod.`);
+  const suffix = m.toUpperCase();
+  for (const key of [`API_BASE_URL_${suffix}`, `API_BASE_WEBSOCKET_URL_${suffix}`]) {
+    if (!envValue(key)) throw new ConfigurationError(`${key} is not set.`);
+  }
+}
+
+/** A value computed at its first successful read, then fixed for the life of the process. */
+const resets: Array<() => void> = [];
+function fixedOnFirstRead<T>(compute: () => T): () => T {
+  let done = false;
+  let value: T;
+  resets.push(() => {
+    done = false;
+  });
+  return () => {
+    if (!done) {
+      value = compute();
+      done = true;
+    }
+    return value;
+  };
+}
+
+function byMode(keys: Record<Mode, () => string | undefined>): () => string | null {
+  return fixedOnFirstRead(() => {
+    const m = knownMode();
+    return m === null ? null : keys[m]() || null;
+  });
+}
+
+const website = () => ({
+  dev: () => buildSettings.VARNHOLD_WEB_URL_TEST,
+  qa: () => buildSettings.VARNHOLD_WEB_URL_TEST,
+  prod: () => buildSettings.VARNHOLD_WEB_URL_PUBLIC,
+});
+
+const apisBase = byMode({ dev: () => envValue('API_BASE_URL_DEV'), qa: () => envValue('API_BASE_URL_QA'), prod: () => envValue('API_BASE_URL_PROD') });
+const websocketBase = byMode({
+  dev: () => envValue('API_BASE_WEBSOCKET_URL_DEV'),
+  qa: () => envValue('API_BASE_WEBSOCKET_URL_QA'),
+  prod: () => envValue('API_BASE_WEBSOCKET_URL_PROD'),
+});
+const varnholdUrl = byMode(website());
+
+/** The REST base address, or null. */
+export const kVarnholdApisBase = (): string | null => apisBase();
+/** The WebSocket base address, or null. */
+export const kVarnholdWebsocketBase = (): string | null => websocketBase();
+/** The public website base address, or null. */
+export const kVarnholdUrl = (): string | null => varnholdUrl();
+export const kPolicyUrl = (): string => `${kVarnholdUrl()}/privacy-policy`;
+export const kTncUrl = (): string => `${kVarnholdUrl()}/terms-and-conditions`;
+export const donationUrl = (): string => `${kVarnholdUrl()}/donate`;
+/** The self-declaration page, in Indonesian when the views are. */
+export const selfDeclarationUrl = (language: string): string =>
+  `${kVarnholdUrl()}${language === 'id' ? '/id/self-declaration' : '/self-declaration'}`;
+
+export { buildSettings };
+
+/** Tests only: forget the loaded environment and every value fixed from it. */
+export function resetEnvironmentForTests(): void {
+  environment = undefined;
+  for (const reset of resets) reset();
+}

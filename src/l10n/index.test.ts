@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations, resolveLanguage } from '.';
+import { localeStore } from './localeStore';
+
+describe('language choice', () => {
+  it.each([
+    [null, ['in-ID'], 'id'],
+    [null, ['fr-FR'], 'en'],
+    [null, ['zh-TW'], 'zh'],
+    [null, ['fr-FR', 'ms-MY'], 'ms'],
+    [null, [], 'en'],
+    ['zh', ['id-ID'], 'zh'],
+    ['fr', ['id-ID'], 'en'],
+  ] as const)('chosen %s on a device set to %j gives %s', (chosen, device, lang) => {
+    expect(resolveLanguage(chosen, device)).toBe(lang);
+  });
+
+  it('keeps the two entries that differ between Indonesian and Malay', () => {
+    expect(lookupAppLocalizations('id').time).toBe('Waktu penerimaan');
+    expect(lookupAppLocalizations('ms').time).toBe('Masa');
+  });
+
+  it('refuses an unsupported locale by name', () => {
+    expect(() => lookupAppLocalizations('fr')).toThrow(/unsupported locale "fr"/);
+  });
+});
+
+describe('locale store', () => {
+  it('notifies on every set, also of the same value', () => {
+    let calls = 0;
+    const off = localeStore.subscribe(() => (calls += 1));
+    localeStore.setLocale('id');
+    localeStore.setLocale('id');
+    localeStore.setLocale(null);
+    off();
+    expect(calls).toBe(3);
+    expect(localeStore.locale).toBeNull();
+  });
+});

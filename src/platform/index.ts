@@ -1,0 +1,19 @@
+import type { EnvAssetPort } from './envAsset';
+import type { PreferencesPort } from './preferences';
+
+/** Every device capability the app uses, chosen once at start-up. */
+export interface Platform {
+  readonly preferences: PreferencesPort;
+  readonly envAsset: EnvAssetPort;
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(p: Platform): void {
+  current = p;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('installPlatform has not run');
+  return current;
+}

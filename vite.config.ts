@@ -1,0 +1,46 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vitest/config';
+import { kelvaraEnv } from './build/kelvaraEnv';
+
+// @ionic/react and @ionic/core ship without a side-effect flag, so the bundler keeps every
+// component; their JS modules are side-effect free (their CSS is not).
+function ionicSideEffectFree(): Plugin {
+  const ionicJs = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.m?js$/;
+  return {
+    name: 'ionic-side-effect-free',
+    enforce: 'post',
+    transform(_code, id) {
+      if (ionicJs.test(id)) return { code: _code, map: null, moduleSideEffects: false };
+      return undefined;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [react(), kelvaraEnv(), ionicSideEffectFree()],
+  define: {
+    __DEMO__: JSON.stringify(mode === 'demo'),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+  },
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173 },
+  test: {
+    setupFiles: ['./vitest.setup.ts'],
+    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'view', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+      },
+    ],
+  },
+}));
