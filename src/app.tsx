@@ -1,27 +1,50 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonApp, iosTransitionAnimation, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import './theme/theme.css';
-import { useL10n } from './l10n/useL10n';
+import { AppErrorBoundary } from './app/AppErrorBoundary';
+import { queryClient as sharedQueryClient } from './app/queryClient';
+import { applyTextScale } from './app/textScale';
+import { useL10n, useLanguage } from './l10n/useL10n';
+import { AppRoutes } from './route';
 
-setupIonicReact({ mode: 'md' });
+// Material look, with the horizontal slide between pages.
+setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation });
 
-export function App() {
+/** The root view: query client, router, language, title and text scale around the routes. */
+export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryClient }) {
+  const language = useLanguage();
   const t = useL10n();
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  useEffect(() => {
+    document.title = t.appTitle;
+  }, [t]);
+
+  useEffect(() => {
+    applyTextScale().catch((error: unknown) => console.debug('text scale not applied', error));
+  }, []);
+
   return (
     <IonApp>
-      <IonPage id="root-page">
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{t.appTitle}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent />
-      </IonPage>
+      <AppErrorBoundary>
+        <QueryClientProvider client={queryClient}>
+          <IonReactRouter>
+            <AppRoutes />
+          </IonReactRouter>
+        </QueryClientProvider>
+      </AppErrorBoundary>
     </IonApp>
   );
 }

@@ -1,24 +1,142 @@
 import { createRoot } from 'react-dom/client';
-import { installPlatform } from './platform';
-import { bundledEnvAsset } from './platform/envAsset';
-import { capacitorPreferences } from './platform/preferences';
-import { SharedPreferencesManager } from './shared/SharedPreferencesManager';
-import { checkConfiguration, loadEnvironment } from './constants';
 import { App } from './app';
 import { ConfigErrorView } from './app/ConfigErrorView';
+import { installErrorHook } from './app/errorHook';
+import { checkConfiguration, debugMode, loadEnvironment } from './constants';
+import { platform } from './platform';
+import { installDevicePlatform } from './platform/install';
+import type { PushMessage } from './platform/pushSetup';
+import { AppsFlyerService } from './shared/analytics/AppsFlyerService';
+import { prefs, SharedPreferencesManager, type PreferenceStore } from './shared/SharedPreferencesManager';
 
-async function main(): Promise<void> {
-  installPlatform({ preferences: capacitorPreferences(), envAsset: bundledEnvAsset() });
-  await SharedPreferencesManager.initialize();
-  const root = createRoot(document.getElementById('root')!);
-  try {
-    await loadEnvironment();
-    checkConfiguration();
-  } catch (error) {
-    root.render(<ConfigErrorView error={error} />);
-    return;
-  }
-  root.render(<App />);
+// Start-up, one function per step, run by `main` in this order.
+
+export async function keepSplashScreen(): Promise<void> {
+  await platform().splashScreen.keep();
 }
 
-void main();
+export async function openPreferences(): Promise<void> {
+  await SharedPreferencesManager.initialize();
+}
+
+export async function initImageCache(): Promise<void> {
+  await platform().imageCache.init();
+}
+
+export async function initFirebaseApp(): Promise<void> {
+  await platform().pushSetup.initializeApp();
+}
+
+export async function enablePushAutoInit(): Promise<void> {
+  await platform().pushSetup.setAutoInitEnabled(true);
+}
+
+export async function registerBackgroundHandler(): Promise<void> {
+  await platform().pushSetup.onBackgroundMessage((message) => _firebaseMessagingBackgroundHandler(message, prefs()));
+}
+
+export async function enableCrashCollection(): Promise<void> {
+  await platform().crashReporter.setCollectionEnabled(true);
+}
+
+/** Loads the environment asset; a missing or broken one stops start-up here. */
+export async function loadEnvironmentAsset(): Promise<void> {
+  await loadEnvironment();
+  checkConfiguration();
+}
+
+/** Not awaited: start-up goes on while the key is set. */
+export function setEnvironmentKey(): void {
+  platform()
+    .crashReporter.setCustomKey('environment', debugMode())
+    .catch(() => undefined);
+}
+
+/** Outside "dev": the crash-report error hook, then install attribution. */
+export async function startReporting(): Promise<void> {
+  if (debugMode() === 'dev') return;
+  installErrorHook();
+  await AppsFlyerService.initAppsFlyerSdk();
+}
+
+export async function reloadEnvironmentAsset(): Promise<void> {
+  await loadEnvironment();
+}
+
+export async function startDemo(): Promise<void> {
+  if (__DEMO__) {
+    const { startDemoService } = await import('../mock/browser');
+    await startDemoService();
+  }
+}
+
+export function renderApp(container: HTMLElement): void {
+  createRoot(container).render(<App />);
+}
+
+export function showConfigurationError(container: HTMLElement, error: unknown): void {
+  createRoot(container).render(<ConfigErrorView error={error} />);
+  // nothing else will take the splash away
+  void platform().splashScreen.hide().catch(() => undefined);
+}
+
+/** Runs start-up on the installed platform. */
+export async function startUp(container: HTMLElement): Promise<void> {
+  await keepSplashScreen();
+  await openPreferences();
+  await initImageCache();
+  await initFirebaseApp();
+  await enablePushAutoInit();
+  await registerBackgroundHandler();
+  await enableCrashCollection();
+  try {
+    await loadEnvironmentAsset();
+  } catch (error) {
+    showConfigurationError(container, error);
+    return;
+  }
+  setEnvironmentKey();
+  await startReporting();
+  await reloadEnvironmentAsset();
+  await startDemo();
+  renderApp(container);
+}
+
+export async function main(): Promise<void> {
+  installDevicePlatform();
+  await startUp(document.getElementById('root')!);
+}
+
+/**
+ * A push message that arrived while the app was not in the foreground: a transaction's outcome
+ * is appended to "trxIdsAccepted" or "trxIdsRejected". Malformed data stores nothing.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage, store: PreferenceStore): Promise<void> {
+  try {
+    await recordTransactionOutcome(message.data, store);
+  } catch {
+    // malformed message data: nothing is stored and nothing is reported
+  }
+  console.debug(`Handling a background message: ${message.messageId}`);
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function recordTransactionOutcome(data: Readonly<Record<string, unknown>>, store: PreferenceStore): Promise<void> {
+  const extra = data['extra_data'];
+  if (extra === undefined || extra === null) return;
+  if (typeof extra !== 'string') return;
+  const decoded: unknown = JSON.parse(extra);
+  if (!isMap(decoded)) return;
+  const transactionId = decoded['transaction_id'];
+  // another process may have written the lists since this one loaded them
+  if (transactionId !== undefined && transactionId !== null) await store.reload();
+  const transaction = decoded['transaction'];
+  if (!isMap(transaction) || typeof transactionId !== 'string') return;
+  const key = transaction['UCO_Approved'] === true ? 'trxIdsAccepted' : 'trxIdsRejected';
+  await store.set(key, [...(store.get(key) ?? []), transactionId]);
+}
+
+if (import.meta.env.MODE !== 'test') void main();

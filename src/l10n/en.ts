@@ -15,6 +15,9 @@ export const en = {
   appTitle: 'Kelvara',
   configErrorTitle: 'Kelvara cannot start',
   configErrorBody: 'The app was built without a valid configuration. Please install an official build.',
+  appErrorTitle: 'Something went wrong',
+  appErrorBody: 'Please close Kelvara and open it again.',
+  rootTagline: 'Turn your used cooking oil into rewards.',
 
   // --- errors ---
 

@@ -16,6 +16,9 @@ export const id = {
   appTitle: 'Kelvara',
   configErrorTitle: 'Kelvara tidak dapat dimulai',
   configErrorBody: 'Aplikasi ini dibuat tanpa konfigurasi yang valid. Silakan pasang versi resmi.',
+  appErrorTitle: 'Terjadi kesalahan',
+  appErrorBody: 'Silakan tutup Kelvara lalu buka kembali.',
+  rootTagline: 'Ubah minyak jelantah Anda menjadi hadiah.',
 
   // --- errors ---
 

@@ -16,6 +16,9 @@ export const ms = {
   appTitle: 'Kelvara',
   configErrorTitle: 'Kelvara tidak dapat dimulakan',
   configErrorBody: 'Aplikasi ini dibina tanpa konfigurasi yang sah. Sila pasang versi rasmi.',
+  appErrorTitle: 'Berlaku ralat',
+  appErrorBody: 'Sila tutup Kelvara dan buka semula.',
+  rootTagline: 'Tukarkan minyak masak terpakai anda kepada ganjaran.',
 
   // --- errors ---
 

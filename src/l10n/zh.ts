@@ -16,6 +16,9 @@ export const zh = {
   appTitle: 'Kelvara',
   configErrorTitle: 'Kelvara 无法启动',
   configErrorBody: '此应用的构建缺少有效配置。请安装官方版本。',
+  appErrorTitle: '出现错误',
+  appErrorBody: '请关闭 Kelvara 后重新打开。',
+  rootTagline: '把您的废食用油变成奖励。',
 
   // --- errors ---
 

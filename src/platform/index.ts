@@ -1,10 +1,22 @@
+import type { AttributionPort } from './attribution';
+import type { CrashReporterPort } from './crashReporter';
 import type { EnvAssetPort } from './envAsset';
+import type { ImageCachePort } from './imageCache';
 import type { PreferencesPort } from './preferences';
+import type { PushSetupPort } from './pushSetup';
+import type { SplashScreenPort } from './splashScreen';
+import type { TextZoomPort } from './textZoom';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
   readonly preferences: PreferencesPort;
   readonly envAsset: EnvAssetPort;
+  readonly splashScreen: SplashScreenPort;
+  readonly pushSetup: PushSetupPort;
+  readonly crashReporter: CrashReporterPort;
+  readonly attribution: AttributionPort;
+  readonly imageCache: ImageCachePort;
+  readonly textZoom: TextZoomPort;
 }
 
 let current: Platform | undefined;

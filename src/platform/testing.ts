@@ -1,20 +1,65 @@
 import { installPlatform, type Platform } from '.';
+import { recordingAttribution } from './attribution';
+import { recordingCrashReporter } from './crashReporter';
 import { memoryEnvAsset } from './envAsset';
+import { memoryImageCache } from './imageCache';
+import type { Journal } from './journal';
 import { memoryPreferences } from './preferences';
+import { recordingPushSetup } from './pushSetup';
+import { recordingSplashScreen } from './splashScreen';
+import { recordingTextZoom } from './textZoom';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
-export function testPlatform(overrides: Partial<Platform> = {}) {
+function basePlatform() {
+  const journal: Journal = [];
+  const preferences = memoryPreferences();
+  const readPreferences = preferences.readAll.bind(preferences);
+  const envAsset = memoryEnvAsset(DEMO_ENV);
+  const readAsset = envAsset.read.bind(envAsset);
   return {
-    preferences: memoryPreferences(),
-    envAsset: memoryEnvAsset(DEMO_ENV),
-    ...overrides,
-  } satisfies Platform;
+    journal,
+    preferences: Object.assign(preferences, {
+      readAll() {
+        journal.push('preferences.readAll');
+        return readPreferences();
+      },
+    }),
+    envAsset: Object.assign(envAsset, {
+      read() {
+        journal.push('envAsset.read');
+        return readAsset();
+      },
+    }),
+    splashScreen: recordingSplashScreen(journal),
+    pushSetup: recordingPushSetup(journal),
+    crashReporter: recordingCrashReporter(journal),
+    attribution: recordingAttribution(journal),
+    imageCache: memoryImageCache(Date.now, journal),
+    textZoom: recordingTextZoom(1, journal),
+  } satisfies Platform & { journal: Journal };
 }
 
-export function installTestPlatform(overrides: Partial<Platform> = {}): Platform {
+type BasePlatform = ReturnType<typeof basePlatform>;
+export type TestPlatform<O extends Partial<Platform> = object> = Omit<BasePlatform, keyof O> & O;
+
+export function testPlatform<O extends Partial<Platform> = object>(overrides: O = {} as O): TestPlatform<O> {
+  return { ...basePlatform(), ...overrides };
+}
+
+export function installTestPlatform<O extends Partial<Platform> = object>(overrides: O = {} as O): TestPlatform<O> {
   const p = testPlatform(overrides);
-  installPlatform(p);
+  // the overrides replace ports of the same interface
+  installPlatform(p as unknown as Platform);
+  current = p as unknown as TestPlatform;
   return p;
+}
+
+let current: TestPlatform | undefined;
+
+/** The platform the running test was given, with its recording ports. */
+export function currentTestPlatform(): TestPlatform {
+  if (!current) throw new Error('installTestPlatform has not run');
+  return current;
 }
 
 export const DEMO_ENV = [

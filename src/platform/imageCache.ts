@@ -1,0 +1,94 @@
+import Dexie, { type Table } from 'dexie';
+import type { Journal } from './journal';
+
+/** Cached images expire after 365 days. */
+export const IMAGE_CACHE_MAX_AGE_SECONDS = 31_536_000;
+
+/** The persistent cache of network images. */
+export interface ImageCachePort {
+  /** Opens the cache and drops every image older than the maximum age. Once per process. */
+  init(): Promise<void>;
+  isCached(url: string): Promise<boolean>;
+  get(url: string): Promise<Blob | null>;
+  put(url: string, image: Blob): Promise<void>;
+}
+
+interface ImageKey {
+  url: string;
+  storedAt: number;
+}
+interface ImageBytes {
+  url: string;
+  image: Blob;
+}
+
+class ImageCacheDb extends Dexie {
+  keys!: Table<ImageKey, string>;
+  bytes!: Table<ImageBytes, string>;
+  constructor(name: string) {
+    super(name);
+    this.version(1).stores({ keys: 'url, storedAt', bytes: 'url' });
+  }
+}
+
+export function expiryCutoff(nowMs: number): number {
+  return nowMs - IMAGE_CACHE_MAX_AGE_SECONDS * 1000;
+}
+
+/** Images in IndexedDB: one store of keys with their save time, one of the bytes. */
+export function indexedDbImageCache(name = 'kelvaraImageCache', now: () => number = Date.now): ImageCachePort {
+  let opened: Promise<ImageCacheDb> | undefined;
+  const open = () =>
+    (opened ??= (async () => {
+      const db = new ImageCacheDb(name);
+      await db.open();
+      await db.transaction('rw', db.keys, db.bytes, async () => {
+        const stale = await db.keys.where('storedAt').below(expiryCutoff(now())).primaryKeys();
+        await db.keys.bulkDelete(stale);
+        await db.bytes.bulkDelete(stale);
+      });
+      return db;
+    })());
+  return {
+    async init() {
+      await open();
+    },
+    async isCached(url) {
+      const db = await open();
+      return (await db.keys.get(url)) !== undefined;
+    },
+    async get(url) {
+      const db = await open();
+      return (await db.bytes.get(url))?.image ?? null;
+    },
+    async put(url, image) {
+      const db = await open();
+      await db.transaction('rw', db.keys, db.bytes, async () => {
+        await db.bytes.put({ url, image });
+        await db.keys.put({ url, storedAt: now() });
+      });
+    },
+  };
+}
+
+export function memoryImageCache(now: () => number = Date.now, journal: Journal = []) {
+  const stored = new Map<string, { image: Blob; storedAt: number }>();
+  const port = {
+    stored,
+    async init() {
+      const cutoff = expiryCutoff(now());
+      for (const [url, entry] of stored) if (entry.storedAt < cutoff) stored.delete(url);
+      journal.push('imageCache.init');
+    },
+    async isCached(url: string) {
+      return stored.has(url);
+    },
+    async get(url: string) {
+      return stored.get(url)?.image ?? null;
+    },
+    async put(url: string, image: Blob) {
+      stored.set(url, { image, storedAt: now() });
+    },
+  };
+  return port satisfies ImageCachePort;
+}

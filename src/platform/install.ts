@@ -1,0 +1,32 @@
+import { Capacitor } from '@capacitor/core';
+import { installPlatform, type Platform } from '.';
+import { capacitorAttribution, webAttribution } from './attribution';
+import { capacitorCrashReporter, webCrashReporter } from './crashReporter';
+import { bundledEnvAsset } from './envAsset';
+import { indexedDbImageCache } from './imageCache';
+import { capacitorPreferences } from './preferences';
+import { capacitorPushSetup, webPushSetup } from './pushSetup';
+import { capacitorSplashScreen, webSplashScreen } from './splashScreen';
+import { capacitorTextZoom, webTextZoom } from './textZoom';
+
+/** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
+export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
+  return {
+    // The preferences plugin has its own web implementation (localStorage).
+    preferences: capacitorPreferences(),
+    envAsset: bundledEnvAsset(),
+    // IndexedDB serves the WebView as well as the browser.
+    imageCache: indexedDbImageCache(),
+    splashScreen: native ? capacitorSplashScreen() : webSplashScreen(),
+    pushSetup: native ? capacitorPushSetup() : webPushSetup(),
+    crashReporter: native ? capacitorCrashReporter() : webCrashReporter(),
+    attribution: native ? capacitorAttribution() : webAttribution(),
+    textZoom: native ? capacitorTextZoom() : webTextZoom(),
+  };
+}
+
+export function installDevicePlatform(): Platform {
+  const p = devicePlatform();
+  installPlatform(p);
+  return p;
+}
