@@ -40,7 +40,7 @@ export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryCl
     <IonApp>
       <AppErrorBoundary>
         <QueryClientProvider client={queryClient}>
-          <IonReactRouter>
+          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <AppRoutes />
           </IonReactRouter>
         </QueryClientProvider>

@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { App } from './app';
+import { createQueryClient } from './app/queryClient';
+import { localeStore } from './l10n/localeStore';
+import { installTestPlatform } from './platform/testing';
+import { recordingTextZoom } from './platform/textZoom';
+
+function at(path: string) {
+  window.history.replaceState(null, '', path);
+  return render(<App queryClient={createQueryClient()} />);
+}
+
+describe('App', () => {
+  it('shows the root view at "/" in the chosen language and follows a change of locale', async () => {
+    localeStore.setLocale('id');
+    at('/');
+    expect(await screen.findByText('Ubah minyak jelantah Anda menjadi hadiah.')).toBeInTheDocument();
+    expect(screen.getAllByText('Kelvara').length).toBeGreaterThan(0);
+    expect(document.documentElement.lang).toBe('id');
+    expect(document.title).toBe('Kelvara');
+    act(() => localeStore.setLocale('zh'));
+    expect(await screen.findByText('把您的废食用油变成奖励。')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('zh');
+  });
+
+  it('names a path that no route serves', async () => {
+    at('/no-such-page');
+    expect(await screen.findByText('No route defined for /no-such-page')).toBeInTheDocument();
+  });
+
+  it('clamps the system font scale and takes the splash away', async () => {
+    const p = installTestPlatform({ textZoom: recordingTextZoom(1.3) });
+    await p.splashScreen.keep();
+    at('/');
+    await screen.findByText('Turn your used cooking oil into rewards.');
+    expect(p.textZoom.applied).toBe(1);
+    expect(p.splashScreen.shown).toBe(false);
+  });
+});

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { IMAGE_CACHE_MAX_AGE_SECONDS, indexedDbImageCache, memoryImageCache, type ImageCachePort } from './imageCache';
+
+const DAY = 86_400_000;
+let dbCount = 0;
+
+describe.each<[string, (now: () => number) => ImageCachePort]>([
+  ['IndexedDB', (now) => indexedDbImageCache(`imageCacheTest${++dbCount}`, now)],
+  ['memory', (now) => memoryImageCache(now)],
+])('%s image cache', (_, create) => {
+  it('keeps images and answers whether a URL is stored', async () => {
+    const cache = create(() => 0);
+    await cache.init();
+    await cache.put('https://img.test/a.png', new Blob(['a']));
+    expect(await cache.isCached('https://img.test/a.png')).toBe(true);
+    expect(await cache.isCached('https://img.test/b.png')).toBe(false);
+    expect(await (await cache.get('https://img.test/a.png'))?.text()).toBe('a');
+    expect(await cache.get('https://img.test/b.png')).toBeNull();
+  });
+
+  it('drops images older than 365 days when it opens', async () => {
+    expect(IMAGE_CACHE_MAX_AGE_SECONDS).toBe(365 * 24 * 3600);
+    let now = 0;
+    const name = `imageCacheTest${++dbCount}`;
+    const first = _ === 'IndexedDB' ? indexedDbImageCache(name, () => now) : create(() => now);
+    await first.put('old', new Blob(['o']));
+    now = 10 * DAY;
+    await first.put('recent', new Blob(['r']));
+    now = 365 * DAY + 1;
+    const second = _ === 'IndexedDB' ? indexedDbImageCache(name, () => now) : first;
+    await second.init();
+    expect([await second.isCached('old'), await second.isCached('recent')]).toEqual([false, true]);
+    expect(await second.get('old')).toBeNull();
+  });
+});
