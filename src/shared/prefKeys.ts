@@ -22,6 +22,8 @@ export const prefKeys = {
   showDailyTip: 'bool',
   dailyTipIds: 'list',
   lastShownDate: 'text',
+  // Cache-busters for the QR and profile images: epoch milliseconds (Date.now()), so a new
+  // value never repeats an old one.
   qrTimestamp: 'int',
   ppTimestamp: 'int',
   trxIdsAccepted: 'list',
