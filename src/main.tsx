@@ -8,6 +8,10 @@ import { App } from './app';
 import { ConfigErrorView } from './app/ConfigErrorView';
 
 async function main(): Promise<void> {
+  if (__DEMO__) {
+    const { startDemoService } = await import('../mock/browser');
+    await startDemoService();
+  }
   installPlatform({ preferences: capacitorPreferences(), envAsset: bundledEnvAsset() });
   await SharedPreferencesManager.initialize();
   const root = createRoot(document.getElementById('root')!);
