@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { msw } from 'msw/vite';
 import { kelvaraEnv } from './build/kelvaraEnv';
 
 // @ionic/react and @ionic/core ship without a side-effect flag, so the bundler keeps every
@@ -18,7 +19,9 @@ function ionicSideEffectFree(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), kelvaraEnv(), ionicSideEffectFree()],
+  // The stand-in's worker script is served and emitted in demo mode only; a production build
+  // never holds it.
+  plugins: [react(), kelvaraEnv(), ionicSideEffectFree(), mode === 'demo' && msw({ mode: 'worker-only' })],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

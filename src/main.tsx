@@ -63,6 +63,7 @@ export async function reloadEnvironmentAsset(): Promise<void> {
   await loadEnvironment();
 }
 
+/** The demo's stand-in of the service, up before anything of the app runs. */
 export async function startDemo(): Promise<void> {
   if (__DEMO__) {
     const { startDemoService } = await import('../mock/browser');
@@ -98,11 +99,11 @@ export async function startUp(container: HTMLElement): Promise<void> {
   setEnvironmentKey();
   await startReporting();
   await reloadEnvironmentAsset();
-  await startDemo();
   renderApp(container);
 }
 
 export async function main(): Promise<void> {
+  await startDemo();
   installDevicePlatform();
   await startUp(document.getElementById('root')!);
 }

@@ -1,0 +1,118 @@
+import { execFileSync } from 'node:child_process';
+import { afterAll } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** The served demo build (scripts/e2e.mjs sets it). */
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
+
+/** The preference store's web storage: "<group>." before each key (@capacitor/preferences web). */
+const PREFS_PREFIX = 'KelvaraPrefs.';
+
+export interface LaunchOptions {
+  /** Route to open, "/" unless given. */
+  path?: string;
+  /** Preferences present before the app starts; each value is stored as its JSON text. */
+  prefs?: Record<string, unknown>;
+  /** Replaces the environment asset's text; null answers 404. */
+  envAsset?: string | null;
+  /** Browser languages, most preferred first. */
+  languages?: string[];
+}
+
+export interface LaunchedApp {
+  page: Page;
+  context: BrowserContext;
+  /** Runs `fn` in the page over the stand-in's World and returns its (serialisable) result. */
+  world<T>(fn: (w: any) => T): Promise<T>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  close(): Promise<void>;
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  }
+}
+
+export function chromiumArgs(): string[] {
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+let browser: Promise<Browser> | undefined;
+const open = new Set<LaunchedApp>();
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  return browser;
+}
+
+afterAll(async () => {
+  await Promise.all([...open].map((app) => app.close()));
+  if (browser) await (await browser).close();
+  browser = undefined;
+});
+
+export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  const { path = '/', prefs = {}, envAsset, languages } = options;
+  const context = await (await sharedBrowser()).newContext({
+    baseURL: BASE_URL,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    reducedMotion: 'reduce',
+    ...(languages && languages.length > 0 ? { locale: languages[0] } : {}),
+  });
+
+  const seeded = Object.fromEntries(Object.entries(prefs).map(([k, v]) => [PREFS_PREFIX + k, JSON.stringify(v)]));
+  await context.addInitScript(
+    ({ seeded, languages }) => {
+      (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+      if (languages) {
+        Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages.slice(), configurable: true });
+        Object.defineProperty(Navigator.prototype, 'language', { get: () => languages[0], configurable: true });
+      }
+      // Seed once per tab: a reload finds what the app itself stored.
+      if (!sessionStorage.getItem('__kelvaraSeeded')) {
+        for (const [k, v] of Object.entries(seeded)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__kelvaraSeeded', '1');
+      }
+    },
+    { seeded, languages: languages && languages.length > 0 ? languages : null },
+  );
+
+  if (envAsset !== undefined) {
+    await context.route(/\/app\.env(\?.*)?$/, (route) =>
+      envAsset === null
+        ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' })
+        : route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: envAsset }),
+    );
+  }
+
+  const page = await context.newPage();
+  const app: LaunchedApp = {
+    page,
+    context,
+    async world(fn) {
+      await page.waitForFunction(() => (window as { __kelvaraWorld?: unknown }).__kelvaraWorld !== undefined);
+      return page.evaluate(
+        // The function text runs in the page, where the World lives.
+        (source) => (0, eval)(`(${source})`)((window as { __kelvaraWorld?: unknown }).__kelvaraWorld),
+        fn.toString(),
+      );
+    },
+    async close() {
+      open.delete(app);
+      await context.close();
+    },
+  };
+  open.add(app);
+  await page.goto(new URL(path, BASE_URL).toString());
+  return app;
+}
+
+export type { Browser, BrowserContext, Page };

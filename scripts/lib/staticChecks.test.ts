@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import {
+  canaryEnv,
+  checkAppGradle,
+  checkAppLink,
+  checkBackupRules,
+  checkCapacitorConfig,
+  checkManifest,
+  checkNetworkSecurityConfig,
+  envText,
+  findDemoCode,
+  findEnvLeaks,
+} from './staticChecks';
+
+const app = (attrs: string) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application ${attrs}></application></manifest>`;
+const SOUND_APP =
+  'android:allowBackup="false" android:dataExtractionRules="@xml/d" android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/n"';
+
+describe('checkManifest', () => {
+  it('passes a manifest without cleartext, debugging or backup of app data', () => {
+    expect(checkManifest(app(SOUND_APP))).toEqual([]);
+  });
+
+  it.each([
+    ['cleartext allowed', SOUND_APP.replace('usesCleartextTraffic="false"', 'usesCleartextTraffic="true"'), /cleartext/],
+    ['cleartext left to the default', SOUND_APP.replace('android:usesCleartextTraffic="false"', ''), /usesCleartextTraffic="false"/],
+    ['debuggable', `${SOUND_APP} android:debuggable="true"`, /debuggable/],
+    ['backup without rules', SOUND_APP.replace('allowBackup="false"', 'allowBackup="true"'), /allows backup/],
+    ['no extraction rules', SOUND_APP.replace('android:dataExtractionRules="@xml/d"', ''), /dataExtractionRules/],
+    ['no network security config', SOUND_APP.replace('android:networkSecurityConfig="@xml/n"', ''), /network security config/],
+  ])('fails a manifest with %s', (_name, attrs, message) => {
+    expect(checkManifest(app(attrs)).join('\n')).toMatch(message);
+  });
+
+  it('ignores what a comment says', () => {
+    expect(checkManifest(`<!-- android:usesCleartextTraffic="true" -->${app(SOUND_APP)}`)).toEqual([]);
+  });
+});
+
+describe('checkNetworkSecurityConfig', () => {
+  const config = (body: string) => `<network-security-config><base-config cleartextTrafficPermitted="false"><trust-anchors><certificates src="system"/></trust-anchors></base-config>${body}</network-security-config>`;
+
+  it('trusts user CAs only inside debug-overrides', () => {
+    expect(checkNetworkSecurityConfig(config('<debug-overrides><trust-anchors><certificates src="user" /></trust-anchors></debug-overrides>'))).toEqual([]);
+  });
+
+  it.each([
+    ['user CAs in the base config', config('').replace('<certificates src="system"/>', '<certificates src="system"/><certificates src="user"/>'), /user-added/],
+    ['a domain with cleartext', config('<domain-config cleartextTrafficPermitted="true"><domain>x.example</domain></domain-config>'), /cleartext/],
+    ['user CAs for one domain', config('<domain-config><domain>x.example</domain><trust-anchors><certificates src="user"/></trust-anchors></domain-config>'), /user-added/],
+    ['no explicit base config', '<network-security-config></network-security-config>', /base-config/],
+  ])('fails %s', (_name, xml, message) => {
+    expect(checkNetworkSecurityConfig(xml).join('\n')).toMatch(message);
+  });
+});
+
+describe('checkBackupRules', () => {
+  const excludes = ['root', 'file', 'database', 'sharedpref'].map((d) => `<exclude domain="${d}" path="." />`).join('');
+
+  it.each([
+    ['full-backup-content', `<full-backup-content>${excludes}</full-backup-content>`],
+    ['data-extraction-rules', `<data-extraction-rules><cloud-backup>${excludes}</cloud-backup><device-transfer>${excludes}</device-transfer></data-extraction-rules>`],
+  ])('passes %s that excludes every data domain', (_name, xml) => {
+    expect(checkBackupRules(xml, 'rules.xml')).toEqual([]);
+  });
+
+  it.each([
+    ['a domain left in', `<full-backup-content>${excludes.replace('<exclude domain="database" path="." />', '')}</full-backup-content>`, /"database"/],
+    ['an include', `<full-backup-content><include domain="sharedpref" path="." />${excludes}</full-backup-content>`, /<include>/],
+    ['no device-transfer section', `<data-extraction-rules><cloud-backup>${excludes}</cloud-backup></data-extraction-rules>`, /device-transfer/],
+    ['another document', '<resources />', /neither/],
+  ])('fails rules with %s', (_name, xml, message) => {
+    expect(checkBackupRules(xml, 'rules.xml').join('\n')).toMatch(message);
+  });
+});
+
+describe('checkAppGradle', () => {
+  const gradle = (release: string) => `android {\n  buildTypes {\n    debug { debuggable true }\n    release {\n${release}\n    }\n  }\n}`;
+
+  it('passes a release that is not debuggable, whatever the debug build says', () => {
+    expect(checkAppGradle(gradle('debuggable false\nminifyEnabled false'))).toEqual([]);
+  });
+
+  it.each([
+    ['debuggable', gradle('debuggable true'), /makes the release build debuggable/],
+    ['debuggable in Kotlin style', gradle('isDebuggable = true'), /makes the release build debuggable/],
+    ['nothing said', gradle('minifyEnabled false'), /must say debuggable false/],
+    ['no release block', 'android { }', /no buildTypes/],
+  ])('fails a release build type that is %s', (_name, text, message) => {
+    expect(checkAppGradle(text).join('\n')).toMatch(message);
+  });
+});
+
+describe('checkCapacitorConfig', () => {
+  const sound = { server: { androidScheme: 'https', hostname: 'app.kelvara' }, android: { webContentsDebuggingEnabled: false } };
+
+  it('passes a release config', () => {
+    expect(checkCapacitorConfig('const c = {}; // no cleartext here', sound)).toEqual([]);
+  });
+
+  it.each([
+    ['cleartext', 'server: { cleartext: true }', sound, /cleartext/],
+    ['allowNavigation', "allowNavigation: ['*']", sound, /allowNavigation/],
+    ['debugging written as true', 'webContentsDebuggingEnabled: true', sound, /webContentsDebuggingEnabled/],
+    ['debugging on when evaluated', '', { ...sound, android: { webContentsDebuggingEnabled: true } }, /webContentsDebuggingEnabled/],
+    ['debugging left to the build type', '', { ...sound, android: {} }, /webContentsDebuggingEnabled/],
+    ['an http scheme', '', { ...sound, server: { androidScheme: 'http', hostname: 'x' } }, /androidScheme/],
+    ['a server URL', '', { ...sound, server: { ...sound.server, url: 'http://10.0.2.2:5173' } }, /server URL/],
+  ])('fails a config with %s', (_name, text, config, message) => {
+    expect(checkCapacitorConfig(text, config).join('\n')).toMatch(message);
+  });
+});
+
+describe('checkAppLink', () => {
+  const manifest = (host: string, scheme = 'https') =>
+    `<intent-filter android:autoVerify="true"><data android:scheme="${scheme}" /><data android:host="${host}" /></intent-filter>`;
+  const strings = '<resources><string name="app_link_host" translatable="false">app.varnhold.example</string></resources>';
+
+  it.each([['a literal host', 'app.varnhold.example'], ['a string resource', '@string/app_link_host']])('passes %s equal to the address host', (_n, host) => {
+    expect(checkAppLink(manifest(host), strings, 'https://app.varnhold.example')).toEqual([]);
+  });
+
+  it.each([
+    ['another host', manifest('other.example'), 'https://app.varnhold.example', /not the host/],
+    ['an http filter', manifest('app.varnhold.example', 'http'), 'https://app.varnhold.example', /https only/],
+    ['an http address', manifest('app.varnhold.example'), 'http://app.varnhold.example', /must be an https/],
+    ['no verified filter', '<intent-filter><data android:scheme="https"/></intent-filter>', 'https://app.varnhold.example', /no app-link/],
+  ])('fails %s', (_name, xml, address, message) => {
+    expect(checkAppLink(xml, strings, address).join('\n')).toMatch(message);
+  });
+});
+
+describe('findEnvLeaks', () => {
+  const assetKeys = ['DEBUG_MODE', 'API_BASE_URL_PROD'];
+  const nativeKeys = ['FIREBASE_API_KEY'];
+  const env = canaryEnv(['DEBUG_MODE', 'API_BASE_URL_PROD', 'MAP_STYLE_KEY', 'FIREBASE_API_KEY'], 'seed');
+  const file = envText(env, 'canary');
+  const v = (k: string) => env.get(k)!;
+  const asset = { path: 'app.env', text: `DEBUG_MODE=${v('DEBUG_MODE')}\nAPI_BASE_URL_PROD=${v('API_BASE_URL_PROD')}\n` };
+  const leaks = (files: Array<{ path: string; text: string }>) => findEnvLeaks(files, env, file, assetKeys, nativeKeys, 'app.env');
+
+  it('gives every key its own canary', () => {
+    expect(new Set(env.values()).size).toBe(env.size);
+  });
+
+  it('passes a build that compiles in a client setting and ships only the asset keys', () => {
+    expect(leaks([asset, { path: 'assets/index.js', text: `const s={MAP_STYLE_KEY:"${v('MAP_STYLE_KEY')}"}` }])).toEqual([]);
+  });
+
+  it.each([
+    ['a native-only value in a chunk', [asset, { path: 'assets/a.js', text: `k="${v('FIREBASE_API_KEY')}"` }], /native-only setting/],
+    ['the env file copied into the build', [asset, { path: 'assets/.env', text: file }], /line of the env file/],
+    ['an extra key in the asset', [{ path: 'app.env', text: `${asset.text}MAP_STYLE_KEY=${v('MAP_STYLE_KEY')}\n` }], /other than the asset keys/],
+    ['an asset key missing', [{ path: 'app.env', text: `DEBUG_MODE=${v('DEBUG_MODE')}\n` }], /lacks API_BASE_URL_PROD/],
+    ['no asset', [], /no app\.env/],
+  ])('finds %s', (_name, files, message) => {
+    expect(leaks(files).join('\n')).toMatch(message);
+  });
+});
+
+describe('findDemoCode', () => {
+  it('passes a bundle of the app and its libraries', () => {
+    expect(findDemoCode([{ path: 'assets/index.js', text: 'export const a = 1' }], ['/p/src/main.tsx', '/p/node_modules/some-lib/mock/x.js'], '/p')).toEqual([]);
+  });
+
+  it.each([
+    ['the worker file', [{ path: 'mockServiceWorker.js', text: '' }], [], /demo worker/],
+    ['the World hook', [{ path: 'assets/a.js', text: 'globalThis.__kelvaraWorld=w' }], [], /__kelvaraWorld/],
+    ['a module of mock/', [], ['/p/mock/world.ts'], /demo module/],
+    ['msw', [], ['/p/node_modules/msw/lib/core/index.mjs'], /demo module/],
+  ])('finds %s', (_name, files, ids, message) => {
+    expect(findDemoCode(files, ids, '/p').join('\n')).toMatch(message);
+  });
+});
