@@ -68,6 +68,16 @@ describe('start-up', () => {
     expect(isErrorHookInstalled()).toBe(false);
     expect(p.crashReporter.keys.size).toBe(0);
   });
+
+  it('goes on when the image cache cannot open', async () => {
+    const p = installTestPlatform();
+    p.imageCache.init = () => Promise.reject(new Error('IndexedDB unavailable'));
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const container = document.createElement('div');
+    document.body.append(container);
+    await act(() => startUp(container));
+    expect(await screen.findByText('Turn your used cooking oil into rewards.')).toBeInTheDocument();
+  });
 });
 
 describe('background push handler', () => {

@@ -19,8 +19,13 @@ export async function openPreferences(): Promise<void> {
   await SharedPreferencesManager.initialize();
 }
 
+/** A cache that cannot open costs only the offline images; start-up goes on. */
 export async function initImageCache(): Promise<void> {
-  await platform().imageCache.init();
+  try {
+    await platform().imageCache.init();
+  } catch (error) {
+    console.debug('The image cache did not open', error);
+  }
 }
 
 export async function initFirebaseApp(): Promise<void> {

@@ -10,6 +10,7 @@ export interface RecordedError {
 export interface CrashReporterPort {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   setCustomKey(key: string, value: string): Promise<void>;
+  /** An empty id clears it (sign-out). */
   setUserId(userId: string): Promise<void>;
   log(message: string): Promise<void>;
   recordException(error: RecordedError): Promise<void>;
