@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { App } from './app';
+import { AppErrorBoundary } from './app/AppErrorBoundary';
+import { installErrorHook, uninstallErrorHook } from './app/errorHook';
 import { createQueryClient } from './app/queryClient';
 import { localeStore } from './l10n/localeStore';
 import { installTestPlatform } from './platform/testing';
@@ -36,5 +38,29 @@ describe('App', () => {
     await screen.findByText('Turn your used cooking oil into rewards.');
     expect(p.textZoom.applied).toBe(1);
     expect(p.splashScreen.shown).toBe(false);
+  });
+});
+
+describe('AppErrorBoundary', () => {
+  function Broken(): never {
+    throw new Error('Bad state: no profile');
+  }
+
+  it('shows a notice instead of a blank screen and records the error as fatal', async () => {
+    const p = installTestPlatform();
+    installErrorHook(new EventTarget() as unknown as Window);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <AppErrorBoundary>
+          <Broken />
+        </AppErrorBoundary>,
+      );
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+      await Promise.resolve();
+      expect(p.crashReporter.errors.map((e) => e.fatal)).toEqual([true]);
+    } finally {
+      uninstallErrorHook();
+    }
   });
 });

@@ -11,6 +11,9 @@ describe('language choice', () => {
     [null, [], 'en'],
     ['zh', ['id-ID'], 'zh'],
     ['fr', ['id-ID'], 'en'],
+    ['in', ['zh-CN'], 'id'],
+    [null, ['zh-Hant-TW'], 'zh'],
+    [null, ['MS_my'], 'ms'],
   ] as const)('chosen %s on a device set to %j gives %s', (chosen, device, lang) => {
     expect(resolveLanguage(chosen, device)).toBe(lang);
   });
