@@ -31,12 +31,13 @@ describe('App', () => {
     expect(await screen.findByText('No route defined for /no-such-page')).toBeInTheDocument();
   });
 
-  it('clamps the system font scale and takes the splash away', async () => {
+  it('clamps the system font scale, styles the status bar and takes the splash away', async () => {
     const p = installTestPlatform({ textZoom: recordingTextZoom(1.3) });
     await p.splashScreen.keep();
     at('/');
     await screen.findByText('Turn your used cooking oil into rewards.');
     expect(p.textZoom.applied).toBe(1);
+    expect(p.statusBar.styled).toBe(true);
     expect(p.splashScreen.shown).toBe(false);
   });
 });

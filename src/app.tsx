@@ -14,6 +14,7 @@ import { AppErrorBoundary } from './app/AppErrorBoundary';
 import { queryClient as sharedQueryClient } from './app/queryClient';
 import { applyTextScale } from './app/textScale';
 import { useL10n, useLanguage } from './l10n/useL10n';
+import { platform } from './platform';
 import { AppRoutes } from './route';
 
 // Material look, with the horizontal slide between pages.
@@ -34,6 +35,9 @@ export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryCl
 
   useEffect(() => {
     applyTextScale().catch((error: unknown) => console.debug('text scale not applied', error));
+    platform()
+      .statusBar.useDarkIconsOnWhite()
+      .catch((error: unknown) => console.debug('status bar not styled', error));
   }, []);
 
   return (

@@ -5,6 +5,7 @@ import type { ImageCachePort } from './imageCache';
 import type { PreferencesPort } from './preferences';
 import type { PushSetupPort } from './pushSetup';
 import type { SplashScreenPort } from './splashScreen';
+import type { StatusBarPort } from './statusBar';
 import type { TextZoomPort } from './textZoom';
 
 /** Every device capability the app uses, chosen once at start-up. */
@@ -17,6 +18,7 @@ export interface Platform {
   readonly attribution: AttributionPort;
   readonly imageCache: ImageCachePort;
   readonly textZoom: TextZoomPort;
+  readonly statusBar: StatusBarPort;
 }
 
 let current: Platform | undefined;

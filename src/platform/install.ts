@@ -7,6 +7,7 @@ import { indexedDbImageCache } from './imageCache';
 import { capacitorPreferences } from './preferences';
 import { capacitorPushSetup, webPushSetup } from './pushSetup';
 import { capacitorSplashScreen, webSplashScreen } from './splashScreen';
+import { capacitorStatusBar, webStatusBar } from './statusBar';
 import { capacitorTextZoom, webTextZoom } from './textZoom';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
@@ -22,6 +23,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     crashReporter: native ? capacitorCrashReporter() : webCrashReporter(),
     attribution: native ? capacitorAttribution() : webAttribution(),
     textZoom: native ? capacitorTextZoom() : webTextZoom(),
+    statusBar: native ? capacitorStatusBar() : webStatusBar(),
   };
 }
 

@@ -7,6 +7,7 @@ import type { Journal } from './journal';
 import { memoryPreferences } from './preferences';
 import { recordingPushSetup } from './pushSetup';
 import { recordingSplashScreen } from './splashScreen';
+import { recordingStatusBar } from './statusBar';
 import { recordingTextZoom } from './textZoom';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
@@ -36,6 +37,7 @@ function basePlatform() {
     attribution: recordingAttribution(journal),
     imageCache: memoryImageCache(Date.now, journal),
     textZoom: recordingTextZoom(1, journal),
+    statusBar: recordingStatusBar(journal),
   } satisfies Platform & { journal: Journal };
 }
 
