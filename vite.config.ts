@@ -38,11 +38,17 @@ export default defineConfig(({ mode }) => ({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Node micro-benchmarks (npm run bench); bench/browser holds browser benchmarks instead.
+          benchmark: { include: ['**/*.bench.ts'], exclude: ['**/node_modules/**', 'bench/browser/**', '.bench/**', 'dist/**', 'dist-demo/**'] },
+        },
       },
       {
         extends: true,
-        test: { name: 'view', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+        test: { name: 'view', environment: 'jsdom', include: ['src/**/*.test.tsx'], benchmark: { include: ['src/**/*.bench.tsx'] } },
       },
     ],
   },

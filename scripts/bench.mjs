@@ -1,0 +1,228 @@
+// npm run bench: start-up cost of the production app against a blank Ionic React app (initial
+// JS/CSS from the Vite manifests, time to the first page under 4x CPU slowdown), then the node
+// micro-benchmarks (**/*.bench.ts) and the browser benchmarks (bench/browser/*.ts).
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build, runnerImport } from 'vite';
+import { serveStatic } from './lib/staticServer.mjs';
+import { initialAssets, median, ratio } from './lib/benchFigures.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const work = join(root, '.bench');
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+rmSync(work, { recursive: true, force: true });
+mkdirSync(work, { recursive: true });
+
+// --- builds ---
+// Module ids per output file: finds page modules that were bundled into another chunk.
+function collectChunkModules(into) {
+  return {
+    name: 'collect-chunk-modules',
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type === 'chunk') into[out.fileName] = (out.moduleIds ?? Object.keys(out.modules ?? {})).map((id) => id.replace(root + '/', ''));
+      }
+    },
+  };
+}
+
+async function buildApp(mode, outDir, envFile) {
+  const previous = process.env.KELVARA_ENV_FILE;
+  process.env.KELVARA_ENV_FILE = envFile;
+  const modules = {};
+  try {
+    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true }, plugins: [collectChunkModules(modules)] });
+    return modules;
+  } finally {
+    if (previous === undefined) delete process.env.KELVARA_ENV_FILE;
+    else process.env.KELVARA_ENV_FILE = previous;
+  }
+}
+
+const appDir = join(work, 'app');
+const demoDir = join(work, 'demo');
+const refSrc = join(work, 'reference');
+const refDir = join(work, 'reference-dist');
+console.log('building the app (production, .env.example), the demo build and the reference …');
+const appModules = await buildApp('production', appDir, join(root, '.env.example'));
+await buildApp('demo', demoDir, join(root, '.env.demo'));
+cpSync(join(root, 'bench/reference'), refSrc, { recursive: true });
+await build({
+  root: refSrc,
+  configFile: false,
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir: refDir, emptyOutDir: true, manifest: true },
+});
+
+// --- sizes ---
+function sizes(dir, chunkModules) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
+  const { js, css, lazyJs, lazyPages, initialPages } = initialAssets(manifest, chunkModules);
+  const measure = (files) =>
+    files.reduce(
+      (acc, f) => {
+        const raw = readFileSync(join(dir, f));
+        return { bytes: acc.bytes + raw.length, gzip: acc.gzip + gzipSync(raw).length };
+      },
+      { bytes: 0, gzip: 0 },
+    );
+  return { js: measure(js), css: measure(css), lazyJs, lazyPages, initialPages };
+}
+const appSize = sizes(appDir, appModules);
+const refSize = sizes(refDir);
+
+// --- time to the first page ---
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
+if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+if (!process.env.CHROMIUM_PATH && !existsSync(CHROMIUM)) {
+  console.error('bench: no chromium found; install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath: CHROMIUM, args, headless: true });
+
+// Records when the first Ionic page is on screen: present, laid out, not hidden by a transition.
+function firstPageProbe() {
+  const visible = () => {
+    for (const el of document.querySelectorAll('.ion-page')) {
+      if (el.classList.contains('ion-page-invisible') || el.classList.contains('ion-page-hidden')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && Number(getComputedStyle(el).opacity) > 0) return true;
+    }
+    return false;
+  };
+  const tick = () => {
+    if (visible()) {
+      requestAnimationFrame(() => {
+        window.__firstPageAt = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function firstPageMs(url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(firstPageProbe);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstPageAt !== undefined, undefined, { timeout: 60_000 });
+    // performance.now() counts from the navigation's time origin.
+    return await page.evaluate(() => window.__firstPageAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function timeFirstPage(dir) {
+  const server = await serveStatic(dir, { gzip: true });
+  try {
+    await firstPageMs(server.url); // warm the server's gzip cache; not counted
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await firstPageMs(server.url));
+    return { median: median(runs), runs };
+  } finally {
+    await server.close();
+  }
+}
+
+let appTime;
+let refTime;
+try {
+  refTime = await timeFirstPage(refDir);
+  appTime = await timeFirstPage(appDir);
+} catch (error) {
+  console.error(`bench: timing the first page failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+// --- report ---
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const row = (name, app, ref, fmt) => `  ${name.padEnd(22)} ${fmt(app).padStart(12)} ${fmt(ref).padStart(12)} ${ratio(app, ref).padStart(8)}`;
+console.log(`\nStart-up: app against a blank Ionic React app (gzip as served; ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS})`);
+console.log(`  ${''.padEnd(22)} ${'app'.padStart(12)} ${'reference'.padStart(12)} ${'ratio'.padStart(8)}`);
+console.log(row('initial JS', appSize.js.bytes, refSize.js.bytes, kb));
+console.log(row('initial JS (gzip)', appSize.js.gzip, refSize.js.gzip, kb));
+console.log(row('initial CSS', appSize.css.bytes, refSize.css.bytes, kb));
+console.log(row('initial CSS (gzip)', appSize.css.gzip, refSize.css.gzip, kb));
+if (appTime && refTime) {
+  console.log(row('first page', appTime.median, refTime.median, (ms) => `${ms.toFixed(0)} ms`));
+  console.log(`  runs: app ${appTime.runs.map((v) => v.toFixed(0)).join(', ')} ms; reference ${refTime.runs.map((v) => v.toFixed(0)).join(', ')} ms`);
+}
+const jsGoal = appSize.js.gzip <= 0.65 * refSize.js.gzip;
+const timeGoal = appTime && refTime ? appTime.median <= refTime.median : undefined;
+const lazyGoal = appSize.initialPages.length === 0;
+const mark = (ok) => (ok === undefined ? '?' : ok ? '✓' : '✖');
+console.log('\nGoals');
+console.log(`  ${mark(jsGoal)} initial JS (gzip) ≤ 0.65 × reference: ${ratio(appSize.js.gzip, refSize.js.gzip)} (raw ${ratio(appSize.js.bytes, refSize.js.bytes)})`);
+console.log(`  ${mark(timeGoal)} first page no slower than the reference${appTime && refTime ? `: ${ratio(appTime.median, refTime.median)}` : ''}`);
+console.log(
+  `  ${mark(lazyGoal)} everything after the first route loads as separate chunks: ${appSize.lazyJs.length} lazy chunks, ${appSize.lazyPages.length} lazy pages` +
+    (lazyGoal ? '' : `; in the initial bundle: ${appSize.initialPages.join(', ')}`),
+);
+
+// --- node micro-benchmarks ---
+function run(cmd, cmdArgs, env = {}) {
+  return new Promise((done) => {
+    const child = spawn(cmd, cmdArgs, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => done(code ?? 1));
+    child.on('error', () => done(1));
+  });
+}
+
+function findFiles(dir, test, skip = new Set(['node_modules', '.git', '.bench', 'dist', 'dist-demo', 'android', 'browser'])) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    if (e.isDirectory()) return skip.has(e.name) ? [] : findFiles(join(dir, e.name), test, skip);
+    return test(e.name) ? [join(dir, e.name)] : [];
+  });
+}
+
+let failures = 0;
+const micro = findFiles(root, (n) => /\.bench\.tsx?$/.test(n));
+if (micro.length > 0) {
+  console.log(`\nNode micro-benchmarks (${micro.length} files)`);
+  if ((await run('npx', ['vitest', 'bench', '--run'], { KELVARA_ENV_FILE: '.env.example' })) !== 0) failures += 1;
+} else {
+  console.log('\nNode micro-benchmarks: none (**/*.bench.ts)');
+}
+
+// --- browser benchmarks over the served demo build ---
+const browserModules = existsSync(join(root, 'bench/browser'))
+  ? readdirSync(join(root, 'bench/browser')).filter((n) => /\.ts$/.test(n) && !n.endsWith('.d.ts')).sort()
+  : [];
+if (browserModules.length > 0) {
+  const demo = await serveStatic(demoDir, { gzip: true });
+  console.log(`\nBrowser benchmarks (demo build at ${demo.url})`);
+  for (const name of browserModules) {
+    try {
+      const { module } = await runnerImport(join(root, 'bench/browser', name), { root, configFile: false, logLevel: 'error' });
+      if (typeof module.default !== 'function') throw new Error('it has no default export function');
+      const figures = await module.default({ browser, baseUrl: demo.url });
+      console.log(`  ${name}`);
+      for (const f of figures) {
+        console.log(`    ${f.name.padEnd(40)} ${String(Number(f.value.toFixed(2))).padStart(10)} ${f.unit}${f.goal ? `   (goal: ${f.goal})` : ''}`);
+      }
+    } catch (error) {
+      failures += 1;
+      console.log(`  ✖ ${name}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  await demo.close();
+} else {
+  console.log('\nBrowser benchmarks: none (bench/browser/*.ts)');
+}
+
+await browser.close();
+process.exit(failures === 0 && appTime ? 0 : 1);
