@@ -22,7 +22,7 @@ function pickupRefusal(call: Call, lat: number | undefined, lng: number | undefi
   if (world.activePickupOf(user.id)) return refuse(409, 'existing-pending-pickup');
   if (!world.pickupOpenNow()) return refuse(400, 'outside-operational-hours', { todayOperationalHours: todayHours(world) });
   if (lat === undefined || lng === undefined) return refuse(400, 'missing-data');
-  const nearest = world.nearestBox(lat, lng);
+  const nearest = world.nearestBox(lat, lng, 'ID');
   if (!nearest || nearest.metres > LIMITS.pickup.maxDistanceKm * 1000) return refuse(400, 'pickup-out-of-range');
   return undefined;
 }
@@ -69,7 +69,7 @@ function quoteOf(call: Call): Response | { quote: Quote; address: PickupAddress 
     return refuse(400, 'missing-data');
   }
   const world = call.world;
-  const metres = world.nearestBox(lat!, lng!)!.metres;
+  const metres = world.nearestBox(lat!, lng!, 'ID')!.metres;
   const rate = world.priceOf('IDR');
   const fare = FARE_BASE + FARE_PER_KM * Math.ceil(metres / 1000);
   const ucoPrice = Math.round(litres * rate);

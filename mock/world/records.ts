@@ -180,6 +180,8 @@ export interface MockBox {
   lat: number;
   lng: number;
   hold: number;
+  /** The country the box stands in ("ID", "SG"); pickups go to boxes of Indonesia only. */
+  country: string;
   offsetHours: number;
   timezone: string;
   /** Weekly hours, monday first; null marks a closed day. */

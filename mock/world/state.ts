@@ -116,9 +116,10 @@ export abstract class AreaState {
     return undefined;
   }
 
-  nearestBox(lat: number, lng: number): { box: MockBox; metres: number } | undefined {
+  nearestBox(lat: number, lng: number, country?: string): { box: MockBox; metres: number } | undefined {
     let best: { box: MockBox; metres: number } | undefined;
     for (const box of this.boxes) {
+      if (country !== undefined && box.country !== country) continue;
       const metres = distanceMetres(lat, lng, box.lat, box.lng);
       if (!best || metres < best.metres) best = { box, metres };
     }
@@ -261,7 +262,7 @@ export abstract class AreaState {
         json.timeline.completed = now;
         const lat = Number(pickup.address.latitude);
         const lng = Number(pickup.address.longitude);
-        json.box_name = this.nearestBox(lat, lng)?.box.name ?? 'Kelvara Hub Jakarta';
+        json.box_name = this.nearestBox(lat, lng, 'ID')?.box.name ?? 'Kelvara Hub Jakarta';
         delete json.grab_link;
         break;
       }
