@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { kelvaraEnv } from './build/kelvaraEnv';
+import { demoServiceWorker } from './mock/demoServiceWorker';
 
 // @ionic/react and @ionic/core ship without a side-effect flag, so the bundler keeps every
 // component; their JS modules are side-effect free (their CSS is not).
@@ -18,7 +19,7 @@ function ionicSideEffectFree(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), kelvaraEnv(), ionicSideEffectFree()],
+  plugins: [react(), kelvaraEnv(), ionicSideEffectFree(), mode === 'demo' ? demoServiceWorker() : null],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import type { MockUser, World } from '../world';
 import { COUNTRIES } from '../world/catalogue';
-import { answer, formOf, jsonOf, refuse, route } from './route';
+import { answer, formOf, jsonOf, pathArg, refuse, route } from './route';
 
 /** Passwords the service accepts: 8 or more characters with upper and lower case and a digit or sign. */
 export function strongPassword(password: string): boolean {
@@ -92,7 +92,7 @@ export function accountHandlers(world: World): RequestHandler[] {
     }),
 
     route(world, 'get', '/app/exist/:identifier', (call) => {
-      const exists = findUser(world, decodeURIComponent(call.params['identifier'] ?? '')) !== undefined;
+      const exists = findUser(world, pathArg(call, 'identifier')) !== undefined;
       return answer({ status: 'success', message: 'Success', exist: exists ? 'true' : 'false' });
     }),
 
@@ -166,8 +166,8 @@ export function accountHandlers(world: World): RequestHandler[] {
     }),
 
     route(world, 'get', '/app/exist-referral/:code/:country', (call) => {
-      const code = decodeURIComponent(call.params['code'] ?? '').toUpperCase();
-      const country = decodeURIComponent(call.params['country'] ?? '');
+      const code = pathArg(call, 'code').toUpperCase();
+      const country = pathArg(call, 'country');
       const owner = [...world.profiles.entries()].find(([, p]) => p.referralCode === code)?.[0];
       const ownerCountry = owner === undefined ? undefined : world.users.get(owner)?.currency === 'IDR' ? 'ID' : 'SG';
       return answer({ status: 'success', message: 'Success', exist: ownerCountry === country ? 'true' : 'false' });

@@ -140,6 +140,19 @@ describe('pickups', () => {
     expect((await send('/api/v1/app/pickup/cancel/6608f0000000000000000d41', { token: tokenFor(world, SG_USER_ID) })).status).toBe(403);
   });
 
+  it('drops open live channels on request, and refuses a channel whose path has a forced answer', async () => {
+    const world = svc.world();
+    const closed = (socket: WebSocket) => new Promise<number>((resolve) => socket.addEventListener('close', (e) => resolve(e.code), { once: true }));
+    const open = await listen('6608f0000000000000000d41');
+    const dropped = closed(open.socket);
+    world.dropLiveChannels();
+    expect(await dropped).toBe(4000);
+    world.force('/websockets', { kind: 'offline' });
+    const refused = new WebSocket(`${WS_BASE}/websockets?pickup=6608f0000000000000000d41`);
+    expect(await closed(refused)).toBe(4503);
+    expect(world.requestsTo('/websockets').map((r) => r.search)).toEqual(['?pickup=6608f0000000000000000d41', '?pickup=6608f0000000000000000d41']);
+  });
+
   it('lists the boxes of a time zone with their hours, and the distance to the nearest', async () => {
     const token = tokenFor(svc.world(), DEMO_USER_ID);
     const boxes = (await send('/api/v3/app/get-uco-box/7', { token })).body.result as Array<Record<string, unknown>>;

@@ -343,12 +343,21 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
     live.addEventListener('connection', ({ client }) => {
       const id = client.url.searchParams.get('pickup') ?? '';
       world.requests.push({ method: 'WEBSOCKET', path: client.url.pathname, search: client.url.search, headers: [], body: '' });
+      // Any answer forced for the channel's path refuses the connection right after it opened.
+      if (world.takeForced(client.url.pathname)) {
+        client.close(4503, 'unavailable');
+        return;
+      }
       if (!world.pickups.has(id)) {
         client.close(4404, 'pickup-not-found');
         return;
       }
       const stop = world.subscribePickup(id, (data) => client.send(data));
-      client.addEventListener('close', stop);
+      const forget = world.registerLiveChannel(id, () => client.close(4000, 'dropped'));
+      client.addEventListener('close', () => {
+        stop();
+        forget();
+      });
     }),
   ];
 }

@@ -111,6 +111,16 @@ export function served(call: Call, path: string | undefined): string | undefined
   return path === undefined ? undefined : path.startsWith('/') ? `${call.origin}${path}` : path;
 }
 
+/** A path argument as text; one that is not valid percent-encoding stays as it came. */
+export function pathArg(call: Call, name: string): string {
+  const raw = call.params[name] ?? '';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** A decimal number from a form or JSON value, or undefined. */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

@@ -76,6 +76,7 @@ export abstract class AreaState {
   /** Every message the live channels carried, in order. */
   readonly pickupMessages: PickupMessage[] = [];
   private readonly pickupListeners = new Map<string, Set<(data: string) => void>>();
+  private readonly liveClosers = new Map<string, Set<() => void>>();
   private seq = 0;
 
   constructor(otpCode: string) {
@@ -205,6 +206,26 @@ export abstract class AreaState {
     }
     set.add(listener);
     return () => set.delete(listener);
+  }
+
+  /** Keeps the way to close one open live channel of a pickup. */
+  registerLiveChannel(pickupId: string, close: () => void): () => void {
+    let set = this.liveClosers.get(pickupId);
+    if (!set) {
+      set = new Set();
+      this.liveClosers.set(pickupId, set);
+    }
+    set.add(close);
+    return () => set.delete(close);
+  }
+
+  /** Closes the open live channels (of one pickup, or all), as a dropped connection would. */
+  dropLiveChannels(pickupId?: string): void {
+    for (const [id, closers] of this.liveClosers) {
+      if (pickupId !== undefined && id !== pickupId) continue;
+      for (const close of [...closers]) close();
+      closers.clear();
+    }
   }
 
   private announce(pickup: MockPickup): void {
