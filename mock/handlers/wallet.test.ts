@@ -36,6 +36,7 @@ describe('the wallet', () => {
     ['an e-wallet', { method: 'ewallet', swift: 'OVO', type: 'OVO', account: '+6281234567890' }, 200, undefined],
     ['an account without holder', { method: 'banktrf', swift: 'BMRIIDJA', type: 'Bank Mandiri', account: '1230000000' }, 404, 'account-not-found'],
     ['a method already saved', { method: 'banktrf', swift: 'CENAIDJA', type: 'BCA', account: '5270123456' }, 409, 'method-already-exists'],
+    ['an account whose inquiry times out', { method: 'banktrf', swift: 'BNINIDJA', type: 'BNI', account: '1234500500' }, 500, 'bank-inquiry-timeout'],
     ['an unknown bank', { method: 'banktrf', swift: 'XXXXIDJA', type: 'X', account: '1234567' }, 404, 'bank-not-found'],
   ])('adds %s or refuses it', async (_name, fields, status, message) => {
     const token = tokenFor(svc.world(), DEMO_USER_ID);

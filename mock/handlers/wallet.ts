@@ -149,6 +149,8 @@ export function walletHandlers(world: World): RequestHandler[] {
         if (!entry) return refuse(404, 'bank-not-found');
         const account = typeof body['account'] === 'string' ? body['account'].trim() : '';
         if (!/^\+?\d{6,16}$/.test(account)) return refuse(400, 'invalid-account');
+        // The bank's inquiry times out for accounts ending in 500500 (the service then answers 500).
+        if (/500500$/.test(account)) return refuse(500, 'bank-inquiry-timeout');
         // The bank's inquiry finds no holder for accounts of zeros.
         if (/^\+?0+$/.test(account.replace(/^\+\d{2}/, '')) || /0000$/.test(account)) return refuse(404, 'account-not-found');
         const mine = world.wdMethods.filter((m) => m.user_id === call.userId);
