@@ -65,4 +65,9 @@ export default tseslint.config(
     files: ['mock/**', 'e2e/**', 'scripts/**', 'build/**', '**/*.test.ts', '**/*.test.tsx', 'vitest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // `useMockService` is a Vitest set-up helper, not a React hook; node tests and the stand-in have no components.
+  {
+    files: ['mock/**/*.ts', '**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

@@ -2,6 +2,9 @@
  * The stand-in operator's in-memory world. Every handler reads and changes one World;
  * `seedWorld` gives the same small demo world on every start.
  */
+import { AreaState } from './world/state';
+import { seedAreas } from './world/seed';
+
 export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
@@ -30,16 +33,23 @@ export type ForcedAnswer =
   | { readonly kind: 'malformed'; readonly status?: number }
   | { readonly kind: 'offline' };
 
-export class World {
+/** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` in mock/world/. */
+export class World extends AreaState {
   readonly users = new Map<string, MockUser>();
   readonly requests: RecordedRequest[] = [];
   /** Forced answers by path ("/api/app/refresh-token"); `times` counts down, Infinity keeps it. */
   readonly forced = new Map<string, { answer: ForcedAnswer; times: number }>();
   private tokenSeq = 0;
 
+  constructor() {
+    super(DEMO_OTP);
+  }
+
   nextToken(userId: string): string {
     this.tokenSeq += 1;
-    return `demo-token-${userId}-${this.tokenSeq}`;
+    const token = `demo-token-${userId}-${this.tokenSeq}`;
+    this.tokens.set(token, userId);
+    return token;
   }
 
   force(path: string, answer: ForcedAnswer, times = 1): void {
@@ -64,7 +74,8 @@ export const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 /** The one-time code the stand-in accepts. */
 export const DEMO_OTP = '123456';
 
-export function seedWorld(): World {
+/** `at` dates the seed (the demo passes the time of its start; tests keep the fixed default). */
+export function seedWorld(at?: number): World {
   const world = new World();
   world.users.set(DEMO_USER_ID, {
     id: DEMO_USER_ID,
@@ -78,5 +89,6 @@ export function seedWorld(): World {
     active: 1,
     balance: 125000,
   });
+  seedAreas(world, DEMO_USER_ID, at);
   return world;
 }

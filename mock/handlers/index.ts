@@ -1,7 +1,27 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { World } from '../world';
+import { accountHandlers } from './account';
+import { appInfoHandlers } from './appInfo';
+import { assetHandlers } from './assets';
+import { contentHandlers } from './content';
+import { notificationHandlers } from './notifications';
+import { pickupHandlers } from './pickup';
+import { placeHandlers } from './places';
+import { profileHandlers } from './profile';
+import { walletHandlers } from './wallet';
 
 /** Every handler of the stand-in over one world. Each area adds its file here. */
-export function handlers(_world: World): Array<RequestHandler | WebSocketHandler> {
-  return [];
+export function handlers(world: World): Array<RequestHandler | WebSocketHandler> {
+  return [
+    ...accountHandlers(world),
+    ...profileHandlers(world),
+    ...pickupHandlers(world),
+    ...walletHandlers(world),
+    ...notificationHandlers(world),
+    ...appInfoHandlers(world),
+    ...contentHandlers(world),
+    ...placeHandlers(world),
+    // Last: its "/static/:kind/:file" must not shadow the profile pictures.
+    ...assetHandlers(world),
+  ];
 }

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { useMockService } from '../node';
+import { BASE, send, tokenFor } from '../testing';
+import { DEMO_USER_ID } from '../world';
+import { SG_USER_ID } from '../world/seed';
+
+const svc = useMockService();
+
+describe('the shared route wrapper', () => {
+  it('records method, path, query, headers and body of every request', async () => {
+    const world = svc.world();
+    const token = tokenFor(world, DEMO_USER_ID);
+    await send('/api/v1/app/leaderboard?filters=current-bonus&currency=IDR', { token, headers: { lang: 'id' } });
+    await send('/app/login', { form: { username: 'sitirahma', password: 'Kelvara123' } });
+    const [board, login] = world.requests;
+    expect(board).toMatchObject({ method: 'GET', path: '/api/v1/app/leaderboard', search: '?filters=current-bonus&currency=IDR', body: '' });
+    expect(board?.headers).toEqual(expect.arrayContaining([['lang', 'id'], ['x-access-token', token]]));
+    expect(login).toMatchObject({ method: 'POST', path: '/app/login', body: 'username=sitirahma&password=Kelvara123' });
+  });
+
+  it.each([
+    ['a status with a body', { kind: 'status', status: 409, body: { message: 'pickup-not-available' } } as const, 409, '{"message":"pickup-not-available"}'],
+    ['a status without a body', { kind: 'status', status: 503 } as const, 503, ''],
+    ['a malformed body', { kind: 'malformed' } as const, 200, '{"status": "success", "result": ['],
+  ])('forces %s for the given number of requests, then answers normally', async (_name, forced, status, text) => {
+    const world = svc.world();
+    world.force('/api/v1/app/info', forced, 2);
+    for (let i = 0; i < 2; i++) {
+      const got = await send('/api/v1/app/info');
+      expect([got.status, got.text]).toEqual([status, text]);
+    }
+    expect((await send('/api/v1/app/info')).body).toHaveProperty('app_maintenance', false);
+    expect(world.requestsTo('/api/v1/app/info')).toHaveLength(3);
+  });
+
+  it('forces no connection, and matches a route pattern as well as a concrete path', async () => {
+    const world = svc.world();
+    world.force('/api/v1/app/pickup/info/:id', { kind: 'offline' });
+    await expect(fetch(`${BASE}/api/v1/app/pickup/info/6608f0000000000000000d41`)).rejects.toThrow(TypeError);
+    expect(world.requestsTo('/api/v1/app/pickup/info/6608f0000000000000000d41')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no token', undefined, 401, 'unauthorized'],
+    ['a token the world never issued', 'forged-token', 401, 'unauthorized'],
+  ])('refuses an authenticated route with %s', async (_name, token, status, message) => {
+    const got = await send(`/api/v1/app/user-profile/${DEMO_USER_ID}`, token === undefined ? {} : { token });
+    expect([got.status, got.body.message]).toEqual([status, message]);
+  });
+
+  it("refuses a token used for another user's records", async () => {
+    const token = tokenFor(svc.world(), SG_USER_ID);
+    const got = await send(`/api/v1/app/user-profile/${DEMO_USER_ID}`, { token });
+    expect([got.status, got.body.message]).toEqual([403, 'access-denied']);
+  });
+});
