@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build, runnerImport } from 'vite';
 import { serveStatic } from './lib/staticServer.mjs';
+import { chromiumArgs, chromiumPath } from './lib/chromium.ts';
 import { initialAssets, median, ratio } from './lib/benchFigures.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -79,14 +80,14 @@ const appSize = sizes(appDir, appModules);
 const refSize = sizes(refDir);
 
 // --- time to the first page ---
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
-if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-if (!process.env.CHROMIUM_PATH && !existsSync(CHROMIUM)) {
-  console.error('bench: no chromium found; install it (apt-get install chromium) or set CHROMIUM_PATH.');
+let executablePath;
+try {
+  executablePath = chromiumPath();
+} catch (error) {
+  console.error(`bench: ${error.message}`);
   process.exit(1);
 }
-const browser = await chromium.launch({ executablePath: CHROMIUM, args, headless: true });
+const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
 
 // Records when the first Ionic page is on screen: present, laid out, not hidden by a transition.
 function firstPageProbe() {
