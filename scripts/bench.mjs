@@ -127,23 +127,31 @@ async function firstPageMs(url) {
   }
 }
 
-async function timeFirstPage(dir) {
-  const server = await serveStatic(dir, { gzip: true });
+// Runs alternate between the two builds, so that a change of load on the machine hits both alike.
+async function timeFirstPages(appPath, refPath) {
+  const appServer = await serveStatic(appPath, { gzip: true });
+  const refServer = await serveStatic(refPath, { gzip: true });
   try {
-    await firstPageMs(server.url); // warm the server's gzip cache; not counted
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await firstPageMs(server.url));
-    return { median: median(runs), runs };
+    // One run each to warm the servers' gzip caches and the browser; not counted.
+    await firstPageMs(refServer.url);
+    await firstPageMs(appServer.url);
+    const app = [];
+    const ref = [];
+    for (let i = 0; i < RUNS; i++) {
+      ref.push(await firstPageMs(refServer.url));
+      app.push(await firstPageMs(appServer.url));
+    }
+    return { app: { median: median(app), runs: app }, ref: { median: median(ref), runs: ref } };
   } finally {
-    await server.close();
+    await appServer.close();
+    await refServer.close();
   }
 }
 
 let appTime;
 let refTime;
 try {
-  refTime = await timeFirstPage(refDir);
-  appTime = await timeFirstPage(appDir);
+  ({ app: appTime, ref: refTime } = await timeFirstPages(appDir, refDir));
 } catch (error) {
   console.error(`bench: timing the first page failed: ${error instanceof Error ? error.message : String(error)}`);
 }
