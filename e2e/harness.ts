@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { afterAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../scripts/lib/chromium';
 
 /** The served demo build (scripts/e2e.mjs sets it). */
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
@@ -25,21 +25,6 @@ export interface LaunchedApp {
   /** Runs `fn` in the page over the stand-in's World and returns its (serialisable) result. */
   world<T>(fn: (w: any) => T): Promise<T>; // eslint-disable-line @typescript-eslint/no-explicit-any
   close(): Promise<void>;
-}
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  }
-}
-
-export function chromiumArgs(): string[] {
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  return args;
 }
 
 let browser: Promise<Browser> | undefined;

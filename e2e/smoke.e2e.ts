@@ -6,6 +6,8 @@ describe('demo app', () => {
     const app = await launchApp();
     await app.page.getByText('Kelvara', { exact: true }).first().waitFor({ state: 'visible' });
     expect(await app.world((w) => w.users.size)).toBeGreaterThan(0);
+    // Ionic took the harness's setting: no animations to wait for.
+    expect(await app.page.evaluate(() => (window as unknown as { Ionic: { config: { get(k: string): unknown } } }).Ionic.config.get('animated'))).toBe(false);
     await app.close();
   });
 });

@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build, runnerImport } from 'vite';
 import { serveStatic } from './lib/staticServer.mjs';
+import { chromiumArgs, chromiumPath } from './lib/chromium.ts';
 import { initialAssets, median, ratio } from './lib/benchFigures.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -79,14 +80,14 @@ const appSize = sizes(appDir, appModules);
 const refSize = sizes(refDir);
 
 // --- time to the first page ---
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
-if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-if (!process.env.CHROMIUM_PATH && !existsSync(CHROMIUM)) {
-  console.error('bench: no chromium found; install it (apt-get install chromium) or set CHROMIUM_PATH.');
+let executablePath;
+try {
+  executablePath = chromiumPath();
+} catch (error) {
+  console.error(`bench: ${error.message}`);
   process.exit(1);
 }
-const browser = await chromium.launch({ executablePath: CHROMIUM, args, headless: true });
+const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
 
 // Records when the first Ionic page is on screen: present, laid out, not hidden by a transition.
 function firstPageProbe() {
@@ -126,23 +127,31 @@ async function firstPageMs(url) {
   }
 }
 
-async function timeFirstPage(dir) {
-  const server = await serveStatic(dir, { gzip: true });
+// Runs alternate between the two builds, so that a change of load on the machine hits both alike.
+async function timeFirstPages(appPath, refPath) {
+  const appServer = await serveStatic(appPath, { gzip: true });
+  const refServer = await serveStatic(refPath, { gzip: true });
   try {
-    await firstPageMs(server.url); // warm the server's gzip cache; not counted
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await firstPageMs(server.url));
-    return { median: median(runs), runs };
+    // One run each to warm the servers' gzip caches and the browser; not counted.
+    await firstPageMs(refServer.url);
+    await firstPageMs(appServer.url);
+    const app = [];
+    const ref = [];
+    for (let i = 0; i < RUNS; i++) {
+      ref.push(await firstPageMs(refServer.url));
+      app.push(await firstPageMs(appServer.url));
+    }
+    return { app: { median: median(app), runs: app }, ref: { median: median(ref), runs: ref } };
   } finally {
-    await server.close();
+    await appServer.close();
+    await refServer.close();
   }
 }
 
 let appTime;
 let refTime;
 try {
-  refTime = await timeFirstPage(refDir);
-  appTime = await timeFirstPage(appDir);
+  ({ app: appTime, ref: refTime } = await timeFirstPages(appDir, refDir));
 } catch (error) {
   console.error(`bench: timing the first page failed: ${error instanceof Error ? error.message : String(error)}`);
 }
