@@ -19,12 +19,23 @@ export const en = {
   // --- errors ---
 
   // --- feedback ---
+  offlineText: 'Your network is unavailable. Check your data or wifi connection.',
+  tryAgain: 'Try Again',
+  feedbackQuestion: 'Do you like Kelvara?',
+  feedbackSubmit: 'Submit',
+  feedbackThanks: 'Thank you!',
+  feedbackRating: (n: number) => `Rating ${n} of 5`,
+  addWithdrawMethod: 'Add withdrawal method',
+  donation: 'Donation',
+  close: 'Close',
 
   // --- formatting ---
 
   // --- tour ---
 
   // --- daily tip ---
+  dailyTipTitle: 'Daily Tip',
+  dailyTipDontShow: 'Don\'t display daily tip',
 
   // --- auth ---
 

@@ -20,12 +20,23 @@ export const id = {
   // --- errors ---
 
   // --- feedback ---
+  offlineText: 'Jaringan Anda tidak tersedia. Periksa koneksi data atau Wi-Fi Anda.',
+  tryAgain: 'Coba kembali',
+  feedbackQuestion: 'Apakah Anda menyukai Kelvara?',
+  feedbackSubmit: 'Kirim',
+  feedbackThanks: 'Terima kasih!',
+  feedbackRating: (n: number) => `Nilai ${n} dari 5`,
+  addWithdrawMethod: 'Tambahkan metode penarikan',
+  donation: 'Donasi',
+  close: 'Tutup',
 
   // --- formatting ---
 
   // --- tour ---
 
   // --- daily tip ---
+  dailyTipTitle: 'Tip Hari Ini',
+  dailyTipDontShow: 'Jangan tampilkan tip hari ini',
 
   // --- auth ---
 

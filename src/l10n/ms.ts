@@ -20,12 +20,23 @@ export const ms = {
   // --- errors ---
 
   // --- feedback ---
+  offlineText: 'Rangkaian anda tidak tersedia. Semak data anda atau sambungan wifi.',
+  tryAgain: 'Cuba Lagi',
+  feedbackQuestion: 'Adakah anda menggemari Kelvara?',
+  feedbackSubmit: 'Serah',
+  feedbackThanks: 'Terima kasih!',
+  feedbackRating: (n: number) => `Penilaian ${n} daripada 5`,
+  addWithdrawMethod: 'Tambah kaedah pengeluaran',
+  donation: 'Sumbangan',
+  close: 'Tutup',
 
   // --- formatting ---
 
   // --- tour ---
 
   // --- daily tip ---
+  dailyTipTitle: 'Tip Harian',
+  dailyTipDontShow: 'Jangan paparkan tip harian',
 
   // --- auth ---
 

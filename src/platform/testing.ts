@@ -1,12 +1,20 @@
 import { installPlatform, type Platform } from '.';
+import { fakeAppEvents } from './appEvents';
 import { memoryEnvAsset } from './envAsset';
+import { fakeLocation } from './location';
+import { fakeNetwork } from './network';
 import { memoryPreferences } from './preferences';
+import { fakeStoreListing } from './storeListing';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
 export function testPlatform(overrides: Partial<Platform> = {}) {
   return {
     preferences: memoryPreferences(),
     envAsset: memoryEnvAsset(DEMO_ENV),
+    appEvents: fakeAppEvents(),
+    location: fakeLocation(),
+    network: fakeNetwork(),
+    storeListing: fakeStoreListing(),
     ...overrides,
   } satisfies Platform;
 }
