@@ -27,6 +27,7 @@ export const en = {
   feedbackRating: (n: number) => `Rating ${n} of 5`,
   addWithdrawMethod: 'Add withdrawal method',
   donation: 'Donation',
+  feedbackStoreFailed: 'Failed to load',
   close: 'Close',
 
   // --- formatting ---

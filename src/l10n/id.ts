@@ -28,6 +28,7 @@ export const id = {
   feedbackRating: (n: number) => `Nilai ${n} dari 5`,
   addWithdrawMethod: 'Tambahkan metode penarikan',
   donation: 'Donasi',
+  feedbackStoreFailed: 'Gagal memuat',
   close: 'Tutup',
 
   // --- formatting ---

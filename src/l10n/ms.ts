@@ -28,6 +28,7 @@ export const ms = {
   feedbackRating: (n: number) => `Penilaian ${n} daripada 5`,
   addWithdrawMethod: 'Tambah kaedah pengeluaran',
   donation: 'Sumbangan',
+  feedbackStoreFailed: 'Gagal untuk memuatkan',
   close: 'Tutup',
 
   // --- formatting ---

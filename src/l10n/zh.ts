@@ -28,6 +28,7 @@ export const zh = {
   feedbackRating: (n: number) => `评分 ${n} / 5`,
   addWithdrawMethod: '添加提款方式',
   donation: '捐赠',
+  feedbackStoreFailed: '加载失败',
   close: '关闭',
 
   // --- formatting ---

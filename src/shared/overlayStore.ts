@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
  */
 export interface SnackBarSpec {
   readonly background: string;
-  readonly icon: string;
+  /** An ionicons picture, or none. */
+  readonly icon: string | null;
   readonly message: string;
 }
 

@@ -13,6 +13,7 @@ export const snackBarColors = {
   notice: '#F49300',
   offline: '#E93F33',
   serverError: '#E93F33',
+  plain: '#1B1B1B',
 } as const;
 
 /** A snack bar of a kind: "success" green with a check, "error" red, any other amber with a warning. */
@@ -30,6 +31,11 @@ export function offlineSnackBar(message: string): SnackBarSpec {
 /** The snack bar of an internal server error or a failed launch. */
 export function serverErrorSnackBar(message: string): SnackBarSpec {
   return { background: snackBarColors.serverError, icon: alertCircle, message };
+}
+
+/** A snack bar of the theme's own colour, without an icon. */
+export function plainSnackBar(message: string): SnackBarSpec {
+  return { background: snackBarColors.plain, icon: null, message };
 }
 
 /** Shows a snack bar; the current one is removed first, so there is only ever one. */
@@ -64,7 +70,7 @@ export function SnackBarView({ bar, onDismiss }: { bar: SnackBarSpec; onDismiss?
         color: '#FFFFFF',
       }}
     >
-      <IonIcon icon={bar.icon} aria-hidden="true" style={{ color: '#FFFFFF', fontSize: 24, flex: 'none' }} />
+      {bar.icon ? <IonIcon icon={bar.icon} aria-hidden="true" style={{ color: '#FFFFFF', fontSize: 24, flex: 'none' }} /> : null}
       <span style={{ fontWeight: 700, whiteSpace: 'normal', overflowWrap: 'anywhere', minWidth: 0, flex: 1 }}>{bar.message}</span>
     </div>
   );

@@ -1,0 +1,160 @@
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes, generateRoute, pageRow, recordRow, RouteArgumentError, type RouteTable } from './route';
+import { PickupArgs } from './routeArgs/PickupArgs';
+import { PromotionArgs } from './routeArgs/PromotionArgs';
+import { TrackingArgs } from './routeArgs/TrackingArgs';
+import { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
+import { canPop, pop, popAndPushReplacementNamed, pushNamed, pushNamedAndRemoveAll } from './shared/navigation';
+
+function Shows({ text }: { text: string }) {
+  return (
+    <IonPage>
+      <IonContent>{text}</IonContent>
+    </IonPage>
+  );
+}
+const Start = () => <Shows text="start gate" />;
+const Home = () => <Shows text="home" />;
+const Upgrade = () => <Shows text="upgrade" />;
+
+const EMPTY_PROMOTION = Object.freeze({ availablePromotions: null, activePromotions: null });
+
+const table: RouteTable = [
+  pageRow('/', Start, 'none', () => ({})),
+  pageRow('/upgrade-app', Upgrade, 'plain', () => ({})),
+  pageRow('/home', Home, 'none', () => ({})),
+  recordRow({ name: '/tracking', page: Shows, kind: 'timed', record: TrackingArgs, props: (a) => ({ text: `tracking ${a.pickupId} ${a.countryCode}` }) }),
+  recordRow({
+    name: '/promotion',
+    page: Shows,
+    kind: 'timed',
+    record: PromotionArgs,
+    defaultArgs: () => new PromotionArgs({ promotion: EMPTY_PROMOTION }),
+    props: (a) => ({ text: a.promotion === EMPTY_PROMOTION ? 'no promotions' : 'promotions' }),
+  }),
+  recordRow({ name: '/trx_success', page: Shows, kind: 'slideUp', record: TrxSuccessArgs, props: () => ({ text: 'detail' }) }),
+];
+const LINK = 'https://app.varnhold.example';
+const resolve = (name: string, args?: unknown) => generateRoute({ name, arguments: args }, table, LINK);
+const tracking = new TrackingArgs({ pickupId: 'p-1', countryCode: 'ID' });
+
+describe('route table', () => {
+  it.each([
+    ['/', 'none', '/'],
+    ['/home', 'none', '/home'],
+    ['/upgrade-app', 'plain', '/upgrade-app'],
+    ['/tracking', 'timed', '/tracking'],
+    ['/trx_success', 'slideUp', '/trx_success'],
+    ['https://app.varnhold.example', 'timed', '/'],
+    ['http://app.varnhold.example', 'timed', '/'],
+    ['/Home', 'plain', '/Home'],
+    ['/home/extra', 'plain', '/home/extra'],
+    ['/stats', 'plain', '/stats'],
+  ])('%s opens with the %s transition at %s', (name, kind, path) => {
+    const args = name === '/tracking' ? tracking : name === '/trx_success' ? new TrxSuccessArgs({ txn: {} }) : undefined;
+    const route = resolve(name, args);
+    expect(route.kind).toBe(kind);
+    expect(route.path).toBe(path);
+  });
+
+  it('sends a name outside the table, and the app link without a start page, to the no-route page', () => {
+    expect(resolve('/Home').row).toBeNull();
+    expect(generateRoute({ name: LINK }, [], LINK).row).toBeNull();
+  });
+
+  it.each([
+    ['no argument', undefined],
+    ['another record', new PickupArgs({ latitude: '1.0', longitude: '2.0', address: 'a', city: 'c' })],
+    ['a plain object of the same shape', { pickupId: 'p-1', countryCode: 'ID' }],
+  ])('refuses %s for a route that requires its record', (_case, args) => {
+    expect(() => resolve('/tracking', args)).toThrow(RouteArgumentError);
+    expect(() => resolve('/tracking', args)).toThrow(/Route "\/tracking" requires TrackingArgs/);
+  });
+
+  it('gives "/promotion" without arguments an empty promotion, and keeps a given one', () => {
+    const empty = resolve('/promotion').args as PromotionArgs;
+    expect(empty.promotion).toBe(EMPTY_PROMOTION);
+    const given = new PromotionArgs({ promotion: { availablePromotions: [] } });
+    expect(resolve('/promotion', given).args).toBe(given);
+  });
+});
+
+function mountAt(path: string) {
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[path]}>
+        <AppRoutes table={table} />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+}
+
+describe('route outlet', () => {
+  afterEach(cleanup);
+
+  it('shows the no-route page for a name that differs only in case', async () => {
+    mountAt('/Home');
+    expect(await screen.findByText('No route defined for /Home')).toBeInTheDocument();
+  });
+
+  it('builds a page with the fields of its record', async () => {
+    mountAt('/home');
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    act(() => pushNamed('/tracking', tracking));
+    expect(await screen.findByText('tracking p-1 ID')).toBeInTheDocument();
+  });
+
+  it('pushes nothing when the record is wrong', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    expect(() => pushNamed('/tracking', { pickupId: 'p-1', countryCode: 'ID' })).toThrow(RouteArgumentError);
+    await act(async () => undefined);
+    expect(screen.queryByText(/tracking/)).toBeNull();
+  });
+
+  const shownPage = () =>
+    [...document.querySelectorAll('.ion-page')]
+      .filter((el) => !el.classList.contains('ion-page-hidden') && el.getAttribute('aria-hidden') !== 'true')
+      .map((el) => el.textContent)
+      .at(-1);
+
+  it('closes this page and the one beneath, then opens the next in their place', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushNamed('/tracking', tracking));
+    await screen.findByText('tracking p-1 ID');
+    act(() => pushNamed('/promotion'));
+    await screen.findByText('no promotions');
+    act(() => popAndPushReplacementNamed('/trx_success', new TrxSuccessArgs({ txn: {} })));
+    await screen.findByText('detail');
+    await vi.waitFor(() => expect(shownPage()).toBe('detail'));
+    act(() => {
+      expect(pop()).toBe(true);
+    });
+    await vi.waitFor(() => expect(shownPage()).toBe('home'));
+    expect(canPop()).toBe(false);
+  });
+
+  it('opens a route as the only page', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushNamed('/tracking', tracking));
+    await screen.findByText('tracking p-1 ID');
+    act(() => pushNamedAndRemoveAll('/'));
+    await screen.findByText('start gate');
+    await vi.waitFor(() => expect(shownPage()).toBe('start gate'));
+    expect(canPop()).toBe(false);
+  });
+
+  it('rebuilds a page pushed again with its new record', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushNamed('/tracking', tracking));
+    await screen.findByText('tracking p-1 ID');
+    act(() => pushNamed('/tracking', new TrackingArgs({ pickupId: 'p-2', countryCode: 'SG' })));
+    expect(await screen.findByText('tracking p-2 SG')).toBeInTheDocument();
+  });
+});
