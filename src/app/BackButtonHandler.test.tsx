@@ -1,0 +1,133 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeAppEvents } from '../platform/appEvents';
+import { installTestPlatform } from '../platform/testing';
+import { clearBackHandlers } from '../shared/backButton';
+import { showScrollModalBottomSheet, showScrollModalBottomSheetOffline } from '../shared/bottomSheets';
+import { FeedbackHost } from '../shared/FeedbackHost';
+import { bindNavigator, type Navigator } from '../shared/navigation';
+import { overlayStore } from '../shared/overlayStore';
+import { useBackHandler } from '../shared/useBackHandler';
+import { BackButtonHandler } from './BackButtonHandler';
+
+function fakeNavigator(depth: number) {
+  const nav = {
+    depth,
+    pops: 0,
+    push: vi.fn(),
+    replace: vi.fn(),
+    pushAndRemoveAll: vi.fn(),
+    popAndReplace: vi.fn(),
+    pop() {
+      if (nav.depth <= 1) return false;
+      nav.depth -= 1;
+      nav.pops += 1;
+      return true;
+    },
+    canPop: () => nav.depth > 1,
+  } satisfies Navigator & Record<string, unknown>;
+  return nav;
+}
+
+let setIntercept: (on: boolean) => void = () => undefined;
+function PageWithHandler({ onBack }: { onBack: () => void }) {
+  const [on, setOn] = useState(true);
+  setIntercept = setOn;
+  useBackHandler(() => {
+    onBack();
+  }, on);
+  return null;
+}
+
+let app: ReturnType<typeof fakeAppEvents>;
+let nav: ReturnType<typeof fakeNavigator>;
+let unbind: () => void;
+
+beforeEach(() => {
+  app = fakeAppEvents();
+  installTestPlatform({ appEvents: app });
+  nav = fakeNavigator(2);
+  unbind = bindNavigator(nav);
+  overlayStore.reset();
+});
+afterEach(() => {
+  cleanup();
+  unbind();
+  clearBackHandlers();
+  overlayStore.reset();
+});
+
+describe('system back', () => {
+  it('closes a sheet, then runs the page handler, then pops, then exits at the root', () => {
+    const pageBack = vi.fn();
+    render(
+      <>
+        <BackButtonHandler />
+        <FeedbackHost />
+        <PageWithHandler onBack={pageBack} />
+      </>,
+    );
+    act(() => {
+      void showScrollModalBottomSheet(<p>sheet</p>);
+    });
+
+    act(() => app.pressBack());
+    expect(overlayStore.get().overlays).toHaveLength(0);
+    expect(pageBack).not.toHaveBeenCalled();
+    expect(nav.pops).toBe(0);
+
+    act(() => app.pressBack());
+    expect(pageBack).toHaveBeenCalledTimes(1);
+    expect(nav.pops).toBe(0);
+
+    act(() => setIntercept(false));
+    act(() => app.pressBack());
+    expect(nav.pops).toBe(1);
+    expect(app.exits).toBe(0);
+
+    act(() => app.pressBack());
+    expect(nav.pops).toBe(1);
+    expect(app.exits).toBe(1);
+  });
+
+  it('closes the offline sheet too, one sheet per press', () => {
+    render(
+      <>
+        <BackButtonHandler />
+        <FeedbackHost />
+      </>,
+    );
+    act(() => showScrollModalBottomSheetOffline(<p>offline</p>));
+    act(() => {
+      void showScrollModalBottomSheet(<p>more</p>);
+    });
+    act(() => app.pressBack());
+    expect(overlayStore.get().overlays.map((o) => o.variant)).toEqual(['offline']);
+    act(() => app.pressBack());
+    expect(overlayStore.get().overlays).toHaveLength(0);
+    expect(nav.pops).toBe(0);
+  });
+
+  it('a page handler that returns false lets the page pop', () => {
+    function PassThrough() {
+      useBackHandler(() => false);
+      return null;
+    }
+    render(
+      <>
+        <BackButtonHandler />
+        <PassThrough />
+      </>,
+    );
+    act(() => app.pressBack());
+    expect(nav.pops).toBe(1);
+  });
+
+  it('listens once, and stops listening when unmounted', () => {
+    const { unmount } = render(<BackButtonHandler />);
+    expect(app.backListenerCount()).toBe(1);
+    unmount();
+    expect(app.backListenerCount()).toBe(0);
+  });
+});
