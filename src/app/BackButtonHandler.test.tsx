@@ -1,5 +1,4 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppEvents } from '../platform/appEvents';
 import { installTestPlatform } from '../platform/testing';
@@ -12,7 +11,7 @@ import { useBackHandler } from '../shared/useBackHandler';
 import { BackButtonHandler } from './BackButtonHandler';
 
 function fakeNavigator(depth: number) {
-  const nav = {
+  const nav: Navigator & { depth: number; pops: number } = {
     depth,
     pops: 0,
     push: vi.fn(),
@@ -26,17 +25,14 @@ function fakeNavigator(depth: number) {
       return true;
     },
     canPop: () => nav.depth > 1,
-  } satisfies Navigator & Record<string, unknown>;
+  };
   return nav;
 }
 
-let setIntercept: (on: boolean) => void = () => undefined;
-function PageWithHandler({ onBack }: { onBack: () => void }) {
-  const [on, setOn] = useState(true);
-  setIntercept = setOn;
+function PageWithHandler({ onBack, intercept }: { onBack: () => void; intercept: boolean }) {
   useBackHandler(() => {
     onBack();
-  }, on);
+  }, intercept);
   return null;
 }
 
@@ -61,13 +57,14 @@ afterEach(() => {
 describe('system back', () => {
   it('closes a sheet, then runs the page handler, then pops, then exits at the root', () => {
     const pageBack = vi.fn();
-    render(
+    const ui = (intercept: boolean) => (
       <>
         <BackButtonHandler />
         <FeedbackHost />
-        <PageWithHandler onBack={pageBack} />
-      </>,
+        <PageWithHandler onBack={pageBack} intercept={intercept} />
+      </>
     );
+    const { rerender } = render(ui(true));
     act(() => {
       void showScrollModalBottomSheet(<p>sheet</p>);
     });
@@ -81,7 +78,7 @@ describe('system back', () => {
     expect(pageBack).toHaveBeenCalledTimes(1);
     expect(nav.pops).toBe(0);
 
-    act(() => setIntercept(false));
+    rerender(ui(false));
     act(() => app.pressBack());
     expect(nav.pops).toBe(1);
     expect(app.exits).toBe(0);
