@@ -2,12 +2,12 @@ import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, generateRoute, pageRow, recordRow, RouteArgumentError, type RouteTable } from './route';
+import { AppRoutes, generateRoute, route, RouteArgumentError, type RouteTable } from './route';
 import { PickupArgs } from './routeArgs/PickupArgs';
 import { PromotionArgs } from './routeArgs/PromotionArgs';
 import { TrackingArgs } from './routeArgs/TrackingArgs';
 import { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
-import { canPop, pop, popAndPushReplacementNamed, pushNamed, pushNamedAndRemoveAll } from './shared/navigation';
+import { canPop, pop, popAndPushReplacementNamed, pushNamed, pushNamedAndRemoveAll, pushRouteName } from './shared/navigation';
 
 function Shows({ text }: { text: string }) {
   return (
@@ -23,19 +23,14 @@ const Upgrade = () => <Shows text="upgrade" />;
 const EMPTY_PROMOTION = Object.freeze({ availablePromotions: null, activePromotions: null });
 
 const table: RouteTable = [
-  pageRow('/', Start, 'none', () => ({})),
-  pageRow('/upgrade-app', Upgrade, 'plain', () => ({})),
-  pageRow('/home', Home, 'none', () => ({})),
-  recordRow({ name: '/tracking', page: Shows, kind: 'timed', record: TrackingArgs, props: (a) => ({ text: `tracking ${a.pickupId} ${a.countryCode}` }) }),
-  recordRow({
-    name: '/promotion',
-    page: Shows,
-    kind: 'timed',
-    record: PromotionArgs,
+  route('/', Start, () => ({})),
+  route('/upgrade-app', Upgrade, () => ({})),
+  route('/home', Home, () => ({})),
+  route('/tracking', Shows, (a) => ({ text: `tracking ${a.pickupId} ${a.countryCode}` })),
+  route('/promotion', Shows, (a) => ({ text: a.promotion === EMPTY_PROMOTION ? 'no promotions' : 'promotions' }), {
     defaultArgs: () => new PromotionArgs({ promotion: EMPTY_PROMOTION }),
-    props: (a) => ({ text: a.promotion === EMPTY_PROMOTION ? 'no promotions' : 'promotions' }),
   }),
-  recordRow({ name: '/trx_success', page: Shows, kind: 'slideUp', record: TrxSuccessArgs, props: () => ({ text: 'detail' }) }),
+  route('/trx_success', Shows, () => ({ text: 'detail' })),
 ];
 const LINK = 'https://app.varnhold.example';
 const resolve = (name: string, args?: unknown) => generateRoute({ name, arguments: args }, table, LINK);
@@ -110,7 +105,7 @@ describe('route outlet', () => {
   it('pushes nothing when the record is wrong', async () => {
     mountAt('/home');
     await screen.findByText('home');
-    expect(() => pushNamed('/tracking', { pickupId: 'p-1', countryCode: 'ID' })).toThrow(RouteArgumentError);
+    expect(() => pushRouteName('/tracking', { pickupId: 'p-1', countryCode: 'ID' })).toThrow(RouteArgumentError);
     await act(async () => undefined);
     expect(screen.queryByText(/tracking/)).toBeNull();
   });

@@ -2,14 +2,15 @@ import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { buildSettings } from './constants';
-import { appLinkNames } from './routeNames';
+import { recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
+import { appLinkNames, type RouteName } from './routeNames';
 import { bindNavigator, type Navigator, type RouteSettings } from './shared/navigation';
 import { transitionFor, type TransitionKind } from './theme/routeTransitions';
 
 /** An argument record type as the table checks it. */
-export interface RecordType<A> {
+export interface RecordType {
   readonly name: string;
-  is(value: unknown): value is A;
+  is(value: unknown): boolean;
 }
 
 /**
@@ -20,26 +21,31 @@ export interface RouteRow<A = unknown, P = object> {
   readonly name: string;
   readonly page: ComponentType<P>;
   readonly kind: TransitionKind;
-  readonly record?: RecordType<A>;
+  readonly record?: RecordType;
   /** Only for a route that accepts no argument: the record it builds then. */
   readonly defaultArgs?: () => A;
   readonly props: (args: A) => P;
 }
 
-/** Typed row builders; the row is erased to the table's element type. */
-export function pageRow<P extends object>(name: string, page: ComponentType<P>, kind: TransitionKind, props: () => P): RouteRow {
-  return { name, page: page as ComponentType<object>, kind, props: () => props() };
-}
-
-export function recordRow<A, P extends object>(row: {
-  name: string;
-  page: ComponentType<P>;
-  kind: TransitionKind;
-  record: RecordType<A>;
-  defaultArgs?: () => A;
-  props: (args: A) => P;
-}): RouteRow {
-  return row as unknown as RouteRow;
+/**
+ * A row of the table for a route name: its record type and transition come from the name; the
+ * row adds the page and what the page receives of the record.
+ */
+export function route<N extends RouteName, P extends object>(
+  name: N,
+  page: ComponentType<P>,
+  props: (args: ArgsOf<N>) => P,
+  options: { defaultArgs?: () => ArgsOf<N>; kind?: TransitionKind } = {},
+): RouteRow {
+  const record = recordOf(name);
+  return {
+    name,
+    page: page as ComponentType<object>,
+    kind: options.kind ?? routeTransitions[name],
+    ...(record ? { record } : {}),
+    ...(options.defaultArgs ? { defaultArgs: options.defaultArgs } : {}),
+    props: props as (args: unknown) => object,
+  };
 }
 
 export type RouteTable = readonly RouteRow[];

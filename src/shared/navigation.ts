@@ -2,6 +2,8 @@
  * App-wide navigation by route name and argument record, usable where no view is at hand.
  * The route table binds the navigator once its router is mounted; before that every call fails.
  */
+import type { ArgsParam } from '../routeArgs/routeRecords';
+import type { RouteName } from '../routeNames';
 
 export interface RouteSettings {
   readonly name: string;
@@ -41,18 +43,26 @@ function navigator(): Navigator {
 }
 
 /** Opens a route over the current page. */
-export function pushNamed(name: string, args?: unknown): void {
+export function pushNamed<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
+  navigator().push({ name, arguments: args[0] });
+}
+
+/**
+ * Opens a route whose name comes from outside (an app link, a message): a name outside the table
+ * shows the no-route page; a route that requires a record refuses it as `pushNamed` does.
+ */
+export function pushRouteName(name: string, args?: unknown): void {
   navigator().push({ name, arguments: args });
 }
 
 /** Replaces the current page by a route. */
-export function pushReplacementNamed(name: string, args?: unknown): void {
-  navigator().replace({ name, arguments: args });
+export function pushReplacementNamed<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
+  navigator().replace({ name, arguments: args[0] });
 }
 
 /** Opens a route as the only page, removing every other one. */
-export function pushNamedAndRemoveAll(name: string, args?: unknown): void {
-  navigator().pushAndRemoveAll({ name, arguments: args });
+export function pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
+  navigator().pushAndRemoveAll({ name, arguments: args[0] });
 }
 
 /** Goes to the start gate "/" with every other page removed; the gate then opens home. */
@@ -61,8 +71,8 @@ export function goToStartGate(): void {
 }
 
 /** Closes this page and the one beneath it, then opens the route in their place. */
-export function popAndPushReplacementNamed(name: string, args?: unknown): void {
-  navigator().popAndReplace({ name, arguments: args });
+export function popAndPushReplacementNamed<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
+  navigator().popAndReplace({ name, arguments: args[0] });
 }
 
 /** Closes the top page; false when there is none beneath it. */
