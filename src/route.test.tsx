@@ -2,6 +2,7 @@ import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from './constants';
 import { AppRoutes, generateRoute, route, RouteArgumentError, type RouteTable } from './route';
 import { PickupArgs } from './routeArgs/PickupArgs';
 import { PromotionArgs } from './routeArgs/PromotionArgs';
@@ -151,5 +152,19 @@ describe('route outlet', () => {
     await screen.findByText('tracking p-1 ID');
     act(() => pushNamed('/tracking', new TrackingArgs({ pickupId: 'p-2', countryCode: 'SG' })));
     expect(await screen.findByText('tracking p-2 SG')).toBeInTheDocument();
+  });
+
+  it('sends a route opened without its record (as after a reload) to the start gate', async () => {
+    mountAt('/tracking');
+    expect(await screen.findByText('start gate')).toBeInTheDocument();
+    await vi.waitFor(() => expect(shownPage()).toBe('start gate'));
+  });
+
+  it('opens the start gate for the app-link address', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushRouteName(buildSettings.APP_LINK_ADDRESS));
+    await vi.waitFor(() => expect(shownPage()).toBe('start gate'));
+    expect(canPop()).toBe(true);
   });
 });

@@ -125,9 +125,9 @@ function createVisitStore() {
   };
 }
 
-const visits = createVisitStore();
+type VisitStore = ReturnType<typeof createVisitStore>;
 
-function RouteView({ row }: { row: RouteRow }): ReactElement {
+function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): ReactElement {
   const visit = useSyncExternalStore(
     (l) => visits.subscribe(row.name, l),
     () => visits.get(row.name),
@@ -175,7 +175,12 @@ export function NoRoutePage({ name }: { name?: string }): ReactElement {
   );
 }
 
-function createNavigator(router: () => ReturnType<typeof useIonRouter>, table: RouteTable, afterNextRoute: (run: () => void) => void): Navigator {
+function createNavigator(
+  router: () => ReturnType<typeof useIonRouter>,
+  table: RouteTable,
+  visits: VisitStore,
+  afterNextRoute: (run: () => void) => void,
+): Navigator {
   const open = (settings: RouteSettings, action: 'push' | 'replace') => {
     const route = generateRoute(settings, table);
     visits.set(route.path, route.args);
@@ -209,7 +214,7 @@ function createNavigator(router: () => ReturnType<typeof useIonRouter>, table: R
 }
 
 /** Binds the app-wide navigator to this router while it is mounted. */
-function NavigatorBinding({ table }: { table: RouteTable }): null {
+function NavigatorBinding({ table, visits }: { table: RouteTable; visits: VisitStore }): null {
   const router = useIonRouter();
   const latest = useRef(router);
   const pending = useRef<(() => void) | null>(null);
@@ -222,12 +227,13 @@ function NavigatorBinding({ table }: { table: RouteTable }): null {
         createNavigator(
           () => latest.current,
           table,
+          visits,
           (run) => {
             pending.current = run;
           },
         ),
       ),
-    [table],
+    [table, visits],
   );
   const routeId = router.routeInfo.id;
   useEffect(() => {
@@ -240,12 +246,14 @@ function NavigatorBinding({ table }: { table: RouteTable }): null {
 
 /** The router outlet with every route of the table and the no-route page for any other name. */
 export function AppRoutes({ table = routeTable }: { table?: RouteTable }): ReactElement {
+  // records live as long as this router: a fresh start (or a reload) has none
+  const [visits] = useState(createVisitStore);
   return (
     <>
-      <NavigatorBinding table={table} />
+      <NavigatorBinding table={table} visits={visits} />
       <IonRouterOutlet>
         {table.map((row) => (
-          <Route key={row.name} path={row.name} caseSensitive element={<RouteView row={row} />} />
+          <Route key={row.name} path={row.name} caseSensitive element={<RouteView row={row} visits={visits} />} />
         ))}
         <Route path="*" element={<NoRoutePage />} />
       </IonRouterOutlet>
