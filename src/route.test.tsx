@@ -3,7 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from './constants';
-import { AppRoutes, generateRoute, route, RouteArgumentError, type RouteTable } from './route';
+import { AppRoutes, generateRoute, lazyPage, route, RouteArgumentError, type RouteTable } from './route';
 import { PickupArgs } from './routeArgs/PickupArgs';
 import { PromotionArgs } from './routeArgs/PromotionArgs';
 import { TrackingArgs } from './routeArgs/TrackingArgs';
@@ -32,6 +32,7 @@ const table: RouteTable = [
     defaultArgs: () => new PromotionArgs({ promotion: EMPTY_PROMOTION }),
   }),
   route('/trx_success', Shows, () => ({ text: 'detail' })),
+  route('/leaderboard', lazyPage(async () => ({ LeaderboardStandIn: () => <Shows text="leaders" /> }), 'LeaderboardStandIn'), () => ({})),
 ];
 const LINK = 'https://app.varnhold.example';
 const resolve = (name: string, args?: unknown) => generateRoute({ name, arguments: args }, table, LINK);
@@ -166,5 +167,12 @@ describe('route outlet', () => {
     act(() => pushRouteName(buildSettings.APP_LINK_ADDRESS));
     await vi.waitFor(() => expect(shownPage()).toBe('start gate'));
     expect(canPop()).toBe(true);
+  });
+
+  it('loads a page on its first visit', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushNamed('/leaderboard'));
+    expect(await screen.findByText('leaders')).toBeInTheDocument();
   });
 });

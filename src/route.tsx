@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { buildSettings } from './constants';
 import { recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
@@ -51,8 +51,20 @@ export function route<N extends RouteName, P extends object>(
 export type RouteTable = readonly RouteRow[];
 
 /**
- * The rows of pages that exist. A page joins with its own row; until then its name shows the
- * no-route page. Pages without inputs are loaded once and built without props.
+ * A page loaded on its first visit, from a module that exports it by name:
+ * `lazyPage(() => import('./page/pickup/TrackingPage'), 'TrackingPage')`.
+ */
+export function lazyPage<P extends object, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, exportName: K): ComponentType<P> {
+  return lazy(async () => {
+    const page: ComponentType<P> = (await load())[exportName];
+    return { default: page };
+  }) as unknown as ComponentType<P>;
+}
+
+/**
+ * The rows of the pages that exist, e.g.
+ * `route('/tracking', lazyPage(() => import('./page/pickup/TrackingPage'), 'TrackingPage'), (a) => ({ pickupId: a.pickupId, countryCode: a.countryCode }))`.
+ * A page joins with its own row; until then its name shows the no-route page.
  */
 export const routeTable: RouteTable = [];
 
