@@ -1,11 +1,14 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppEvents } from '../platform/appEvents';
 import { installTestPlatform } from '../platform/testing';
 import { clearBackHandlers } from '../shared/backButton';
 import { showScrollModalBottomSheet, showScrollModalBottomSheetOffline } from '../shared/bottomSheets';
 import { FeedbackHost } from '../shared/FeedbackHost';
-import { bindNavigator, type Navigator } from '../shared/navigation';
+import { bindNavigator, canPop, pushNamed, type Navigator } from '../shared/navigation';
+import { AppRoutes, route } from '../route';
 import { overlayStore } from '../shared/overlayStore';
 import { useBackHandler } from '../shared/useBackHandler';
 import { BackButtonHandler } from './BackButtonHandler';
@@ -126,5 +129,42 @@ describe('system back', () => {
     expect(app.backListenerCount()).toBe(1);
     unmount();
     expect(app.backListenerCount()).toBe(0);
+  });
+
+  it('offers the press only to the page that is shown, not to one beneath it', async () => {
+    unbind();
+    const calls: string[] = [];
+    function Handling({ label, passOn = false }: { label: string; passOn?: boolean }) {
+      useBackHandler(() => {
+        calls.push(label);
+        return !passOn;
+      });
+      return (
+        <IonPage>
+          <IonContent>{label}</IonContent>
+        </IonPage>
+      );
+    }
+    const table = [route('/home', () => <Handling label="home" />, () => ({})), route('/leaderboard', () => <Handling label="leaders" passOn />, () => ({}))];
+    render(
+      <IonApp>
+        <BackButtonHandler />
+        <IonReactMemoryRouter initialEntries={['/home']}>
+          <AppRoutes table={table} />
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    await screen.findByText('home');
+    act(() => pushNamed('/leaderboard'));
+    await screen.findByText('leaders');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // the shown page lets the press go on: the page pops, the covered page's handler is not asked
+    act(() => app.pressBack());
+    expect(calls).toEqual(['leaders']);
+    await vi.waitFor(() => expect(canPop()).toBe(false));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    act(() => app.pressBack());
+    expect(calls).toEqual(['leaders', 'home']);
+    expect(app.exits).toBe(0);
   });
 });
