@@ -5,8 +5,14 @@ import { showOfflineBottomSheet, showScrollModalBottomSheet, showScrollModalBott
 import { overlayStore } from './overlayStore';
 import { customSnackBar, offlineSnackBar, serverErrorSnackBar, showSnackBar, SNACK_BAR_DURATION_MS, snackBarColors } from './snackBars';
 import { localeStore } from '../l10n/localeStore';
+import { fakeAppEvents } from '../platform/appEvents';
+import { installTestPlatform } from '../platform/testing';
+
+let app: ReturnType<typeof fakeAppEvents>;
 
 beforeEach(() => {
+  app = fakeAppEvents();
+  installTestPlatform({ appEvents: app });
   overlayStore.reset();
   render(<FeedbackHost />);
 });
@@ -124,5 +130,17 @@ describe('bottom sheets', () => {
     });
     expect(screen.queryByText('above')).toBeNull();
     expect(screen.getByText('below')).toBeInTheDocument();
+  });
+
+  it('keeps the wrap-height sheet above the keyboard', () => {
+    act(() => {
+      void showScrollModalWrapHeightBottomSheet(<input aria-label="code" />);
+    });
+    const sheet = screen.getByRole('dialog');
+    expect(sheet.style.bottom).toBe('0px');
+    act(() => app.setKeyboardHeight(320));
+    expect(sheet.style.bottom).toBe('320px');
+    act(() => app.setKeyboardHeight(0));
+    expect(sheet.style.bottom).toBe('0px');
   });
 });
