@@ -71,6 +71,10 @@ describe('route table', () => {
     expect(() => resolve('/tracking', args)).toThrow(/Route "\/tracking" requires TrackingArgs/);
   });
 
+  it('refuses a "/promotion" row without the record it builds for no argument', () => {
+    expect(() => route('/promotion', Shows, () => ({ text: 'x' }))).toThrow(/accepts no argument/);
+  });
+
   it('gives "/promotion" without arguments an empty promotion, and keeps a given one', () => {
     const empty = resolve('/promotion').args as PromotionArgs;
     expect(empty.promotion).toBe(EMPTY_PROMOTION);

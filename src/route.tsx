@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { buildSettings } from './constants';
-import { recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
+import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
 import { appLinkNames, type RouteName } from './routeNames';
 import { bindNavigator, type Navigator, type RouteSettings } from './shared/navigation';
 import { transitionFor, type TransitionKind } from './theme/routeTransitions';
@@ -38,6 +38,9 @@ export function route<N extends RouteName, P extends object>(
   options: { defaultArgs?: () => ArgsOf<N>; kind?: TransitionKind } = {},
 ): RouteRow {
   const record = recordOf(name);
+  if ((optionalRecordRoutes as readonly string[]).includes(name) && !options.defaultArgs) {
+    throw new Error(`Route "${name}" accepts no argument and needs the record it builds then.`);
+  }
   return {
     name,
     page: page as ComponentType<object>,

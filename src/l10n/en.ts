@@ -25,10 +25,9 @@ export const en = {
   feedbackSubmit: 'Submit',
   feedbackThanks: 'Thank you!',
   feedbackRating: (n: number) => `Rating ${n} of 5`,
-  addWithdrawMethod: 'Add withdrawal method',
-  donation: 'Donation',
+  wdMethodAdd: 'Add withdrawal method',
+  wdMethodDonation: 'Donation',
   feedbackStoreFailed: 'Failed to load',
-  close: 'Close',
 
   // --- formatting ---
 
@@ -36,6 +35,7 @@ export const en = {
 
   // --- daily tip ---
   dailyTipTitle: 'Daily Tip',
+  dailyTipClose: 'Close',
   dailyTipDontShow: 'Don\'t display daily tip',
 
   // --- auth ---

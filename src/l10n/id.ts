@@ -26,10 +26,9 @@ export const id = {
   feedbackSubmit: 'Kirim',
   feedbackThanks: 'Terima kasih!',
   feedbackRating: (n: number) => `Nilai ${n} dari 5`,
-  addWithdrawMethod: 'Tambahkan metode penarikan',
-  donation: 'Donasi',
+  wdMethodAdd: 'Tambahkan metode penarikan',
+  wdMethodDonation: 'Donasi',
   feedbackStoreFailed: 'Gagal memuat',
-  close: 'Tutup',
 
   // --- formatting ---
 
@@ -37,6 +36,7 @@ export const id = {
 
   // --- daily tip ---
   dailyTipTitle: 'Tip Hari Ini',
+  dailyTipClose: 'Tutup',
   dailyTipDontShow: 'Jangan tampilkan tip hari ini',
 
   // --- auth ---

@@ -26,10 +26,9 @@ export const ms = {
   feedbackSubmit: 'Serah',
   feedbackThanks: 'Terima kasih!',
   feedbackRating: (n: number) => `Penilaian ${n} daripada 5`,
-  addWithdrawMethod: 'Tambah kaedah pengeluaran',
-  donation: 'Sumbangan',
+  wdMethodAdd: 'Tambah kaedah pengeluaran',
+  wdMethodDonation: 'Sumbangan',
   feedbackStoreFailed: 'Gagal untuk memuatkan',
-  close: 'Tutup',
 
   // --- formatting ---
 
@@ -37,6 +36,7 @@ export const ms = {
 
   // --- daily tip ---
   dailyTipTitle: 'Tip Harian',
+  dailyTipClose: 'Tutup',
   dailyTipDontShow: 'Jangan paparkan tip harian',
 
   // --- auth ---

@@ -26,10 +26,9 @@ export const zh = {
   feedbackSubmit: '提交',
   feedbackThanks: '非常感谢。',
   feedbackRating: (n: number) => `评分 ${n} / 5`,
-  addWithdrawMethod: '添加提款方式',
-  donation: '捐赠',
+  wdMethodAdd: '添加提款方式',
+  wdMethodDonation: '捐赠',
   feedbackStoreFailed: '加载失败',
-  close: '关闭',
 
   // --- formatting ---
 
@@ -37,6 +36,7 @@ export const zh = {
 
   // --- daily tip ---
   dailyTipTitle: '每日提示',
+  dailyTipClose: '关闭',
   dailyTipDontShow: '不显示每日提示',
 
   // --- auth ---

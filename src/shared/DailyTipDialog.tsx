@@ -48,7 +48,7 @@ export function TipOfTheDay({ description, onClose }: { description: string; onC
           </label>
           <div style={{ height: 10 }} />
         </div>
-        <button type="button" aria-label={t.close} onClick={onClose} style={closeButton}>
+        <button type="button" aria-label={t.dailyTipClose} onClick={onClose} style={closeButton}>
           <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: 14, color: GREEN }} />
         </button>
         <img src="images/mascot.png" alt="" style={{ position: 'absolute', width: 100, left: 15, bottom: 15 }} />

@@ -31,7 +31,7 @@ export function WdMethodButton({ onPress, onLongPress, logoUrl, fillColor = '#FF
     return (
       <button type="button" style={{ ...base, background: '#FFFFFF', border: BORDER, borderRadius: 8 }}>
         <img src="images/icon.png" alt="" style={{ width: 48, height: 48, margin: 16 }} />
-        <span style={{ padding: '8px 0', fontSize: 16, fontWeight: 500, ...ellipsis }}>{t.donation}</span>
+        <span style={{ padding: '8px 0', fontSize: 16, fontWeight: 500, ...ellipsis }}>{t.wdMethodDonation}</span>
       </button>
     );
   }
@@ -72,7 +72,7 @@ export function WdMethodButton({ onPress, onLongPress, logoUrl, fillColor = '#FF
         )}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '8px 0', textAlign: 'start' }}>
-        <span style={{ fontSize: 16, fontWeight: 500, ...ellipsis }}>{unset ? t.addWithdrawMethod : title}</span>
+        <span style={{ fontSize: 16, fontWeight: 500, ...ellipsis }}>{unset ? t.wdMethodAdd : title}</span>
         {subtitle ? <span style={{ fontSize: 12, ...ellipsis }}>{subtitle}</span> : null}
       </span>
       <span style={{ flex: 1 }} />
