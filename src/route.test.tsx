@@ -95,6 +95,12 @@ function mountAt(path: string) {
 
 describe('route outlet', () => {
   afterEach(cleanup);
+  const shownPage = () =>
+    [...document.querySelectorAll('.ion-page')]
+      .filter((el) => !el.classList.contains('ion-page-hidden') && el.getAttribute('aria-hidden') !== 'true')
+      .map((el) => el.textContent)
+      .at(-1);
+
 
   it('shows the no-route page for a name that differs only in case', async () => {
     mountAt('/Home');
@@ -114,13 +120,14 @@ describe('route outlet', () => {
     expect(() => pushRouteName('/tracking', { pickupId: 'p-1', countryCode: 'ID' })).toThrow(RouteArgumentError);
     await act(async () => undefined);
     expect(screen.queryByText(/tracking/)).toBeNull();
+    act(() => pushNamed('/promotion'));
+    await screen.findByText('no promotions');
+    // @ts-expect-error a missing record, as a caller outside the types could send
+    expect(() => popAndPushReplacementNamed('/tracking')).toThrow(RouteArgumentError);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(shownPage()).toBe('no promotions');
+    expect(canPop()).toBe(true);
   });
-
-  const shownPage = () =>
-    [...document.querySelectorAll('.ion-page')]
-      .filter((el) => !el.classList.contains('ion-page-hidden') && el.getAttribute('aria-hidden') !== 'true')
-      .map((el) => el.textContent)
-      .at(-1);
 
   it('closes this page and the one beneath, then opens the next in their place', async () => {
     mountAt('/home');
@@ -178,5 +185,21 @@ describe('route outlet', () => {
     await screen.findByText('home');
     act(() => pushNamed('/leaderboard'));
     expect(await screen.findByText('leaders')).toBeInTheDocument();
+  });
+
+  it('replaces the page beneath by a fresh one of the same route', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushNamed('/tracking', tracking));
+    await screen.findByText('tracking p-1 ID');
+    act(() => pushNamed('/promotion'));
+    await screen.findByText('no promotions');
+    act(() => popAndPushReplacementNamed('/tracking', new TrackingArgs({ pickupId: 'p-2', countryCode: 'SG' })));
+    await vi.waitFor(() => expect(shownPage()).toBe('tracking p-2 SG'));
+    expect(screen.queryByText('tracking p-1 ID')).toBeNull();
+    act(() => {
+      pop();
+    });
+    await vi.waitFor(() => expect(shownPage()).toBe('home'));
   });
 });
