@@ -8,6 +8,7 @@ import { PickupArgs } from './routeArgs/PickupArgs';
 import { PromotionArgs } from './routeArgs/PromotionArgs';
 import { TrackingArgs } from './routeArgs/TrackingArgs';
 import { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
+import { overlayStore } from './shared/overlayStore';
 import { canPop, pop, popAndPushReplacementNamed, pushNamed, pushNamedAndRemoveAll, pushRouteName } from './shared/navigation';
 
 function Shows({ text }: { text: string }) {
@@ -151,8 +152,12 @@ describe('route outlet', () => {
     await screen.findByText('home');
     act(() => pushNamed('/tracking', tracking));
     await screen.findByText('tracking p-1 ID');
+    let sheetClosed = false;
+    void overlayStore.open('scroll', 'sheet', true).closed.then(() => (sheetClosed = true));
     act(() => pushNamedAndRemoveAll('/'));
     await screen.findByText('start gate');
+    expect(overlayStore.get().overlays).toEqual([]);
+    expect(sheetClosed).toBe(true);
     await vi.waitFor(() => expect(shownPage()).toBe('start gate'));
     expect(canPop()).toBe(false);
   });

@@ -5,6 +5,7 @@ import { buildSettings } from './constants';
 import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
 import { appLinkNames, type RouteName } from './routeNames';
 import { bindNavigator, type Navigator, type RouteSettings } from './shared/navigation';
+import { overlayStore } from './shared/overlayStore';
 import { transitionFor, type TransitionKind } from './theme/routeTransitions';
 
 /** An argument record type as the table checks it. */
@@ -206,6 +207,8 @@ function createNavigator(
     replace: (s) => open(s, 'replace'),
     pushAndRemoveAll(s) {
       const route = generateRoute(s, table);
+      // the sheets and dialogs of the removed pages go with them
+      overlayStore.closeAll();
       visits.set(route.path, route.args);
       router().navigateRoot(route.path, transitionFor(route.kind));
     },

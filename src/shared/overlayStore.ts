@@ -69,7 +69,17 @@ export const overlayStore = {
     overlayStore.close(top.id);
     return true;
   },
-  /** Tests and sign-out: everything goes. */
+  /** Closes every sheet and dialog; the snack bar stays. */
+  closeAll(): void {
+    const open = state.overlays;
+    if (open.length === 0) return;
+    update({ ...state, overlays: [] });
+    for (const o of open) {
+      closers.get(o.id)?.();
+      closers.delete(o.id);
+    }
+  },
+  /** Tests: everything goes. */
   reset(): void {
     for (const o of state.overlays) closers.get(o.id)?.();
     closers.clear();
