@@ -1,3 +1,4 @@
+import { KeyboardResize } from '@capacitor/keyboard';
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // Web debugging of the WebView is for debug builds only: sync with KELVARA_WEBVIEW_DEBUG=true
@@ -27,7 +28,7 @@ const config: CapacitorConfig = {
     Keyboard: {
       // Inputs stay above the keyboard: the WebView is resized (Android does this with
       // adjustResize; resizeOnFullScreen keeps it working under an overlaid status bar).
-      resize: 'native',
+      resize: KeyboardResize.Native,
       resizeOnFullScreen: true,
     },
   },

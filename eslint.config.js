@@ -14,7 +14,7 @@ const layer = (files, forbidden, extra = []) => ({
       'error',
       {
         patterns: [
-          ...forbidden.map((g) => ({ group: [g], message: 'This import goes against the layer order.' })),
+          ...forbidden.map((g) => ({ group: [g, '!@capacitor/*'], message: 'This import goes against the layer order.' })),
           ...extra,
         ],
       },

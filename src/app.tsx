@@ -16,9 +16,12 @@ import { applyTextScale } from './app/textScale';
 import { useL10n, useLanguage } from './l10n/useL10n';
 import { platform } from './platform';
 import { AppRoutes } from './route';
+import { BackButtonHandler } from './app/BackButtonHandler';
+import { FeedbackHost } from './shared/FeedbackHost';
 
 // Material look, with the horizontal slide between pages.
-setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation });
+// Hardware back goes through the app's own handler only, or Ionic would pop a second time.
+setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, hardwareBackButton: false });
 
 /** The root view: query client, router, language, title and text scale around the routes. */
 export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryClient }) {
@@ -47,6 +50,8 @@ export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryCl
           <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <AppRoutes />
           </IonReactRouter>
+          <FeedbackHost />
+          <BackButtonHandler />
         </QueryClientProvider>
       </AppErrorBoundary>
     </IonApp>

@@ -22,12 +22,24 @@ export const en = {
   // --- errors ---
 
   // --- feedback ---
+  offlineText: 'Your network is unavailable. Check your data or wifi connection.',
+  tryAgain: 'Try Again',
+  feedbackQuestion: 'Do you like Kelvara?',
+  feedbackSubmit: 'Submit',
+  feedbackThanks: 'Thank you!',
+  feedbackRating: (n: number) => `Rating ${n} of 5`,
+  wdMethodAdd: 'Add withdrawal method',
+  wdMethodDonation: 'Donation',
+  feedbackStoreFailed: 'Failed to load',
 
   // --- formatting ---
 
   // --- tour ---
 
   // --- daily tip ---
+  dailyTipTitle: 'Daily Tip',
+  dailyTipClose: 'Close',
+  dailyTipDontShow: 'Don\'t display daily tip',
 
   // --- auth ---
 

@@ -23,12 +23,24 @@ export const id = {
   // --- errors ---
 
   // --- feedback ---
+  offlineText: 'Jaringan Anda tidak tersedia. Periksa koneksi data atau Wi-Fi Anda.',
+  tryAgain: 'Coba kembali',
+  feedbackQuestion: 'Apakah Anda menyukai Kelvara?',
+  feedbackSubmit: 'Kirim',
+  feedbackThanks: 'Terima kasih!',
+  feedbackRating: (n: number) => `Nilai ${n} dari 5`,
+  wdMethodAdd: 'Tambahkan metode penarikan',
+  wdMethodDonation: 'Donasi',
+  feedbackStoreFailed: 'Gagal memuat',
 
   // --- formatting ---
 
   // --- tour ---
 
   // --- daily tip ---
+  dailyTipTitle: 'Tip Hari Ini',
+  dailyTipClose: 'Tutup',
+  dailyTipDontShow: 'Jangan tampilkan tip hari ini',
 
   // --- auth ---
 

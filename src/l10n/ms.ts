@@ -23,12 +23,24 @@ export const ms = {
   // --- errors ---
 
   // --- feedback ---
+  offlineText: 'Rangkaian anda tidak tersedia. Semak data anda atau sambungan wifi.',
+  tryAgain: 'Cuba Lagi',
+  feedbackQuestion: 'Adakah anda menggemari Kelvara?',
+  feedbackSubmit: 'Serah',
+  feedbackThanks: 'Terima kasih!',
+  feedbackRating: (n: number) => `Penilaian ${n} daripada 5`,
+  wdMethodAdd: 'Tambah kaedah pengeluaran',
+  wdMethodDonation: 'Sumbangan',
+  feedbackStoreFailed: 'Gagal untuk memuatkan',
 
   // --- formatting ---
 
   // --- tour ---
 
   // --- daily tip ---
+  dailyTipTitle: 'Tip Harian',
+  dailyTipClose: 'Tutup',
+  dailyTipDontShow: 'Jangan paparkan tip harian',
 
   // --- auth ---
 

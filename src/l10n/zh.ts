@@ -23,12 +23,24 @@ export const zh = {
   // --- errors ---
 
   // --- feedback ---
+  offlineText: '您的网络不可用。检查您的数据或wifi连接。',
+  tryAgain: '再试一次',
+  feedbackQuestion: '您喜欢 Kelvara 吗？',
+  feedbackSubmit: '提交',
+  feedbackThanks: '非常感谢。',
+  feedbackRating: (n: number) => `评分 ${n} / 5`,
+  wdMethodAdd: '添加提款方式',
+  wdMethodDonation: '捐赠',
+  feedbackStoreFailed: '加载失败',
 
   // --- formatting ---
 
   // --- tour ---
 
   // --- daily tip ---
+  dailyTipTitle: '每日提示',
+  dailyTipClose: '关闭',
+  dailyTipDontShow: '不显示每日提示',
 
   // --- auth ---
 

@@ -7,6 +7,10 @@ import type { PushSetupPort } from './pushSetup';
 import type { SplashScreenPort } from './splashScreen';
 import type { StatusBarPort } from './statusBar';
 import type { TextZoomPort } from './textZoom';
+import type { AppEventsPort } from './appEvents';
+import type { LocationPort } from './location';
+import type { NetworkPort } from './network';
+import type { StoreListingPort } from './storeListing';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -19,6 +23,10 @@ export interface Platform {
   readonly imageCache: ImageCachePort;
   readonly textZoom: TextZoomPort;
   readonly statusBar: StatusBarPort;
+  readonly appEvents: AppEventsPort;
+  readonly location: LocationPort;
+  readonly network: NetworkPort;
+  readonly storeListing: StoreListingPort;
 }
 
 let current: Platform | undefined;

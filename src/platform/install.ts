@@ -2,7 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { installPlatform, type Platform } from '.';
 import { capacitorAttribution, webAttribution } from './attribution';
 import { capacitorCrashReporter, webCrashReporter } from './crashReporter';
+import { deviceAppEvents } from './appEvents';
 import { bundledEnvAsset } from './envAsset';
+import { deviceLocation } from './location';
+import { deviceNetwork } from './network';
+import { deviceStoreListing } from './storeListing';
 import { indexedDbImageCache } from './imageCache';
 import { capacitorPreferences } from './preferences';
 import { capacitorPushSetup, webPushSetup } from './pushSetup';
@@ -24,6 +28,10 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     attribution: native ? capacitorAttribution() : webAttribution(),
     textZoom: native ? capacitorTextZoom() : webTextZoom(),
     statusBar: native ? capacitorStatusBar() : webStatusBar(),
+    appEvents: deviceAppEvents(),
+    location: deviceLocation(),
+    network: deviceNetwork(),
+    storeListing: deviceStoreListing(),
   };
 }
 

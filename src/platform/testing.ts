@@ -9,6 +9,10 @@ import { recordingPushSetup } from './pushSetup';
 import { recordingSplashScreen } from './splashScreen';
 import { recordingStatusBar } from './statusBar';
 import { recordingTextZoom } from './textZoom';
+import { fakeAppEvents } from './appEvents';
+import { fakeLocation } from './location';
+import { fakeNetwork } from './network';
+import { fakeStoreListing } from './storeListing';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
 function basePlatform() {
@@ -38,6 +42,10 @@ function basePlatform() {
     imageCache: memoryImageCache(Date.now, journal),
     textZoom: recordingTextZoom(1, journal),
     statusBar: recordingStatusBar(journal),
+    appEvents: fakeAppEvents(),
+    location: fakeLocation(),
+    network: fakeNetwork(),
+    storeListing: fakeStoreListing(),
   } satisfies Platform & { journal: Journal };
 }
 

@@ -1,0 +1,104 @@
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+
+export type Unsubscribe = () => void;
+
+/** App-level events of the device: the system back button, foreground state and the keyboard. */
+export interface AppEventsPort {
+  /** While a listener is registered the system back does nothing of its own. */
+  onBackButton(listener: () => void): Unsubscribe;
+  onAppStateChange(listener: (isActive: boolean) => void): Unsubscribe;
+  /** The on-screen keyboard's height in CSS pixels, 0 when it hides. */
+  onKeyboardHeight(listener: (height: number) => void): Unsubscribe;
+  /** Leaves the app (the root page's back). */
+  exitApp(): Promise<void>;
+}
+
+function handle(pending: Promise<PluginListenerHandle>): Unsubscribe {
+  let removed = false;
+  void pending.then((h) => (removed ? h.remove() : undefined));
+  return () => {
+    removed = true;
+    void pending.then((h) => h.remove());
+  };
+}
+
+export function capacitorAppEvents(): AppEventsPort {
+  return {
+    onBackButton: (listener) => handle(App.addListener('backButton', () => listener())),
+    onAppStateChange: (listener) => handle(App.addListener('appStateChange', (s) => listener(s.isActive))),
+    onKeyboardHeight(listener) {
+      if (!Capacitor.isPluginAvailable('Keyboard')) return () => undefined;
+      const show = handle(Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight)));
+      const hide = handle(Keyboard.addListener('keyboardWillHide', () => listener(0)));
+      return () => {
+        show();
+        hide();
+      };
+    },
+    exitApp: () => App.exitApp(),
+  };
+}
+
+/** The browser: no system back button and no app to leave; visibility stands for the app state. */
+export function webAppEvents(): AppEventsPort {
+  return {
+    onBackButton: () => () => undefined,
+    onAppStateChange(listener) {
+      const onChange = () => listener(document.visibilityState === 'visible');
+      document.addEventListener('visibilitychange', onChange);
+      return () => document.removeEventListener('visibilitychange', onChange);
+    },
+    onKeyboardHeight(listener) {
+      const vv = window.visualViewport;
+      if (!vv) return () => undefined;
+      const onResize = () => listener(Math.max(0, Math.round(window.innerHeight - vv.height)));
+      vv.addEventListener('resize', onResize);
+      return () => vv.removeEventListener('resize', onResize);
+    },
+    async exitApp() {
+      console.debug('exitApp: not supported in the browser');
+    },
+  };
+}
+
+/** A fake for tests: `pressBack()` plays the system back button; `exits` counts exitApp calls. */
+export function fakeAppEvents() {
+  const back = new Set<() => void>();
+  const state = new Set<(isActive: boolean) => void>();
+  const keyboard = new Set<(height: number) => void>();
+  const port = {
+    exits: 0,
+    pressBack(): void {
+      for (const l of [...back]) l();
+    },
+    setActive(isActive: boolean): void {
+      for (const l of [...state]) l(isActive);
+    },
+    setKeyboardHeight(height: number): void {
+      for (const l of [...keyboard]) l(height);
+    },
+    backListenerCount: () => back.size,
+    onBackButton(listener: () => void): Unsubscribe {
+      back.add(listener);
+      return () => back.delete(listener);
+    },
+    onAppStateChange(listener: (isActive: boolean) => void): Unsubscribe {
+      state.add(listener);
+      return () => state.delete(listener);
+    },
+    onKeyboardHeight(listener: (height: number) => void): Unsubscribe {
+      keyboard.add(listener);
+      return () => keyboard.delete(listener);
+    },
+    async exitApp(): Promise<void> {
+      port.exits += 1;
+    },
+  } satisfies AppEventsPort & Record<string, unknown>;
+  return port;
+}
+
+export function deviceAppEvents(): AppEventsPort {
+  return Capacitor.isNativePlatform() ? capacitorAppEvents() : webAppEvents();
+}

@@ -1,0 +1,210 @@
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from './constants';
+import { AppRoutes, generateRoute, lazyPage, route, RouteArgumentError, type RouteTable } from './route';
+import { PickupArgs } from './routeArgs/PickupArgs';
+import { PromotionArgs } from './routeArgs/PromotionArgs';
+import { TrackingArgs } from './routeArgs/TrackingArgs';
+import { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
+import { overlayStore } from './shared/overlayStore';
+import { canPop, pop, popAndPushReplacementNamed, pushNamed, pushNamedAndRemoveAll, pushRouteName } from './shared/navigation';
+
+function Shows({ text }: { text: string }) {
+  return (
+    <IonPage>
+      <IonContent>{text}</IonContent>
+    </IonPage>
+  );
+}
+const Start = () => <Shows text="start gate" />;
+const Home = () => <Shows text="home" />;
+const Upgrade = () => <Shows text="upgrade" />;
+
+const EMPTY_PROMOTION = Object.freeze({ availablePromotions: null, activePromotions: null });
+
+const table: RouteTable = [
+  route('/', Start, () => ({})),
+  route('/upgrade-app', Upgrade, () => ({})),
+  route('/home', Home, () => ({})),
+  route('/tracking', Shows, (a) => ({ text: `tracking ${a.pickupId} ${a.countryCode}` })),
+  route('/promotion', Shows, (a) => ({ text: a.promotion === EMPTY_PROMOTION ? 'no promotions' : 'promotions' }), {
+    defaultArgs: () => new PromotionArgs({ promotion: EMPTY_PROMOTION }),
+  }),
+  route('/trx_success', Shows, () => ({ text: 'detail' })),
+  route('/leaderboard', lazyPage(async () => ({ LeaderboardStandIn: () => <Shows text="leaders" /> }), 'LeaderboardStandIn'), () => ({})),
+];
+const LINK = 'https://app.varnhold.example';
+const resolve = (name: string, args?: unknown) => generateRoute({ name, arguments: args }, table, LINK);
+const tracking = new TrackingArgs({ pickupId: 'p-1', countryCode: 'ID' });
+
+describe('route table', () => {
+  it.each([
+    ['/', 'none', '/'],
+    ['/home', 'none', '/home'],
+    ['/upgrade-app', 'plain', '/upgrade-app'],
+    ['/tracking', 'timed', '/tracking'],
+    ['/trx_success', 'slideUp', '/trx_success'],
+    ['https://app.varnhold.example', 'timed', '/'],
+    ['http://app.varnhold.example', 'timed', '/'],
+    ['/Home', 'plain', '/Home'],
+    ['/home/extra', 'plain', '/home/extra'],
+    ['/stats', 'plain', '/stats'],
+  ])('%s opens with the %s transition at %s', (name, kind, path) => {
+    const args = name === '/tracking' ? tracking : name === '/trx_success' ? new TrxSuccessArgs({ txn: {} }) : undefined;
+    const route = resolve(name, args);
+    expect(route.kind).toBe(kind);
+    expect(route.path).toBe(path);
+  });
+
+  it('sends a name outside the table, and the app link without a start page, to the no-route page', () => {
+    expect(resolve('/Home').row).toBeNull();
+    expect(generateRoute({ name: LINK }, [], LINK).row).toBeNull();
+  });
+
+  it.each([
+    ['no argument', undefined],
+    ['another record', new PickupArgs({ latitude: '1.0', longitude: '2.0', address: 'a', city: 'c' })],
+    ['a plain object of the same shape', { pickupId: 'p-1', countryCode: 'ID' }],
+  ])('refuses %s for a route that requires its record', (_case, args) => {
+    expect(() => resolve('/tracking', args)).toThrow(RouteArgumentError);
+    expect(() => resolve('/tracking', args)).toThrow(/Route "\/tracking" requires TrackingArgs/);
+  });
+
+  it('refuses a "/promotion" row without the record it builds for no argument', () => {
+    expect(() => route('/promotion', Shows, () => ({ text: 'x' }))).toThrow(/accepts no argument/);
+  });
+
+  it('gives "/promotion" without arguments an empty promotion, and keeps a given one', () => {
+    const empty = resolve('/promotion').args as PromotionArgs;
+    expect(empty.promotion).toBe(EMPTY_PROMOTION);
+    const given = new PromotionArgs({ promotion: { availablePromotions: [] } });
+    expect(resolve('/promotion', given).args).toBe(given);
+  });
+});
+
+function mountAt(path: string) {
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[path]}>
+        <AppRoutes table={table} />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  );
+}
+
+describe('route outlet', () => {
+  afterEach(cleanup);
+  const shownPage = () =>
+    [...document.querySelectorAll('.ion-page')]
+      .filter((el) => !el.classList.contains('ion-page-hidden') && el.getAttribute('aria-hidden') !== 'true')
+      .map((el) => el.textContent)
+      .at(-1);
+
+
+  it('shows the no-route page for a name that differs only in case', async () => {
+    mountAt('/Home');
+    expect(await screen.findByText('No route defined for /Home')).toBeInTheDocument();
+  });
+
+  it('builds a page with the fields of its record', async () => {
+    mountAt('/home');
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    act(() => pushNamed('/tracking', tracking));
+    expect(await screen.findByText('tracking p-1 ID')).toBeInTheDocument();
+  });
+
+  it('pushes nothing when the record is wrong', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    expect(() => pushRouteName('/tracking', { pickupId: 'p-1', countryCode: 'ID' })).toThrow(RouteArgumentError);
+    await act(async () => undefined);
+    expect(screen.queryByText(/tracking/)).toBeNull();
+    act(() => pushNamed('/promotion'));
+    await screen.findByText('no promotions');
+    // @ts-expect-error a missing record, as a caller outside the types could send
+    expect(() => popAndPushReplacementNamed('/tracking')).toThrow(RouteArgumentError);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(shownPage()).toBe('no promotions');
+    expect(canPop()).toBe(true);
+  });
+
+  it('closes this page and the one beneath, then opens the next in their place', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushNamed('/tracking', tracking));
+    await screen.findByText('tracking p-1 ID');
+    act(() => pushNamed('/promotion'));
+    await screen.findByText('no promotions');
+    act(() => popAndPushReplacementNamed('/trx_success', new TrxSuccessArgs({ txn: {} })));
+    await screen.findByText('detail');
+    await vi.waitFor(() => expect(shownPage()).toBe('detail'));
+    act(() => {
+      expect(pop()).toBe(true);
+    });
+    await vi.waitFor(() => expect(shownPage()).toBe('home'));
+    expect(canPop()).toBe(false);
+  });
+
+  it('opens a route as the only page', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushNamed('/tracking', tracking));
+    await screen.findByText('tracking p-1 ID');
+    let sheetClosed = false;
+    void overlayStore.open('scroll', 'sheet', true).closed.then(() => (sheetClosed = true));
+    act(() => pushNamedAndRemoveAll('/'));
+    await screen.findByText('start gate');
+    expect(overlayStore.get().overlays).toEqual([]);
+    expect(sheetClosed).toBe(true);
+    await vi.waitFor(() => expect(shownPage()).toBe('start gate'));
+    expect(canPop()).toBe(false);
+  });
+
+  it('rebuilds a page pushed again with its new record', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushNamed('/tracking', tracking));
+    await screen.findByText('tracking p-1 ID');
+    act(() => pushNamed('/tracking', new TrackingArgs({ pickupId: 'p-2', countryCode: 'SG' })));
+    expect(await screen.findByText('tracking p-2 SG')).toBeInTheDocument();
+  });
+
+  it('sends a route opened without its record (as after a reload) to the start gate', async () => {
+    mountAt('/tracking');
+    expect(await screen.findByText('start gate')).toBeInTheDocument();
+    await vi.waitFor(() => expect(shownPage()).toBe('start gate'));
+  });
+
+  it('opens the start gate for the app-link address', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushRouteName(buildSettings.APP_LINK_ADDRESS));
+    await vi.waitFor(() => expect(shownPage()).toBe('start gate'));
+    expect(canPop()).toBe(true);
+  });
+
+  it('loads a page on its first visit', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushNamed('/leaderboard'));
+    expect(await screen.findByText('leaders')).toBeInTheDocument();
+  });
+
+  it('replaces the page beneath by a fresh one of the same route', async () => {
+    mountAt('/home');
+    await screen.findByText('home');
+    act(() => pushNamed('/tracking', tracking));
+    await screen.findByText('tracking p-1 ID');
+    act(() => pushNamed('/promotion'));
+    await screen.findByText('no promotions');
+    act(() => popAndPushReplacementNamed('/tracking', new TrackingArgs({ pickupId: 'p-2', countryCode: 'SG' })));
+    await vi.waitFor(() => expect(shownPage()).toBe('tracking p-2 SG'));
+    expect(screen.queryByText('tracking p-1 ID')).toBeNull();
+    act(() => {
+      pop();
+    });
+    await vi.waitFor(() => expect(shownPage()).toBe('home'));
+  });
+});
