@@ -45,6 +45,17 @@ describe('the notification collection', () => {
     ]);
   });
 
+  it('stores many entries once each when a large batch repeats and changes some of them', async () => {
+    const { notifHistorys } = await NotifHistoryDb.open();
+    const first = Array.from({ length: 150 }, (_, i) => entry(i));
+    await notifHistorys.putAll(first);
+    await notifHistorys.putAll([...first.slice(0, 100).map((e, i) => (i % 10 === 0 ? e.readCopy() : e)), entry(500)]);
+    const all = await notifHistorys.findAll();
+    expect(all).toHaveLength(151);
+    expect(all.map((e) => e.idServer)).toEqual([...first.map((e) => e.idServer), 'notif-500']);
+    expect(await notifHistorys.countUnread()).toBe(141);
+  });
+
   it('selects by server id exactly and by status, and counts the unread', async () => {
     const db = await NotifHistoryDb.open();
     await db.writeTxn(() => db.notifHistorys.putAll([entry(1), entry(2, true), entry(3)]));

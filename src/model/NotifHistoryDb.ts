@@ -71,6 +71,10 @@ function toStored(entry: NotifHistory): StoredNotifHistory {
   return stored;
 }
 
+function sameStored(a: StoredNotifHistory, b: StoredNotifHistory): boolean {
+  return properties.every((name) => a[name] === b[name]);
+}
+
 /** The notification-history collection of an open instance. Each write runs in one write transaction. */
 export class NotifHistoryCollection {
   constructor(
@@ -80,11 +84,13 @@ export class NotifHistoryCollection {
 
   /** Every entry, or those the filter selects, in the order they were first stored. */
   async findAll(filter?: NotifHistoryFilter): Promise<NotifHistory[]> {
-    return (await this.select(filter).toArray()).map(fromStored);
+    return (await this.selectAll(filter)).map(fromStored);
   }
 
   async count(filter?: NotifHistoryFilter): Promise<number> {
-    return this.select(filter).count();
+    if (!filter) return this.table.count();
+    if (filter.by === 'idServer') return this.table.where('idServer').equals(filter.idServer).count();
+    return (await this.selectAll(filter)).length;
   }
 
   /** How many entries the user has not opened. */
@@ -94,7 +100,12 @@ export class NotifHistoryCollection {
 
   /** Deletes the entries the filter selects; answers how many. */
   async deleteAll(filter: NotifHistoryFilter): Promise<number> {
-    return this.db.transaction('rw', this.table, () => this.select(filter).delete());
+    return this.db.transaction('rw', this.table, async () => {
+      if (filter.by === 'idServer') return this.table.where('idServer').equals(filter.idServer).delete();
+      const ids = (await this.selectAll(filter)).map((stored) => stored.id as number);
+      await this.table.bulkDelete(ids);
+      return ids.length;
+    });
   }
 
   /** Stores an entry; an entry with the same server id is replaced where it stands. */
@@ -108,12 +119,20 @@ export class NotifHistoryCollection {
     const byServerId = new Map<string, StoredNotifHistory>();
     for (const entry of entries) byServerId.set(entry.idServer, toStored(entry));
     await this.db.transaction('rw', this.table, async () => {
-      const held = await this.table.where('idServer').anyOf([...byServerId.keys()]).toArray();
-      for (const stored of held) {
-        const replacement = byServerId.get(stored.idServer as string);
-        if (replacement) replacement.id = stored.id as number;
+      if ((await this.table.count()) > 0) {
+        // A few ids are looked up through the index; many at once are cheaper to match in one read of all.
+        const held =
+          byServerId.size <= 64
+            ? await this.table.where('idServer').anyOf([...byServerId.keys()]).toArray()
+            : await this.table.toArray();
+        for (const stored of held) {
+          const replacement = byServerId.get(stored.idServer as string);
+          if (!replacement) continue;
+          if (sameStored(stored, replacement)) byServerId.delete(stored.idServer as string);
+          else replacement.id = stored.id as number;
+        }
       }
-      await this.table.bulkPut([...byServerId.values()]);
+      if (byServerId.size > 0) await this.table.bulkPut([...byServerId.values()]);
     });
   }
 
@@ -139,10 +158,12 @@ export class NotifHistoryCollection {
     });
   }
 
-  private select(filter?: NotifHistoryFilter) {
-    if (!filter) return this.table.toCollection();
-    if (filter.by === 'idServer') return this.table.where('idServer').equals(filter.idServer);
-    return this.table.filter((stored) => (stored.status ?? false) === filter.status);
+  // A flag cannot be indexed in IndexedDB; one read of all and a filter here beats a filtering cursor.
+  private async selectAll(filter?: NotifHistoryFilter): Promise<StoredNotifHistory[]> {
+    if (!filter) return this.table.toArray();
+    if (filter.by === 'idServer') return this.table.where('idServer').equals(filter.idServer).toArray();
+    const status = filter.status;
+    return (await this.table.toArray()).filter((stored) => (stored.status ?? false) === status);
   }
 }
 

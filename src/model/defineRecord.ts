@@ -7,6 +7,7 @@ import {
   doubleText,
   frozenJsonCopy,
   isJsonObject,
+  fractionalMarks,
   isWrittenFractional,
   markFractional,
 } from './json';
@@ -28,6 +29,8 @@ export interface Kind<T> {
   readonly fractional?: 'always' | 'as-read';
   /** Makes a value given to the constructor safe to hold (a frozen copy of a list or map). */
   own?(value: T): T;
+  /** Reads nested values, so it needs the path of the value it reads. */
+  readonly nested?: boolean;
 }
 
 const invalid: unique symbol = Symbol('invalid');
@@ -123,6 +126,7 @@ export const map: Kind<Readonly<JsonObject>> = {
 export function recordOf<R extends ValueRecord>(of: () => RecordClass<R>): Kind<R> {
   return {
     expected: 'must be a JSON object',
+    nested: true,
     read: (v, _c, _k, path, top) => (isJsonObject(v) ? (of() as unknown as Decoder<R>)[decode](v, path, top) : invalid),
     write: (v) => v,
     show: (v) => v.toString(),
@@ -135,15 +139,15 @@ export function recordOf<R extends ValueRecord>(of: () => RecordClass<R>): Kind<
 export function listOf<T>(element: Kind<T>): Kind<readonly T[]> {
   return {
     expected: 'must be a JSON array',
+    nested: true,
     read: (v, _c, _k, path, top) => {
       if (!Array.isArray(v)) return invalid;
       const out = new Array<T>(v.length);
       for (let i = 0; i < v.length; i++) {
         const item = v[i] as JsonValue;
-        const at = `${path}[${i}]`;
-        if (item === null) throw new DecodeFailure(top, at, `${element.expected}, not null`);
-        const read = element.read(item, v, i, at, top);
-        if (read === invalid) throw new DecodeFailure(top, at, `${element.expected}, not ${describe(item)}`);
+        if (item === null) throw new DecodeFailure(top, `${path}[${i}]`, `${element.expected}, not null`);
+        const read = element.read(item, v, i, element.nested ? `${path}[${i}]` : path, top);
+        if (read === invalid) throw new DecodeFailure(top, `${path}[${i}]`, `${element.expected}, not ${describe(item)}`);
         out[i] = read;
       }
       return Object.freeze(out);
@@ -232,6 +236,28 @@ interface Row {
 // Numbers of kind "number" that arrived fractional although whole (5.0): the writer and the text form keep that.
 const fractionalFields = new WeakMap<object, Set<string>>();
 
+type Builder = (values: readonly unknown[]) => object;
+const builders = new WeakMap<object, Builder>();
+
+/**
+ * Makes the function that turns read values into a frozen instance. Adding the fields one by one through
+ * computed names is several times slower than named stores, so where the platform allows it the builder
+ * is compiled from the table's own field names (never from answer data); otherwise a loop does it.
+ */
+function builder(proto: object, names: readonly string[]): Builder {
+  try {
+    const body = names.map((name, i) => `o[${JSON.stringify(name)}] = v[${i}];`).join('\n');
+    const make = new Function('proto', 'freeze', `return function (v) { const o = Object.create(proto);\n${body}\nreturn freeze(o); };`);
+    return make(proto, Object.freeze) as Builder;
+  } catch {
+    return (values) => {
+      const o = Object.create(proto) as Record<string, unknown>;
+      names.forEach((name, i) => (o[name] = values[i]));
+      return Object.freeze(o);
+    };
+  }
+}
+
 /**
  * Declares a record class from its table of fields, in declared order:
  * `class PhoneNumber extends defineRecord('PhoneNumber', { number: req(text), prefix: req(text) }) {}`.
@@ -262,25 +288,34 @@ export function defineRecord<const S extends Fields>(name: string, fields: S): R
       return (this as unknown as Decoder<Base>)[decode](json, name, name);
     }
 
-    static [decode](this: new (init: InitOf<S>, fractional?: Set<string>) => Base, json: JsonObject, path: string, top: string): Base {
-      const init: Record<string, unknown> = {};
+    static [decode](this: { prototype: Base }, json: JsonObject, path: string, top: string): Base {
+      const values = new Array<unknown>(rows.length);
+      const marks = fractionalMarks(json);
       let fractional: Set<string> | undefined;
-      for (const row of rows) {
+      for (let i = 0; i < rows.length; i++) {
+        const row = rows[i] as Row;
         const value = json[row.key];
         if (value === undefined || value === null) {
           if (row.required) throw new DecodeFailure(top, `${path}.${row.name}`, value === null ? 'is null' : 'is missing');
-          init[row.name] = null;
+          values[i] = null;
           continue;
         }
-        const at = `${path}.${row.name}`;
-        const read = row.kind.read(value, json, row.key, at, top);
-        if (read === invalid) throw new DecodeFailure(top, at, `${row.kind.expected}, not ${describe(value)}`);
-        if (row.kind.fractional === 'as-read' && Number.isInteger(read) && isWrittenFractional(json, row.key)) {
+        const kind = row.kind;
+        const read = kind.read(value, json, row.key, kind.nested ? `${path}.${row.name}` : path, top);
+        if (read === invalid) throw new DecodeFailure(top, `${path}.${row.name}`, `${kind.expected}, not ${describe(value)}`);
+        if (marks !== undefined && kind.fractional === 'as-read' && marks.has(row.key) && Number.isInteger(read)) {
           (fractional ??= new Set()).add(row.name);
         }
-        init[row.name] = read;
+        values[i] = read;
       }
-      return new this(init as InitOf<S>, fractional);
+      let build = builders.get(this);
+      if (!build) {
+        build = builder(this.prototype, rows.map((row) => row.name));
+        builders.set(this, build);
+      }
+      const out = build(values);
+      if (fractional) fractionalFields.set(out, fractional);
+      return out as Base;
     }
 
     toJson(): { [key: string]: JsonWritable } {

@@ -25,6 +25,11 @@ export function isWrittenFractional(container: object, key: string | number): bo
   return fractionalKeys.get(container)?.has(key) ?? false;
 }
 
+/** The keys of `container` whose whole numbers were written fractional, if any. */
+export function fractionalMarks(container: object): ReadonlySet<string | number> | undefined {
+  return fractionalKeys.get(container);
+}
+
 /** Marks the number under `key` as fractional, so that the writer writes it as 12.0 rather than 12. */
 export function markFractional<T extends object>(container: T, key: string | number): T {
   let keys = fractionalKeys.get(container);
