@@ -244,18 +244,21 @@ const builders = new WeakMap<object, Builder>();
  * computed names is several times slower than named stores, so where the platform allows it the builder
  * is compiled from the table's own field names (never from answer data); otherwise a loop does it.
  */
-function builder(proto: object, names: readonly string[]): Builder {
-  try {
-    const body = names.map((name, i) => `o[${JSON.stringify(name)}] = v[${i}];`).join('\n');
-    const make = new Function('proto', 'freeze', `return function (v) { const o = Object.create(proto);\n${body}\nreturn freeze(o); };`);
-    return make(proto, Object.freeze) as Builder;
-  } catch {
-    return (values) => {
-      const o = Object.create(proto) as Record<string, unknown>;
-      names.forEach((name, i) => (o[name] = values[i]));
-      return Object.freeze(o);
-    };
+export function builder(proto: object, names: readonly string[], compile = true): Builder {
+  if (compile) {
+    try {
+      const body = names.map((name, i) => `o[${JSON.stringify(name)}] = v[${i}];`).join('\n');
+      const make = new Function('proto', 'freeze', `return function (v) { const o = Object.create(proto);\n${body}\nreturn freeze(o); };`);
+      return make(proto, Object.freeze) as Builder;
+    } catch {
+      // A content-security policy without 'unsafe-eval': the loop below does the same, more slowly.
+    }
   }
+  return (values) => {
+    const o = Object.create(proto) as Record<string, unknown>;
+    names.forEach((name, i) => (o[name] = values[i]));
+    return Object.freeze(o);
+  };
 }
 
 /**

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+import { LosslessNumber, parse as losslessParse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { doubleText, isWrittenFractional, markFractional, numberText, parseJson, stringifyJson } from './json';
 
@@ -61,5 +63,67 @@ describe('stringifyJson', () => {
   it('writes absent values as null and calls toJSON', () => {
     const writable = { a: undefined, b: { toJSON: () => ({ c: 1 }) } } as unknown as Parameters<typeof stringifyJson>[0];
     expect(stringifyJson(writable)).toBe('{"a":null,"b":{"c":1}}');
+  });
+});
+
+describe('parseJson against an exact parser', () => {
+  // Writes a JSON value with each whole number written either whole or fractional ("5", "5.0", "5e0").
+  const forms = ['', '.0', 'e0', '.00', 'E+0'] as const;
+  const written = fc
+    .tuple(
+      fc.jsonValue({ maxDepth: 3 }),
+      fc.array(fc.constantFrom(...forms), { minLength: 1, maxLength: 20 }),
+      fc.array(fc.constantFrom(' ', '', '\n'), { minLength: 1, maxLength: 7 }),
+    )
+    .map(([value, formList, spaceList]) => {
+      let f = 0;
+      let w = 0;
+      const form = { next: () => ({ value: formList[f++ % formList.length] }) };
+      const space = { next: () => ({ value: spaceList[w++ % spaceList.length] }) };
+      const write = (v: unknown): string => {
+        const s = space.next().value as string;
+        if (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) < 1e15 && !Object.is(v, -0)) return `${s}${v}${form.next().value as string}`;
+        if (Array.isArray(v)) return `${s}[${v.map(write).join(',')}]`;
+        if (v !== null && typeof v === 'object') {
+          return `{${Object.entries(v)
+            .map(([k, item]) => `${s}${JSON.stringify(k)}:${write(item)}`)
+            .join(',')}}`;
+        }
+        return `${s}${JSON.stringify(v)}`;
+      };
+      return write(value);
+    });
+
+  it('reads the same values as JSON.parse and the same forms as lossless-json', () => {
+    fc.assert(
+      fc.property(written, (text) => {
+        const value = parseJson(text);
+        expect(value).toEqual(JSON.parse(text));
+        const exact = losslessParse(text);
+        const compare = (ours: unknown, theirs: unknown): void => {
+          if (theirs instanceof LosslessNumber) return;
+          if (ours === null || typeof ours !== 'object') return;
+          const entries = Object.entries(theirs as object);
+          for (const [key, item] of entries) {
+            const k = Array.isArray(ours) ? Number(key) : key;
+            if (item instanceof LosslessNumber) {
+              expect(isWrittenFractional(ours, k)).toBe(/[.eE]/.test(item.value));
+            } else compare((ours as Record<string, unknown>)[key], item);
+          }
+        };
+        compare(value, exact);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('leaves numbers inside texts alone, escaped quotes included', () => {
+    const value = parseJson('{"a":"x\\" 1.0, y","b":[2.0,"3.0"],"c":"\\\\","d":4.0}') as { a: string; b: [number, string]; d: number };
+    expect(value).toEqual({ a: 'x" 1.0, y', b: [2, '3.0'], c: '\\', d: 4 });
+    expect([isWrittenFractional(value.b, 0), isWrittenFractional(value, 'd')]).toEqual([true, true]);
+  });
+
+  it.each(['[01.0]', '[1.0.0]', '{"a" 1.0}', '[1.0e]', '[-01e1]'])('rejects the broken number text %s', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 });

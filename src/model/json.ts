@@ -1,5 +1,3 @@
-import { parse as parseLossless } from 'lossless-json';
-
 /** A decoded JSON value. Numbers are plain numbers; how each was written is kept on the side (`isWrittenFractional`). */
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -54,13 +52,11 @@ export function numberText(container: object, key: string | number): string {
   return isWrittenFractional(container, key) ? doubleText(value) : String(value);
 }
 
-class FractionalWhole {
-  constructor(readonly value: number) {}
-}
-
 // A whole value written with a fraction or exponent: a digit, then ".0…" or an exponent, ending at a JSON delimiter.
 // Texts can match too (": 1.0," inside a string); that only costs the slower exact parse.
 const suspiciousNumber = /[0-9](?:\.0+(?:[eE][+-]?[0-9]+)?|(?:\.[0-9]+)?[eE][+-]?[0-9]+)[\s,\]}]|[0-9](?:\.0+|(?:\.[0-9]+)?[eE][+-]?[0-9]+)$/;
+// Number tokens written with a fraction or an exponent.
+const fractionalToken = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+(?:[eE][+-]?[0-9]+)?|[eE][+-]?[0-9]+)/g;
 
 /**
  * Parses JSON text like `JSON.parse` (a syntax error throws `SyntaxError`), keeping whether each whole-valued
@@ -68,45 +64,68 @@ const suspiciousNumber = /[0-9](?:\.0+(?:[eE][+-]?[0-9]+)?|(?:\.[0-9]+)?[eE][+-]
  */
 export function parseJson(text: string): JsonValue {
   if (!suspiciousNumber.test(text)) return JSON.parse(text) as JsonValue;
-  let marked = false;
-  const raw = parseLossless(text, null, {
-    parseNumber: (source) => {
-      const value = Number(source);
-      if (Number.isInteger(value) && /[.eE]/.test(source)) {
-        marked = true;
-        return new FractionalWhole(value);
-      }
-      return value;
-    },
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
-  if (marked) return unmark(raw);
-  return raw;
+  // The native parser loses 5.0 against 5, so such numbers go through it as marked texts and are turned back here.
+  const marker = `\u0000fw${Math.random().toString(36).slice(2)}:`;
+  const parts: string[] = [];
+  let copied = 0;
+  let scanned = 0;
+  let inString = false;
+  for (const match of text.matchAll(fractionalToken)) {
+    const start = match.index;
+    for (let quote = text.indexOf('"', scanned); quote !== -1 && quote < start; quote = text.indexOf('"', quote + 1)) {
+      if (inString && escaped(text, quote)) continue;
+      inString = !inString;
+      scanned = quote + 1;
+    }
+    const token = match[0];
+    if (inString || !Number.isInteger(Number(token)) || !isTokenStart(text, start)) continue;
+    parts.push(text.slice(copied, start), JSON.stringify(marker + token));
+    copied = start + token.length;
+  }
+  if (parts.length === 0) return JSON.parse(text) as JsonValue;
+  parts.push(text.slice(copied));
+  const value = JSON.parse(parts.join('')) as JsonValue;
+  return unmark(value, marker);
 }
 
-function unmark(value: unknown): JsonValue {
-  if (value instanceof FractionalWhole) return value.value;
+function escaped(text: string, quote: number): boolean {
+  let backslashes = 0;
+  for (let i = quote - 1; i >= 0 && text.charCodeAt(i) === 92; i--) backslashes++;
+  return backslashes % 2 === 1;
+}
+
+// A number token outside texts starts after a delimiter; a match in the middle of a token ("1.5.0") is not one.
+function isTokenStart(text: string, start: number): boolean {
+  if (start === 0) return true;
+  const before = text.charCodeAt(start - 1);
+  return before === 58 || before === 44 || before === 91 || before === 32 || before === 9 || before === 10 || before === 13;
+}
+
+function unmark(value: JsonValue, marker: string): JsonValue {
+  if (typeof value === 'string') return value.startsWith(marker) ? Number(value.slice(marker.length)) : value;
+  if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      if (item instanceof FractionalWhole) {
-        value[i] = item.value;
-        markFractional(value, i);
-      } else if (item !== null && typeof item === 'object') unmark(item);
+      const item = value[i] as JsonValue;
+      if (typeof item === 'string') {
+        if (item.startsWith(marker)) {
+          value[i] = Number(item.slice(marker.length));
+          markFractional(value, i);
+        }
+      } else if (item !== null && typeof item === 'object') unmark(item, marker);
     }
-    return value as JsonValue[];
+    return value;
   }
-  if (value !== null && typeof value === 'object') {
-    const object = value as Record<string, unknown>;
-    for (const key of Object.keys(object)) {
-      const item = object[key];
-      if (item instanceof FractionalWhole) {
-        object[key] = item.value;
-        markFractional(object, key);
-      } else if (item !== null && typeof item === 'object') unmark(item);
-    }
+  for (const key of Object.keys(value)) {
+    const item = value[key] as JsonValue;
+    if (typeof item === 'string') {
+      if (item.startsWith(marker)) {
+        value[key] = Number(item.slice(marker.length));
+        markFractional(value, key);
+      }
+    } else if (item !== null && typeof item === 'object') unmark(item, marker);
   }
-  return value as JsonValue;
+  return value;
 }
 
 /** A JSON object (not an array, not null). */
