@@ -65,6 +65,8 @@ describe('the notification collection', () => {
     expect(await db.notifHistorys.countUnread()).toBe(2);
     expect(await db.notifHistorys.deleteAll(NotifHistoryQueryFilter.idServerEqualTo('notif-1'))).toBe(1);
     expect(await db.notifHistorys.countUnread()).toBe(1);
+    expect(await db.notifHistorys.deleteAll(NotifHistoryQueryFilter.statusEqualTo(true))).toBe(1);
+    expect((await db.notifHistorys.findAll()).map((e) => e.idServer)).toEqual(['notif-3']);
   });
 
   it('marks one entry read, and all of them, in their order', async () => {
