@@ -1,5 +1,6 @@
-import { installPlatform, type Platform } from '.';
+import { installPlatform, platform, type Platform } from '.';
 import { memoryEnvAsset } from './envAsset';
+import { fetchHttp, recordingHttp, type HttpRequest, type RecordedReply } from './http';
 import { memoryPreferences } from './preferences';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
@@ -7,6 +8,8 @@ export function testPlatform(overrides: Partial<Platform> = {}) {
   return {
     preferences: memoryPreferences(),
     envAsset: memoryEnvAsset(DEMO_ENV),
+    // fetch, so that the stand-in service of mock/node.ts answers
+    http: fetchHttp(),
     ...overrides,
   } satisfies Platform;
 }
@@ -15,6 +18,13 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): Platform
   const p = testPlatform(overrides);
   installPlatform(p);
   return p;
+}
+
+/** Puts a recording HTTP port in place of the running test's one; header order is seen only there. */
+export function installRecordingHttp(reply?: (request: HttpRequest) => RecordedReply | Promise<RecordedReply>) {
+  const http = recordingHttp(reply);
+  installPlatform({ ...platform(), http });
+  return http;
 }
 
 export const DEMO_ENV = [

@@ -1,0 +1,17 @@
+import { getFreshToken } from './getFreshToken';
+import { loggedIn } from './loggedIn';
+
+// Every operation of the client, one object per area file; an area adds its object here.
+const operations = {
+  loggedIn,
+  getFreshToken,
+};
+
+type Operations = typeof operations;
+
+class VarnholdApisClient {}
+Object.assign(VarnholdApisClient.prototype, operations);
+
+/** The stateless client of the operator's service: any instance behaves as any other. */
+export const VarnholdApis = VarnholdApisClient as new () => Operations;
+export type VarnholdApis = Operations;
