@@ -126,6 +126,13 @@ describe('style B, full form: exactly one callback per outcome', () => {
     expect(callbacks.calls).toEqual([expected]);
   });
 
+  it('parses a refusal before looking at it: one that is not JSON is offline even where onError takes the status', async () => {
+    fake({ own: textAnswer(404, '<html>Not Found</html>') });
+    const callbacks = recordingCallbacks<[number]>();
+    await withCallbacks(callbackOperation(request, { decode, refusal: (a) => [a.status] as [number] }), callbacks);
+    expect(callbacks.calls).toEqual([['onOffline', 'offline error']]);
+  });
+
   it('passes a refusal of its own form, with two values', async () => {
     fake({ own: jsonAnswer(400, { message: 'pickup-not-available', todayOperationalHours: { day: 'Monday' } }) });
     const callbacks = recordingCallbacks<[string, string | null]>();
