@@ -46,6 +46,14 @@ describe('the fetch port', () => {
     expect(answer).toEqual({ status: 409, headers: [['content-type', 'application/json']], bodyText: '{"ok":true}' });
   });
 
+  it.each<[string, Uint8Array, string]>([
+    ['application/json', new Uint8Array([0x22, 0xc3, 0xa9, 0x22]), '"é"'],
+    ['application/json; charset=iso-8859-1', new Uint8Array([0x22, 0xe9, 0x22]), '"é"'],
+  ])('decodes an answer with Content-Type %s by its charset, UTF-8 without one', async (contentType, bytes, text) => {
+    const port = fetchHttp(async () => new Response(bytes.slice().buffer, { headers: { 'Content-Type': contentType } }));
+    expect((await port.request({ method: 'GET', url: 'https://x.test/', headers: [] })).bodyText).toBe(text);
+  });
+
   it('turns a request without answer into a connection error of its own', async () => {
     const port = fetchHttp(() => Promise.reject(new TypeError('fetch failed')));
     await expect(port.request({ method: 'GET', url: 'https://x.test/', headers: [] })).rejects.toThrow(new HttpConnectionError('fetch failed'));

@@ -1,7 +1,8 @@
 import { getFreshToken } from './getFreshToken';
 import { loggedIn } from './loggedIn';
 
-// Every operation of the client, one object per area file; an area adds its object here.
+// Every operation of the client. Each area file exports one object of its operations (plain functions
+// over `sendRequest` and the error styles), spread in here.
 const operations = {
   loggedIn,
   getFreshToken,
