@@ -32,7 +32,7 @@ const messageRefusal = (answer: Parameters<Decode<MessageRefusal>>[0]): MessageR
  * `InternalServerException` (or `ServerTimeoutException`); the body is then parsed, so a refusal that is not JSON
  * fails too; a success status gives the value, any other accepted status the refusal. Hand it to `withCallbacks`.
  */
-export async function callbackOperation<S, E extends Refusal = MessageRefusal>(
+export async function callbackOperation<S, const E extends Refusal = MessageRefusal>(
   request: ServiceRequest,
   options: CallbackOperationOptions<S, E>,
 ): Promise<Outcome<S, E>> {
@@ -56,7 +56,7 @@ export interface ReducedOperationOptions<S, E extends Refusal> {
  * A callback operation in its reduced form: status 200 gives the value, any other status the refusal; no
  * status list is consulted and nothing is caught. Hand it to `withReducedCallbacks`.
  */
-export async function reducedOperation<S, E extends Refusal = MessageRefusal>(
+export async function reducedOperation<S, const E extends Refusal = MessageRefusal>(
   request: ServiceRequest,
   options: ReducedOperationOptions<S, E>,
 ): Promise<Outcome<S, E>> {

@@ -8,10 +8,13 @@ export const offlineError = 'offline error';
 export const internalError = 'internal error';
 export const timeoutServer = 'timeout server';
 
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
 /** The callbacks of an operation in its full form; each outcome calls exactly one of them. */
 export interface Callbacks<S, E extends Refusal = MessageRefusal> {
   readonly onSuccess: (value: S) => unknown;
-  readonly onError: (...refusal: E) => unknown;
+  /** The service's refusal: the answer's message text unless the operation passes other values. */
+  readonly onError: (...refusal: Writable<E>) => unknown;
   /** Any failure that is not an answer; receives "offline error". */
   readonly onOffline: (text: string) => unknown;
   /** A status outside the accepted ones; receives "internal error". */
@@ -34,7 +37,7 @@ export async function withCallbacks<S, E extends Refusal>(
   let callback: () => unknown;
   try {
     const outcome = await operation;
-    callback = outcome.ok ? () => callbacks.onSuccess(outcome.value) : () => callbacks.onError(...outcome.refusal);
+    callback = outcome.ok ? () => callbacks.onSuccess(outcome.value) : () => callbacks.onError(...(outcome.refusal as Writable<E>));
   } catch (error) {
     const { onServerTimeout } = callbacks;
     if (error instanceof ServerTimeoutException && onServerTimeout) callback = () => onServerTimeout(timeoutServer);
@@ -60,7 +63,7 @@ export async function withReducedCallbacks<S, E extends Refusal>(
     await runOutsideGuard(() => callbacks.onSuccess(outcome.value));
     return;
   }
-  await runOutsideGuard(() => callbacks.onError(...outcome.refusal));
+  await runOutsideGuard(() => callbacks.onError(...(outcome.refusal as Writable<E>)));
   if (failAfterError !== undefined) throw new GeneralFailure(failAfterError);
 }
 
