@@ -3,7 +3,7 @@ import { ServerTimeoutException } from '../exceptions/ServerTimeoutException';
 import { isAcceptedStatus } from './acceptedStatus';
 import { messageText } from './messageText';
 import { sendRequest, type ServiceRequest } from './sendRequest';
-import type { Decode } from './ServiceAnswer';
+import type { Decode, ServiceAnswer } from './ServiceAnswer';
 
 /** What `onError` receives: the answer's message text unless the operation says otherwise. */
 export type Refusal = readonly unknown[];
@@ -25,7 +25,7 @@ export interface CallbackOperationOptions<S, E extends Refusal> {
   readonly timeoutOn500?: boolean;
 }
 
-const messageRefusal = (answer: Parameters<Decode<MessageRefusal>>[0]): MessageRefusal => [messageText(answer)];
+const messageRefusal = (answer: ServiceAnswer): MessageRefusal => [messageText(answer)];
 
 /**
  * A callback operation in its full form, without the callbacks: a status outside the accepted ones fails with
@@ -40,6 +40,7 @@ export async function callbackOperation<S, const E extends Refusal = MessageRefu
   if (!isAcceptedStatus(answer.status)) {
     throw options.timeoutOn500 && answer.status === 500 ? new ServerTimeoutException() : new InternalServerException();
   }
+  // an answer that is not JSON fails here, a refusal too
   answer.json();
   if ((options.success ?? [200]).includes(answer.status)) return { ok: true, value: await options.decode(answer) };
   const refusal = (options.refusal ?? messageRefusal) as Decode<E>;
