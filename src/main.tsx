@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { ConfigErrorView } from './app/ConfigErrorView';
-import { installErrorHook } from './app/errorHook';
+import { installErrorHook, reportCallbackFailure } from './app/errorHook';
+import { setCallbackErrorReporter } from './varnhold_apis/reportCallbackError';
 import { checkConfiguration, debugMode, loadEnvironment } from './constants';
 import { platform } from './platform';
 import { installDevicePlatform } from './platform/install';
@@ -76,6 +77,11 @@ export async function startDemo(): Promise<void> {
   }
 }
 
+/** Failures inside the callbacks of service operations go to the crash reporter. */
+export function wireCallbackErrors(): void {
+  setCallbackErrorReporter(reportCallbackFailure);
+}
+
 export function renderApp(container: HTMLElement): void {
   createRoot(container).render(<App />);
 }
@@ -104,6 +110,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   setEnvironmentKey();
   await startReporting();
   await reloadEnvironmentAsset();
+  wireCallbackErrors();
   renderApp(container);
 }
 

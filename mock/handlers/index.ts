@@ -1,6 +1,7 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { World } from '../world';
 import { accountHandlers } from './account';
+import { authHandlers } from './auth';
 import { appInfoHandlers } from './appInfo';
 import { assetHandlers } from './assets';
 import { contentHandlers } from './content';
@@ -13,6 +14,7 @@ import { walletHandlers } from './wallet';
 /** Every handler of the stand-in over one world. Each area adds its file here. */
 export function handlers(world: World): Array<RequestHandler | WebSocketHandler> {
   return [
+    ...authHandlers(world),
     ...accountHandlers(world),
     ...profileHandlers(world),
     ...pickupHandlers(world),

@@ -55,6 +55,17 @@ export function reportError(error: unknown): void {
   }
 }
 
+/** A page's callback failed after its operation ended: recorded as non-fatal, never shown as offline. */
+export function reportCallbackFailure(error: unknown): void {
+  try {
+    void platform()
+      .crashReporter.recordException({ message: describe(error), fatal: false })
+      .catch(() => undefined);
+  } catch {
+    // no crash reporter: nothing to record with
+  }
+}
+
 export function isErrorHookInstalled(): boolean {
   return installed;
 }

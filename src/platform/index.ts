@@ -2,6 +2,7 @@ import type { AttributionPort } from './attribution';
 import type { CrashReporterPort } from './crashReporter';
 import type { EnvAssetPort } from './envAsset';
 import type { ImageCachePort } from './imageCache';
+import type { HttpPort } from './http';
 import type { PreferencesPort } from './preferences';
 import type { PushSetupPort } from './pushSetup';
 import type { SplashScreenPort } from './splashScreen';
@@ -27,6 +28,7 @@ export interface Platform {
   readonly location: LocationPort;
   readonly network: NetworkPort;
   readonly storeListing: StoreListingPort;
+  readonly http: HttpPort;
 }
 
 let current: Platform | undefined;

@@ -4,6 +4,7 @@ import { capacitorAttribution, webAttribution } from './attribution';
 import { capacitorCrashReporter, webCrashReporter } from './crashReporter';
 import { deviceAppEvents } from './appEvents';
 import { bundledEnvAsset } from './envAsset';
+import { deviceHttp } from './http';
 import { deviceLocation } from './location';
 import { deviceNetwork } from './network';
 import { deviceStoreListing } from './storeListing';
@@ -32,6 +33,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     location: deviceLocation(),
     network: deviceNetwork(),
     storeListing: deviceStoreListing(),
+    http: deviceHttp(),
   };
 }
 

@@ -1,9 +1,10 @@
-import { installPlatform, type Platform } from '.';
+import { installPlatform, platform, type Platform } from '.';
 import { recordingAttribution } from './attribution';
 import { recordingCrashReporter } from './crashReporter';
 import { memoryEnvAsset } from './envAsset';
 import { memoryImageCache } from './imageCache';
 import type { Journal } from './journal';
+import { fetchHttp, recordingHttp, type HttpRequest, type RecordedReply } from './http';
 import { memoryPreferences } from './preferences';
 import { recordingPushSetup } from './pushSetup';
 import { recordingSplashScreen } from './splashScreen';
@@ -46,6 +47,8 @@ function basePlatform() {
     location: fakeLocation(),
     network: fakeNetwork(),
     storeListing: fakeStoreListing(),
+    // fetch, so that the stand-in service of mock/node.ts answers
+    http: fetchHttp(),
   } satisfies Platform & { journal: Journal };
 }
 
@@ -70,6 +73,13 @@ let current: TestPlatform | undefined;
 export function currentTestPlatform(): TestPlatform {
   if (!current) throw new Error('installTestPlatform has not run');
   return current;
+}
+
+/** Puts a recording HTTP port in place of the running test's one; header order is seen only there. */
+export function installRecordingHttp(reply?: (request: HttpRequest) => RecordedReply | Promise<RecordedReply>) {
+  const http = recordingHttp(reply);
+  installPlatform({ ...platform(), http });
+  return http;
 }
 
 export const DEMO_ENV = [
