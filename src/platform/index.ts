@@ -1,10 +1,14 @@
+import type { AssetsPort } from './assets';
 import type { EnvAssetPort } from './envAsset';
+import type { LauncherPort } from './launcher';
 import type { PreferencesPort } from './preferences';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
   readonly preferences: PreferencesPort;
   readonly envAsset: EnvAssetPort;
+  readonly launcher: LauncherPort;
+  readonly assets: AssetsPort;
 }
 
 let current: Platform | undefined;

@@ -1,5 +1,7 @@
 import { installPlatform, type Platform } from '.';
+import { memoryAssets } from './assets';
 import { memoryEnvAsset } from './envAsset';
+import { recordingLauncher } from './launcher';
 import { memoryPreferences } from './preferences';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
@@ -7,6 +9,8 @@ export function testPlatform(overrides: Partial<Platform> = {}) {
   return {
     preferences: memoryPreferences(),
     envAsset: memoryEnvAsset(DEMO_ENV),
+    launcher: recordingLauncher(),
+    assets: memoryAssets(),
     ...overrides,
   } satisfies Platform;
 }
