@@ -12,6 +12,7 @@ export function doubleText(value: number): string {
 
 /** A point picked on the map: latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function normalizeLatLng(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const wrapped = (((longitude + 180) % 360) + 360) % 360 - 180;
+  // in-range values are kept as they are: the wrap arithmetic would change their last digit
+  const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
