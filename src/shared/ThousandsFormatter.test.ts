@@ -1,6 +1,7 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { editingValue, type EditingValue } from '../utils/textManipulation';
-import { ThousandsFormatter, formatAmountText } from './ThousandsFormatter';
+import { allowFilter, editingValue, type EditingValue } from '../utils/textManipulation';
+import { ThousandsFormatter, formatAmountText, keepDigitRuns } from './ThousandsFormatter';
 
 /** "12|345" is the text "12345" with the caret after "12". */
 function v(marked: string): EditingValue {
@@ -69,5 +70,20 @@ describe('formatAmountText', () => {
     ['1234,999', '1.235'],
   ])('%j gives %j', (text, formatted) => {
     expect(formatAmountText(text)).toBe(formatted);
+  });
+});
+
+describe('keepDigitRuns', () => {
+  it('keeps what the allow-list "[0-9]+(,)?" keeps and moves the caret alike', () => {
+    const reference = allowFilter(/[0-9]+([,])?/);
+    const text = fc.string({ unit: fc.constantFrom('1', '2', '0', ',', '.', 'a', ' ', '-') });
+    fc.assert(
+      fc.property(text, fc.nat(), fc.nat(), (t, a, b) => {
+        const [start, end] = [a % (t.length + 1), b % (t.length + 1)].sort((x, y) => x - y) as [number, number];
+        const value = { text: t, selectionStart: start, selectionEnd: end };
+        expect(keepDigitRuns(value, value)).toEqual(reference(value, value));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { kebabCasePattern } from '../reg_exp';
-import { currentLanguage, type AppLocalizations, type Lang } from '../l10n';
+import { currentLanguage, localeStore, type AppLocalizations, type Lang } from '../l10n';
 import { en } from '../l10n/en';
 import { id } from '../l10n/id';
 import { ms } from '../l10n/ms';
@@ -77,6 +77,24 @@ const byCode: ReadonlyMap<string, MessageKey> = (() => {
 /** The codes that have a text of their own. */
 export const knownMessageCodes: readonly string[] = [...byCode.keys()];
 
+// The language is worked out again only when the chosen locale or the platform's languages change.
+let languageFor: string | null | undefined;
+let language: Lang = 'en';
+if (typeof window !== 'undefined') {
+  window.addEventListener('languagechange', () => {
+    languageFor = undefined;
+  });
+}
+
+function viewLanguage(): Lang {
+  const chosen = localeStore.locale;
+  if (chosen !== languageFor) {
+    language = currentLanguage();
+    languageFor = chosen;
+  }
+  return language;
+}
+
 /** "login-account-locked" gives "Login account locked". */
 export function parseKebabCase(text: string): string {
   const sentence = text.split('-').join(' ');
@@ -87,7 +105,7 @@ export function parseKebabCase(text: string): string {
  * The text to show for a service message code, in the views' language. A code without a text of
  * its own is made readable; the result is plain text (it may echo what the service sent).
  */
-export function localize(code: string, lang: Lang = currentLanguage()): string {
+export function localize(code: string, lang: Lang = viewLanguage()): string {
   const key = byCode.get(code);
   if (key !== undefined) return catalogues[lang][key];
   if (kebabCasePattern.test(code)) return parseKebabCase(code);

@@ -1,37 +1,33 @@
-/** The calendar fields a date pattern reads. */
-export interface DateFields {
-  readonly year: number;
-  readonly month: number; // 1 to 12
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly weekday: number; // 0 is Sunday
+/** Reads the calendar fields of a date on one clock (local or UTC). */
+interface Clock {
+  year(d: Date): number;
+  month(d: Date): number; // 0 to 11
+  day(d: Date): number;
+  hour(d: Date): number;
+  minute(d: Date): number;
+  second(d: Date): number;
+  weekday(d: Date): number; // 0 is Sunday
 }
 
-export function localFields(time: Date): DateFields {
-  return {
-    year: time.getFullYear(),
-    month: time.getMonth() + 1,
-    day: time.getDate(),
-    hour: time.getHours(),
-    minute: time.getMinutes(),
-    second: time.getSeconds(),
-    weekday: time.getDay(),
-  };
-}
+const localClock: Clock = {
+  year: (d) => d.getFullYear(),
+  month: (d) => d.getMonth(),
+  day: (d) => d.getDate(),
+  hour: (d) => d.getHours(),
+  minute: (d) => d.getMinutes(),
+  second: (d) => d.getSeconds(),
+  weekday: (d) => d.getDay(),
+};
 
-export function utcFields(time: Date): DateFields {
-  return {
-    year: time.getUTCFullYear(),
-    month: time.getUTCMonth() + 1,
-    day: time.getUTCDate(),
-    hour: time.getUTCHours(),
-    minute: time.getUTCMinutes(),
-    second: time.getUTCSeconds(),
-    weekday: time.getUTCDay(),
-  };
-}
+const utcClock: Clock = {
+  year: (d) => d.getUTCFullYear(),
+  month: (d) => d.getUTCMonth(),
+  day: (d) => d.getUTCDate(),
+  hour: (d) => d.getUTCHours(),
+  minute: (d) => d.getUTCMinutes(),
+  second: (d) => d.getUTCSeconds(),
+  weekday: (d) => d.getUTCDay(),
+};
 
 interface LocaleNames {
   readonly monthsShort: readonly string[];
@@ -85,72 +81,97 @@ function localeNames(locale: string): LocaleNames {
   return names;
 }
 
-type Part = (f: DateFields, n: LocaleNames) => string;
+type Part = (d: Date) => string;
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
+const pad = (value: number, width: number) => {
+  if (width === 2) return value < 10 ? `0${value}` : String(value);
+  const text = String(value);
+  return text.length >= width ? text : '0'.repeat(width - text.length) + text;
+};
 
-function field(letter: string, count: number): Part {
+function field(letter: string, count: number, c: Clock, n: LocaleNames): Part {
   switch (letter) {
     case 'y':
-      return count === 2 ? (f) => pad(f.year % 100, 2) : (f) => pad(f.year, count);
+      return count === 2 ? (d) => pad(c.year(d) % 100, 2) : (d) => pad(c.year(d), count);
     case 'M':
     case 'L':
-      if (count >= 4) return (f, n) => n.monthsLong[f.month - 1] ?? '';
-      if (count === 3) return (f, n) => n.monthsShort[f.month - 1] ?? '';
-      return (f) => pad(f.month, count);
+      if (count >= 4) return (d) => n.monthsLong[c.month(d)] ?? '';
+      if (count === 3) return (d) => n.monthsShort[c.month(d)] ?? '';
+      return (d) => pad(c.month(d) + 1, count);
     case 'd':
-      return (f) => pad(f.day, count);
+      return (d) => pad(c.day(d), count);
     case 'H':
-      return (f) => pad(f.hour, count);
+      return (d) => pad(c.hour(d), count);
     case 'h':
-      return (f) => pad(f.hour % 12 === 0 ? 12 : f.hour % 12, count);
+      return (d) => pad(c.hour(d) % 12 === 0 ? 12 : c.hour(d) % 12, count);
     case 'm':
-      return (f) => pad(f.minute, count);
+      return (d) => pad(c.minute(d), count);
     case 's':
-      return (f) => pad(f.second, count);
+      return (d) => pad(c.second(d), count);
     case 'E':
-      return count >= 4 ? (f, n) => n.weekdaysLong[f.weekday] ?? '' : (f, n) => n.weekdaysShort[f.weekday] ?? '';
+      return count >= 4 ? (d) => n.weekdaysLong[c.weekday(d)] ?? '' : (d) => n.weekdaysShort[c.weekday(d)] ?? '';
     case 'a':
-      return (f, n) => (f.hour < 12 ? n.am : n.pm);
+      return (d) => (c.hour(d) < 12 ? n.am : n.pm);
     default:
       throw new RangeError(`Date pattern letter "${letter}" is not supported`);
   }
 }
 
-const compiled = new Map<string, readonly Part[]>();
+type Formatter = (d: Date) => string;
+// by clock, then locale, then pattern: no key text is built on the hot path
+const compiled = new Map<Clock, Map<string, Map<string, Formatter>>>();
 
-/** Splits a pattern ("MMM dd HH:mm", quoted literals as in 'at') into its parts, once per pattern. */
-function compile(pattern: string): readonly Part[] {
-  let parts = compiled.get(pattern);
-  if (parts !== undefined) return parts;
-  const out: Part[] = [];
+/** Turns a pattern ("MMM dd HH:mm", quoted literals as in 'at') into a formatter, once per pattern, locale and clock. */
+function compile(pattern: string, locale: string, clock: Clock): Formatter {
+  let byLocale = compiled.get(clock);
+  if (byLocale === undefined) compiled.set(clock, (byLocale = new Map()));
+  let byPattern = byLocale.get(locale);
+  if (byPattern === undefined) byLocale.set(locale, (byPattern = new Map()));
+  let formatter = byPattern.get(pattern);
+  if (formatter !== undefined) return formatter;
+  const names = localeNames(locale);
+  const parts: Part[] = [];
+  let literal = '';
+  const flush = () => {
+    if (literal === '') return;
+    const text = literal;
+    parts.push(() => text);
+    literal = '';
+  };
   let i = 0;
   while (i < pattern.length) {
     const c = pattern.charAt(i);
     if (c === "'") {
       const end = pattern.indexOf("'", i + 1);
-      const literal = end === i + 1 ? "'" : pattern.slice(i + 1, end === -1 ? undefined : end);
-      out.push(() => literal);
+      literal += end === i + 1 ? "'" : pattern.slice(i + 1, end === -1 ? undefined : end);
       i = end === -1 ? pattern.length : end + 1;
     } else if (/[A-Za-z]/.test(c)) {
       let j = i;
       while (pattern.charAt(j) === c) j++;
-      out.push(field(c, j - i));
+      flush();
+      parts.push(field(c, j - i, clock, names));
       i = j;
     } else {
-      out.push(() => c);
+      literal += c;
       i++;
     }
   }
-  parts = out;
-  compiled.set(pattern, parts);
-  return parts;
+  flush();
+  formatter = (d) => {
+    let text = '';
+    for (const part of parts) text += part(d);
+    return text;
+  };
+  byPattern.set(pattern, formatter);
+  return formatter;
 }
 
-/** Writes calendar fields in a date pattern of the usual letters (y M d H h m s E a) for a locale. */
-export function formatFields(fields: DateFields, pattern: string, locale: string): string {
-  const names = localeNames(locale);
-  let text = '';
-  for (const part of compile(pattern)) text += part(fields, names);
-  return text;
+/** A time on the device's clock in a date pattern of the usual letters (y M d H h m s E a). */
+export function formatLocal(time: Date, pattern: string, locale: string): string {
+  return compile(pattern, locale, localClock)(time);
+}
+
+/** A time on the UTC clock in a date pattern. */
+export function formatUtc(time: Date, pattern: string, locale: string): string {
+  return compile(pattern, locale, utcClock)(time);
 }

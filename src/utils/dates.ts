@@ -1,4 +1,4 @@
-import { formatFields, localFields, utcFields } from './datePattern';
+import { formatLocal, formatUtc } from './datePattern';
 
 /** The two words that `formatDateTime` puts before a recent time; a text catalogue has both. */
 export interface RecentDayWords {
@@ -19,27 +19,25 @@ export function formatTimeOnly(time: Date): string {
  * service wrote it in another zone; yesterday carries across month and year ends.
  */
 export function formatDateTime(time: Date, words: RecentDayWords, locale: string, now: Date = new Date()): string {
-  const y = time.getFullYear();
-  const m = time.getMonth();
-  const d = time.getDate();
-  if (y === now.getFullYear() && m === now.getMonth() && d === now.getDate()) {
-    return `${words.today} ${formatTimeOnly(time)}`;
-  }
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (y === yesterday.getFullYear() && m === yesterday.getMonth() && d === yesterday.getDate()) {
-    return `${words.yesterday} ${formatTimeOnly(time)}`;
-  }
-  return formatFields(localFields(time), 'MMM dd HH:mm', locale);
+  const days = localDay(now) - localDay(time);
+  if (days === 0) return `${words.today} ${formatTimeOnly(time)}`;
+  if (days === 1) return `${words.yesterday} ${formatTimeOnly(time)}`;
+  return formatLocal(time, 'MMM dd HH:mm', locale);
+}
+
+/** The number of the local calendar day of a time (days since 1 January 1970 on the local clock). */
+function localDay(time: Date): number {
+  return Math.floor((time.getTime() - time.getTimezoneOffset() * 60_000) / 86_400_000);
 }
 
 /** The local time in a pattern (default "MMM dd HH:mm"), with US English names. */
 export function formatDateTimeOnly(time: Date, pattern = 'MMM dd HH:mm'): string {
-  return formatFields(localFields(time), pattern, 'en_US');
+  return formatLocal(time, pattern, 'en_US');
 }
 
 /** "05 March 2024" of the local time in a locale. */
 export function formatDateddMMMMyyyy(time: Date, locale: string): string {
-  return formatFields(localFields(time), 'dd MMMM yyyy', locale);
+  return formatLocal(time, 'dd MMMM yyyy', locale);
 }
 
 /**
@@ -47,7 +45,7 @@ export function formatDateddMMMMyyyy(time: Date, locale: string): string {
  * service's UTC time plus a zone's offset gives the calendar day in that zone.
  */
 export function formatDateOnlyWithTimezone(time: Date, hours: number, locale: string): string {
-  return formatFields(utcFields(new Date(time.getTime() + hours * 3_600_000)), 'MMM dd', locale);
+  return formatUtc(new Date(time.getTime() + hours * 3_600_000), 'MMM dd', locale);
 }
 
 /** The device's offset from UTC in whole hours east, truncated toward zero (+5:30 gives 5, -3:30 gives -3). */

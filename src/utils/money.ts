@@ -1,25 +1,12 @@
-/** A number format per locale and decimals, built once: constructing one costs far more than using it. */
-const formats = new Map<string, Intl.NumberFormat>();
-
-function numberFormat(locale: string, decimals: number): Intl.NumberFormat {
-  const id = `${locale}|${decimals}`;
-  let format = formats.get(id);
-  if (format === undefined) {
-    format = new Intl.NumberFormat(locale, { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
-    formats.set(id, format);
-  }
-  return format;
-}
+import { decimalFormat } from './decimalFormat';
 
 /**
  * Symbol then number with no blank ("Rp1.234.567"); `Intl`'s currency style would put a no-break
  * space after some symbols. A negative amount puts its sign before the symbol.
  */
 function symbolAmount(symbol: string, locale: string, decimals: number, amount: number): string {
-  const digits = numberFormat(locale, decimals).format(Math.abs(amount));
-  // an amount that rounds to zero shows no sign
-  const negative = amount < 0 && /[1-9]/.test(digits);
-  return `${negative ? '-' : ''}${symbol}${digits}`;
+  const digits = decimalFormat(amount, locale, decimals, decimals);
+  return digits.charCodeAt(0) === 45 /* - */ ? `-${symbol}${digits.slice(1)}` : `${symbol}${digits}`;
 }
 
 export const HIDDEN_BALANCE = '•••••';

@@ -3,6 +3,27 @@ function capitalize(word: string): string {
   return word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 }
 
+const printableAscii = /^[\x20-\x7e]*$/;
+
+/**
+ * Upper-cases the first letter of `text` and every letter after a blank or hyphen, lower-cases
+ * the rest. Only for ASCII text, where case changes keep the length.
+ */
+function capitalizeAsciiWords(text: string): string {
+  const lower = text.toLowerCase();
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < lower.length; i++) {
+    const before = i === 0 ? 32 : lower.charCodeAt(i - 1);
+    if (before !== 32 /* blank */ && before !== 45 /* - */) continue;
+    const c = lower.charCodeAt(i);
+    if (c < 97 || c > 122) continue;
+    out += lower.slice(from, i) + String.fromCharCode(c - 32);
+    from = i + 1;
+  }
+  return from === 0 ? lower : out + lower.slice(from);
+}
+
 /** "mary-ann" gives "Mary-Ann"; "ab-c" gives "Ab-C". */
 export function parseHyphen(word: string): string {
   return word.split('-').map(capitalize).join('-');
@@ -13,9 +34,14 @@ export function parseHyphen(word: string): string {
  * word without a hyphen is capitalised as passed, blanks around it included.
  */
 export function nameFormat(name: string): string {
-  const words = name.trim().split(' ');
-  if (words.length === 1 && !name.includes('-')) return capitalize(name);
-  return words.map((w) => (w.includes('-') ? parseHyphen(w) : capitalize(w))).join(' ');
+  const trimmed = name.trim();
+  if (!trimmed.includes(' ') && !name.includes('-')) return capitalize(name);
+  // the common case, and a fast one: names in ASCII letters
+  if (printableAscii.test(trimmed)) return capitalizeAsciiWords(trimmed);
+  return trimmed
+    .split(' ')
+    .map((w) => (w.includes('-') ? parseHyphen(w) : capitalize(w)))
+    .join(' ');
 }
 
 /**
@@ -24,10 +50,16 @@ export function nameFormat(name: string): string {
  */
 export function titleCaseFormat(text: string): string {
   if (text === '' || text === ' ') return '';
-  const words = text.split(' ');
-  const kept = words.filter((w) => w !== '');
-  const suffix = kept.length < words.length ? ' ' : '';
-  return kept.map(capitalize).join(' ') + suffix;
+  let out = '';
+  let dropped = false;
+  for (const word of text.split(' ')) {
+    if (word === '') {
+      dropped = true;
+      continue;
+    }
+    out = out === '' ? capitalize(word) : `${out} ${capitalize(word)}`;
+  }
+  return dropped ? `${out} ` : out;
 }
 
 /** Only the first word capitalised; the rest as typed. */
@@ -46,21 +78,44 @@ export function usernameFormat(text: string): string {
 
 /** The initials of an avatar: one for one word, two for more; "N/A" without a name. */
 export function avatarFormat(name: string): string {
-  const words = name.split(' ').filter((w) => w !== '');
-  const first = words[0];
-  if (first === undefined) return 'N/A';
-  const second = words[1];
-  return (first.charAt(0) + (second === undefined ? '' : second.charAt(0))).toUpperCase();
+  let first = '';
+  let second = '';
+  for (const word of name.split(' ')) {
+    if (word === '') continue;
+    if (first === '') first = word.charAt(0);
+    else {
+      second = word.charAt(0);
+      break;
+    }
+  }
+  return first === '' ? 'N/A' : (first + second).toUpperCase();
 }
+
+/** The number of characters (code points) of a text. */
+function codePoints(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xdc00 || c > 0xdfff) n++; // a trailing surrogate belongs to the character before
+  }
+  return n;
+}
+
+const STARS = '*'.repeat(40);
 
 /** "budi santoso" gives "B*** S******". */
 export function hiddenName(name: string): string {
   if (name === '') return '';
-  return name
-    .split(' ')
-    .map((word) => {
-      const chars = Array.from(word);
-      return chars.length === 0 ? '' : (chars[0] ?? '').toUpperCase() + '*'.repeat(chars.length - 1);
-    })
-    .join(' ');
+  let out = '';
+  let firstWord = true;
+  for (const word of name.split(' ')) {
+    if (!firstWord) out += ' ';
+    firstWord = false;
+    if (word === '') continue;
+    const lead = word.charCodeAt(0);
+    const first = lead >= 0xd800 && lead <= 0xdbff ? word.slice(0, 2) : word.charAt(0);
+    const hidden = codePoints(word) - 1;
+    out += first.toUpperCase() + (hidden <= STARS.length ? STARS.slice(0, hidden) : '*'.repeat(hidden));
+  }
+  return out;
 }
