@@ -1,4 +1,4 @@
-import { decimalFormat } from '../utils/decimalFormat';
+import { digitsFormat } from '../utils/decimalFormat';
 import { textManipulation, type EditFilter, type EditingValue } from '../utils/textManipulation';
 
 const DECIMAL = ',';
@@ -11,26 +11,44 @@ export const keepDigitRuns: EditFilter = (_old, value) => {
   let text = '';
   let start = selectionStart;
   let end = selectionEnd;
+  let keptFrom = 0; // start of the run of kept characters being read
   for (let i = 0; i < raw.length; i++) {
     const c = raw.charCodeAt(i);
-    const digit = c >= 48 && c <= 57;
-    const prev = i === 0 ? 0 : raw.charCodeAt(i - 1);
-    if (digit || (c === 44 /* , */ && prev >= 48 && prev <= 57)) {
-      text += raw.charAt(i);
-      continue;
+    if (c >= 48 && c <= 57) continue;
+    if (c === 44 /* , */ && i > 0) {
+      const prev = raw.charCodeAt(i - 1);
+      if (prev >= 48 && prev <= 57) continue;
     }
+    text += raw.slice(keptFrom, i);
+    keptFrom = i + 1;
     if (i < selectionStart) start--;
     if (i < selectionEnd) end--;
   }
-  return text === raw ? value : { text, selectionStart: start, selectionEnd: end };
+  if (keptFrom === 0) return value;
+  return { text: text + raw.slice(keptFrom), selectionStart: start, selectionEnd: end };
 };
 
-/** Groups the typed amount; a trailing decimal comma is kept so the decimals can be typed next. */
+const allDigits = (text: string) => {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+};
+
+/**
+ * Groups the typed amount with at most two decimals, rounded on the typed digits themselves (no
+ * floating point); a trailing decimal comma is kept so the decimals can be typed next. A text
+ * that is not an amount counts as 0.
+ */
 export function formatAmountText(text: string): string {
   if (text === '') return '';
-  const value = Number(text.replace(DECIMAL, '.'));
-  // Indonesian symbols: "." groups thousands, "," marks the decimals; at most two decimals shown
-  const grouped = decimalFormat(Number.isFinite(value) ? value : 0, 'id-ID', 0, 2);
+  const comma = text.indexOf(DECIMAL);
+  const integer = comma === -1 ? text : text.slice(0, comma);
+  const fraction = comma === -1 ? '' : text.slice(comma + 1);
+  const readable = integer !== '' && allDigits(integer) && allDigits(fraction);
+  // Indonesian symbols: "." groups thousands, "," marks the decimals
+  const grouped = readable ? digitsFormat(integer, fraction, 'id-ID', 0, 2) : '0';
   return text.endsWith(DECIMAL) ? grouped + DECIMAL : grouped;
 }
 

@@ -31,6 +31,8 @@ function intlFormat(value: number, locale: string, minDecimals: number, maxDecim
   return format.format(value);
 }
 
+const POW10 = [1, 10, 100, 1000, 10000, 100000, 1000000];
+
 /** Adds one unit in the last place of a digit string ("199" gives "200", "99" gives "100"). */
 function incrementDigits(digits: string): string {
   let i = digits.length - 1;
@@ -49,7 +51,7 @@ export function decimalFormat(value: number, locale: string, minDecimals: number
   const abs = Math.abs(value);
   let integer: string;
   let fraction: string;
-  const units = abs * 10 ** maxDecimals;
+  const units = abs * (POW10[maxDecimals] ?? 10 ** maxDecimals);
   const nearest = Math.round(units);
   // Far from a tie (and well inside exact doubles) the binary value rounds as its decimal text
   // does, and the digits come from one integer; near a tie the decimal text decides.
@@ -66,6 +68,21 @@ export function decimalFormat(value: number, locale: string, minDecimals: number
     integer = point === -1 ? text : text.slice(0, point);
     fraction = point === -1 ? '' : text.slice(point + 1);
   }
+  return signed(value, digitsFormat(integer, fraction, locale, minDecimals, maxDecimals));
+}
+
+/**
+ * Decimal digits (integer part, fraction part) rounded half up to at most `maxDecimals`, trailing
+ * zeros dropped down to `minDecimals`, grouped in a locale's separators; exact at any length.
+ * `digitsFormat("0012345", "678", "id-ID", 0, 2)` gives "12.345,68".
+ */
+export function digitsFormat(integerDigits: string, fractionDigits: string, locale: string, minDecimals: number, maxDecimals: number): string {
+  let integer = integerDigits;
+  let fraction = fractionDigits;
+  let lead = 0;
+  while (lead < integer.length - 1 && integer.charCodeAt(lead) === 48 /* 0 */) lead++;
+  if (lead > 0) integer = integer.slice(lead);
+  if (integer === '') integer = '0';
   if (fraction.length > maxDecimals) {
     const roundUp = fraction.charCodeAt(maxDecimals) >= 53; /* 5 */
     fraction = fraction.slice(0, maxDecimals);
@@ -83,8 +100,7 @@ export function decimalFormat(value: number, locale: string, minDecimals: number
   const head = integer.length % 3 || 3;
   let out = integer.slice(0, head);
   for (let i = head; i < integer.length; i += 3) out += group + integer.slice(i, i + 3);
-  if (fraction !== '') out += decimal + fraction;
-  return signed(value, out);
+  return fraction === '' ? out : out + decimal + fraction;
 }
 
 // an amount that rounds to zero shows no sign
