@@ -14,8 +14,9 @@ test.for([
 ] as const)('localize: %s', async ([name, call], { bench }) => {
   const result = await bench(name, () => {
     for (let i = 0; i < BATCH; i++) sink += call(i).length;
-  }).run();
-  const perSecond = (BATCH * 1000) / result.period;
+  }).run({ warmupTime: 300, time: 1000 });
+  // the median batch, so a pause of the machine does not count against the code
+  const perSecond = (BATCH * 1000) / result.latency.p50;
   console.log(`localize, ${name}: ${Math.round(perSecond).toLocaleString('en')} calls/s (goal ${GOAL.toLocaleString('en')})`);
   expect(perSecond).toBeGreaterThan(GOAL);
   expect(sink).toBeGreaterThan(0);

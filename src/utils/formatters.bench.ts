@@ -46,8 +46,9 @@ const cases: ReadonlyArray<readonly [string, (i: number) => string | number | bo
 test.for(cases)('%s', async ([name, call], { bench }) => {
   const result = await bench(name, () => {
     for (let i = 0; i < BATCH; i++) sink += call(i) ? 1 : 0;
-  }).run();
-  const perSecond = (BATCH * 1000) / result.period;
+  }).run({ warmupTime: 300, time: 1000 });
+  // the median batch, so a pause of the machine does not count against the code
+  const perSecond = (BATCH * 1000) / result.latency.p50;
   console.log(`${name}: ${Math.round(perSecond).toLocaleString('en')} calls/s (goal ${GOAL.toLocaleString('en')})`);
   expect(perSecond).toBeGreaterThan(GOAL);
   expect(sink).toBeGreaterThan(0);
