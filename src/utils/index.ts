@@ -1,5 +1,6 @@
 export { HexColor, cssColor, hexToColor, type Argb } from './color';
 export { formatDateOnlyWithTimezone, formatDateTime, formatDateTimeOnly, formatDateddMMMMyyyy, formatTimeOnly, getTimezoneOffset, type RecentDayWords } from './dates';
+export { decimalFormat, digitsFormat } from './decimalFormat';
 export { DEBOUNCER3, cancelDebounce, debounce, isDebouncing } from './debounce';
 export { doubleText, normalizeLatLng } from './doubleText';
 export { HIDDEN_BALANCE, balanceFormat, getAmount, getAmountCurrency } from './money';

@@ -30,12 +30,12 @@ export function parseHyphen(word: string): string {
 }
 
 /**
- * A person's name for display: every word capitalised, hyphenated words part by part. A single
- * word without a hyphen is capitalised as passed, blanks around it included.
+ * A person's name for display: trimmed, every word capitalised, hyphenated words part by part.
+ * (A lone word is trimmed too: capitalising " BUDI " as passed would only lower-case it.)
  */
 export function nameFormat(name: string): string {
   const trimmed = name.trim();
-  if (!trimmed.includes(' ') && !name.includes('-')) return capitalize(name);
+  if (!trimmed.includes(' ') && !trimmed.includes('-')) return capitalize(trimmed);
   // the common case, and a fast one: names in ASCII letters
   if (printableAscii.test(trimmed)) return capitalizeAsciiWords(trimmed);
   return trimmed
