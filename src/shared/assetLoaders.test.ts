@@ -11,7 +11,10 @@ const shipped = (path: string) => readFileSync(new URL(`../../public/${path}`, i
 describe('getCityList', () => {
   it('reads the cities in order, absent coordinates left absent', async () => {
     withAssets({ [CITY_ASSET]: JSON.stringify([{ city: 'Jakarta', lat: '-6.2', lng: '106.8' }, { city: 'Depok' }]) });
-    expect(await getCityList()).toEqual([{ city: 'Jakarta', lat: '-6.2', lng: '106.8' }, { city: 'Depok' }]);
+    expect(await getCityList()).toEqual([
+      { city: 'Jakarta', lat: '-6.2', lng: '106.8' },
+      { city: 'Depok', lat: null, lng: null },
+    ]);
   });
 
   it.each([
@@ -40,7 +43,10 @@ describe('getCityList', () => {
 describe('getOnboarding', () => {
   it('reads the slides of the language', async () => {
     withAssets({ [ONBOARDING_ASSET]: JSON.stringify({ en: [{ text: 'One', src: 'a.png' }, { text: 'Two' }], id: [] }) });
-    expect(await getOnboarding('en')).toEqual([{ text: 'One', src: 'a.png' }, { text: 'Two' }]);
+    expect(await getOnboarding('en')).toEqual([
+      { text: 'One', src: 'a.png' },
+      { text: 'Two', src: null },
+    ]);
     expect(await getOnboarding('id')).toEqual([]);
   });
 

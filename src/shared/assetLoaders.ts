@@ -3,17 +3,17 @@ import { platform } from '../platform';
 export const CITY_ASSET = 'json/city.json';
 export const ONBOARDING_ASSET = 'json/onboarding.json';
 
-/** A city the address page offers; coordinates are decimal texts. */
+/** A city the address page offers; coordinates are decimal texts; null where the asset has none. */
 export interface CityEntry {
-  readonly city?: string;
-  readonly lat?: string;
-  readonly lng?: string;
+  readonly city: string | null;
+  readonly lat: string | null;
+  readonly lng: string | null;
 }
 
-/** One slide of the onboarding carousel: its text and picture. */
+/** One slide of the onboarding carousel: its text and picture; null where the asset has none. */
 export interface OnboardingEntry {
-  readonly text?: string;
-  readonly src?: string;
+  readonly text: string | null;
+  readonly src: string | null;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -21,13 +21,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Reads the optional text fields of an object; any other type of value fails. */
-function textFields<K extends string>(value: unknown, keys: readonly K[], what: string): Readonly<Partial<Record<K, string>>> {
+function textFields<K extends string>(value: unknown, keys: readonly K[], what: string): Readonly<Record<K, string | null>> {
   if (!isObject(value)) throw new TypeError(`${what} is not an object`);
-  const out: Partial<Record<K, string>> = {};
+  const out = {} as Record<K, string | null>;
   for (const key of keys) {
-    const field = value[key];
-    if (field === undefined || field === null) continue;
-    if (typeof field !== 'string') throw new TypeError(`${what}: "${key}" is not a text`);
+    const field = value[key] ?? null;
+    if (field !== null && typeof field !== 'string') throw new TypeError(`${what}: "${key}" is not a text`);
     out[key] = field;
   }
   return Object.freeze(out);
