@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { msw } from 'msw/vite';
-import { kelvaraEnv } from './build/kelvaraEnv';
+import { kelvaraEnv } from './build/kelvaraEnv.ts';
 
 // @ionic/react and @ionic/core ship without a side-effect flag, so the bundler keeps every
 // component; their JS modules are side-effect free (their CSS is not).

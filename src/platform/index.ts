@@ -3,6 +3,8 @@ import type { CrashReporterPort } from './crashReporter';
 import type { EnvAssetPort } from './envAsset';
 import type { ImageCachePort } from './imageCache';
 import type { HttpPort } from './http';
+import type { AssetsPort } from './assets';
+import type { LauncherPort } from './launcher';
 import type { PreferencesPort } from './preferences';
 import type { PushSetupPort } from './pushSetup';
 import type { SplashScreenPort } from './splashScreen';
@@ -29,6 +31,8 @@ export interface Platform {
   readonly network: NetworkPort;
   readonly storeListing: StoreListingPort;
   readonly http: HttpPort;
+  readonly launcher: LauncherPort;
+  readonly assets: AssetsPort;
 }
 
 let current: Platform | undefined;

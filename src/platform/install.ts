@@ -5,6 +5,8 @@ import { capacitorCrashReporter, webCrashReporter } from './crashReporter';
 import { deviceAppEvents } from './appEvents';
 import { bundledEnvAsset } from './envAsset';
 import { deviceHttp } from './http';
+import { deviceLauncher } from './launcher';
+import { bundledAssets } from './assets';
 import { deviceLocation } from './location';
 import { deviceNetwork } from './network';
 import { deviceStoreListing } from './storeListing';
@@ -34,6 +36,8 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     network: deviceNetwork(),
     storeListing: deviceStoreListing(),
     http: deviceHttp(),
+    launcher: deviceLauncher(native),
+    assets: bundledAssets(),
   };
 }
 

@@ -5,6 +5,8 @@ import { memoryEnvAsset } from './envAsset';
 import { memoryImageCache } from './imageCache';
 import type { Journal } from './journal';
 import { fetchHttp, recordingHttp, type HttpRequest, type RecordedReply } from './http';
+import { memoryAssets } from './assets';
+import { recordingLauncher } from './launcher';
 import { memoryPreferences } from './preferences';
 import { recordingPushSetup } from './pushSetup';
 import { recordingSplashScreen } from './splashScreen';
@@ -49,6 +51,8 @@ function basePlatform() {
     storeListing: fakeStoreListing(),
     // fetch, so that the stand-in service of mock/node.ts answers
     http: fetchHttp(),
+    launcher: recordingLauncher(),
+    assets: memoryAssets(),
   } satisfies Platform & { journal: Journal };
 }
 
