@@ -1,3 +1,5 @@
+import { doubleText } from '../utils/doubleText';
+
 /** A decoded JSON value. Numbers are plain numbers; how each was written is kept on the side (`isWrittenFractional`). */
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -39,12 +41,7 @@ export function markFractional<T extends object>(container: T, key: string | num
   return container;
 }
 
-/** Text of a floating-point number: the shortest text that reads back the same, with ".0" when it is whole (5.0, -6.2). */
-export function doubleText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
+export { doubleText };
 
 /** Text of a JSON number held under `key`, whole or fractional as it was written. */
 export function numberText(container: object, key: string | number): string {
