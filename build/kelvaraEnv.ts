@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { parseDotEnv } from '../src/utils/parseDotEnv.ts';
 
 /** Keys of the environment asset that the app reads at start-up. */
 export const ENV_ASSET_KEYS = [
@@ -38,21 +39,7 @@ export const NATIVE_ONLY_KEYS = [
 
 export const ENV_ASSET_NAME = 'app.env';
 
-export function parseDotEnv(text: string): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    let value = line.slice(eq + 1).trim();
-    if (value.length >= 2 && (value.startsWith('"') || value.startsWith("'")) && value.endsWith(value[0]!)) {
-      value = value.slice(1, -1);
-    }
-    out.set(line.slice(0, eq).trim(), value);
-  }
-  return out;
-}
+export { parseDotEnv };
 
 export function envFileFor(root: string, mode: string): string {
   const override = process.env.KELVARA_ENV_FILE;

@@ -1,5 +1,6 @@
 import { buildSettings } from 'virtual:build-settings';
 import { platform } from './platform';
+import { parseDotEnv } from './utils/parseDotEnv';
 
 /** The app's version as the service sees it; the build number follows "+". */
 export const appVersion = '1.17.0+129';
@@ -22,23 +23,11 @@ export class ConfigurationError extends Error {
 
 let environment: ReadonlyMap<string, string> | undefined;
 
-/** Parses key=value lines; blank lines and "#" comments are skipped. */
-export function parseEnvironment(text: string): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    out.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
-  }
-  return out;
-}
 
 /** Loads (or loads again) the environment asset. A missing or empty asset fails. */
 export async function loadEnvironment(): Promise<void> {
   const text = await platform().envAsset.read();
-  const entries = parseEnvironment(text);
+  const entries = parseDotEnv(text);
   if (entries.size === 0) throw new ConfigurationError('The environment asset is empty.');
   environment = entries;
 }
