@@ -23,6 +23,7 @@ export const en = {
   // --- formatting ---
 
   // --- tour ---
+  skipTheTutorial: 'Skip the tutorial',
 
   // --- daily tip ---
 

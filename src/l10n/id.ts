@@ -24,6 +24,7 @@ export const id = {
   // --- formatting ---
 
   // --- tour ---
+  skipTheTutorial: 'Lewati tutorial',
 
   // --- daily tip ---
 

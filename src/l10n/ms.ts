@@ -24,6 +24,7 @@ export const ms = {
   // --- formatting ---
 
   // --- tour ---
+  skipTheTutorial: 'Langkau tutorial',
 
   // --- daily tip ---
 

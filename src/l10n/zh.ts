@@ -24,6 +24,7 @@ export const zh = {
   // --- formatting ---
 
   // --- tour ---
+  skipTheTutorial: '跳过教程',
 
   // --- daily tip ---
 
