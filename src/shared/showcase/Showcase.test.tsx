@@ -276,6 +276,7 @@ describe('targets that are not on screen', () => {
     act(() => {
       window.dispatchEvent(new Event('resize'));
     });
+    await advance(50);
     expect(tooltipText()).toBe('Step Menu');
   });
 

@@ -7,6 +7,21 @@ import { edgeInsets, type EdgeInsets, type TargetShape } from './showcaseLayout'
 import { useTargetScene } from './useTargetScene';
 import './showcase.css';
 
+let layer: HTMLElement | null = null;
+
+/**
+ * One layer above the app for every step's overlay. It stays in the document and contains its
+ * own layout, so showing a step never lays out the page again.
+ */
+function overlayLayer(): HTMLElement {
+  if (layer === null || !layer.isConnected) {
+    layer = document.createElement('div');
+    layer.className = 'kv-showcase-layer';
+    document.body.appendChild(layer);
+  }
+  return layer;
+}
+
 /** How long the tooltip shrinks before the tour moves on. */
 export const tooltipCloseMs = 300;
 
@@ -114,7 +129,7 @@ export function Showcase(props: ShowcaseProps) {
             onTooltipTap={onTooltip}
             onSkip={onSkip}
           />,
-          document.body,
+          overlayLayer(),
         )}
     </>
   );

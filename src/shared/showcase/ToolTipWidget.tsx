@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import {
   arrowHeight,
   arrowWidth,
@@ -9,6 +9,7 @@ import {
   type Size,
   type TargetGeometry,
 } from './showcaseLayout';
+import { textWidth } from './textWidth';
 
 const background = '#F0F7EC';
 
@@ -27,27 +28,12 @@ export interface ToolTipWidgetProps {
 /** The tooltip of the active step: grows in, slides back and forth, shrinks when closing. */
 export function ToolTipWidget(props: ToolTipWidgetProps) {
   const { targetGeometry, anchorY, screen, bottomInset, description, descriptionStyle, onTooltipTap, tooltipClosing } = props;
-  const measureRef = useRef<HTMLSpanElement>(null);
-  const [textWidth, setTextWidth] = useState<number | null>(null);
-
-  // the description's width on one line, in its own style and the user's text size
-  useLayoutEffect(() => {
-    setTextWidth(measureRef.current?.getBoundingClientRect().width ?? 0);
-  }, [description, descriptionStyle, screen.width]);
-
-  const measure = (
-    <span ref={measureRef} className="kv-showcase-measure" style={descriptionStyle} aria-hidden="true">
-      {description}
-    </span>
-  );
-  if (textWidth === null) return measure;
-
   const layout = layoutToolTip({
     geometry: targetGeometry,
     anchorY,
     screen,
     bottomInset,
-    width: tooltipWidth(textWidth, screen.width),
+    width: tooltipWidth(textWidth(description, descriptionStyle), screen.width),
   });
   const { arrowUp, left, right } = layout;
   const placed: CSSProperties = {
@@ -66,39 +52,36 @@ export function ToolTipWidget(props: ToolTipWidgetProps) {
   };
 
   return (
-    <>
-      {measure}
-      <div className="kv-showcase-tooltip" style={placed}>
-        <div className="kv-showcase-bounce" style={{ '--kv-bounce': `${bounceDistance * (arrowUp ? 1 : -1)}px` } as CSSProperties}>
-          <div
-            className={tooltipClosing ? 'kv-showcase-scale kv-closing' : 'kv-showcase-scale'}
-            style={{ transformOrigin: `${originX}% ${originY}%`, [arrowUp ? 'paddingTop' : 'paddingBottom']: 13 }}
-          >
-            <div style={{ position: 'relative' }}>
-              <svg
-                className="kv-showcase-arrow"
-                width={arrowWidth}
-                height={arrowHeight}
-                viewBox={`0 0 ${arrowWidth} ${arrowHeight}`}
-                style={arrowStyle}
-                aria-hidden="true"
-              >
-                <path d={trianglePath(arrowUp)} fill={background} />
-              </svg>
-              <div
-                role="tooltip"
-                className="kv-showcase-body"
-                style={arrowUp ? { marginTop: 8 } : { marginBottom: 8 }}
-                onClick={onTooltipTap}
-              >
-                <div className="kv-showcase-text" style={{ width: layout.width }}>
-                  <span style={descriptionStyle}>{description}</span>
-                </div>
+    <div className="kv-showcase-tooltip" style={placed}>
+      <div className="kv-showcase-bounce" style={{ '--kv-bounce': `${bounceDistance * (arrowUp ? 1 : -1)}px` } as CSSProperties}>
+        <div
+          className={tooltipClosing ? 'kv-showcase-scale kv-closing' : 'kv-showcase-scale'}
+          style={{ transformOrigin: `${originX}% ${originY}%`, [arrowUp ? 'paddingTop' : 'paddingBottom']: 13 }}
+        >
+          <div style={{ position: 'relative' }}>
+            <svg
+              className="kv-showcase-arrow"
+              width={arrowWidth}
+              height={arrowHeight}
+              viewBox={`0 0 ${arrowWidth} ${arrowHeight}`}
+              style={arrowStyle}
+              aria-hidden="true"
+            >
+              <path d={trianglePath(arrowUp)} fill={background} />
+            </svg>
+            <div
+              role="tooltip"
+              className="kv-showcase-body"
+              style={arrowUp ? { marginTop: 8 } : { marginBottom: 8 }}
+              onClick={onTooltipTap}
+            >
+              <div className="kv-showcase-text" style={{ width: layout.width }}>
+                <span style={descriptionStyle}>{description}</span>
               </div>
             </div>
           </div>
         </div>
       </div>
-    </>
+    </div>
   );
 }

@@ -54,7 +54,7 @@ function sameScene(a: TargetScene | null, b: TargetScene | null): boolean {
   );
 }
 
-const stableFrames = 5;
+const stableFrames = 3;
 const followLimitMs = 1500;
 const visibilitySteps = [0, 0.25, 0.5, 0.75, 1];
 
@@ -66,11 +66,11 @@ const visibilitySteps = [0, 0.25, 0.5, 0.75, 1];
  */
 export function useTargetScene(wrapperRef: RefObject<HTMLElement | null>, active: boolean): TargetScene | null {
   const [scene, setScene] = useState<TargetScene | null>(null);
-  const updateRef = useRef<(() => void) | null>(null);
+  const followRef = useRef<(() => void) | null>(null);
 
-  // the step follows every re-render of its target
+  // the step follows every re-render of its target, measured in the next frame
   useLayoutEffect(() => {
-    updateRef.current?.();
+    followRef.current?.();
   });
 
   useLayoutEffect(() => {
@@ -100,12 +100,19 @@ export function useTargetScene(wrapperRef: RefObject<HTMLElement | null>, active
       still = update() ? 0 : still + 1;
       if (still < stableFrames && performance.now() < followUntil) frame = requestAnimationFrame(tick);
     };
+    // measured at the start of a frame, where the layout is due anyway; never in the middle of a task
     const follow = () => {
-      update();
-      if (!raf) return;
+      if (!raf) {
+        update();
+        return;
+      }
       still = 0;
       followUntil = performance.now() + followLimitMs;
       if (frame === 0) frame = requestAnimationFrame(tick);
+    };
+    // the overlay's own animations move no target
+    const onAnimationEnd = (e: Event) => {
+      if (!(e.target instanceof Element && e.target.closest('.kv-showcase-layer'))) follow();
     };
 
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : null;
@@ -127,19 +134,19 @@ export function useTargetScene(wrapperRef: RefObject<HTMLElement | null>, active
         : null;
     mo?.observe(wrapper, { childList: true });
     const observers = [ro, io, mo];
-    updateRef.current = update;
+    followRef.current = follow;
     const events = ['transitionend', 'animationend'] as const;
     window.addEventListener('resize', follow);
     window.visualViewport?.addEventListener('resize', follow);
-    events.forEach((e) => document.addEventListener(e, follow, true));
+    events.forEach((e) => document.addEventListener(e, onAnimationEnd, true));
     follow();
 
     return () => {
-      updateRef.current = null;
+      followRef.current = null;
       observers.forEach((o) => o?.disconnect());
       window.removeEventListener('resize', follow);
       window.visualViewport?.removeEventListener('resize', follow);
-      events.forEach((e) => document.removeEventListener(e, follow, true));
+      events.forEach((e) => document.removeEventListener(e, onAnimationEnd, true));
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [wrapperRef, active]);
