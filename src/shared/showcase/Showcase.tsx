@@ -39,6 +39,8 @@ export interface ShowcaseProps {
   onTooltipTap?: () => void;
   /** Runs at once when the dimmed area is tapped; the tour moves on as well. */
   onOverlayTap?: () => void;
+  /** The slot of an Ionic container (a toolbar's "end") that the target goes into. */
+  slot?: string;
   children: ReactNode;
 }
 
@@ -110,7 +112,8 @@ export function Showcase(props: ShowcaseProps) {
 
   return (
     <>
-      <div ref={wrapperRef} className="kv-showcase-anchor" style={{ display: 'contents' }}>
+      {/* lays the children out as if it were not there */}
+      <div ref={wrapperRef} className="kv-showcase-anchor" slot={props.slot} style={{ display: 'contents' }}>
         {props.children}
       </div>
       {step !== null &&

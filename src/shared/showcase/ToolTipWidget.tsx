@@ -58,7 +58,8 @@ export function ToolTipWidget(props: ToolTipWidgetProps) {
           className={tooltipClosing ? 'kv-showcase-scale kv-closing' : 'kv-showcase-scale'}
           style={{ transformOrigin: `${originX}% ${originY}%`, [arrowUp ? 'paddingTop' : 'paddingBottom']: 13 }}
         >
-          <div style={{ position: 'relative' }}>
+          {/* the body sits 8 from the arrow's edge, so the 9 high arrow overlaps it by 1 */}
+          <div style={{ position: 'relative', [arrowUp ? 'paddingTop' : 'paddingBottom']: 8 }}>
             <svg
               className="kv-showcase-arrow"
               width={arrowWidth}
@@ -69,12 +70,7 @@ export function ToolTipWidget(props: ToolTipWidgetProps) {
             >
               <path d={trianglePath(arrowUp)} fill={background} />
             </svg>
-            <div
-              role="tooltip"
-              className="kv-showcase-body"
-              style={arrowUp ? { marginTop: 8 } : { marginBottom: 8 }}
-              onClick={onTooltipTap}
-            >
+            <div role="tooltip" className="kv-showcase-body" onClick={onTooltipTap}>
               <div className="kv-showcase-text" style={{ width: layout.width }}>
                 <span style={descriptionStyle}>{description}</span>
               </div>
