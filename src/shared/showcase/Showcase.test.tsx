@@ -291,3 +291,31 @@ describe('targets that are not on screen', () => {
     expect(host.activeKey).toBe('missing');
   });
 });
+
+describe('overlay placement', () => {
+  function Placed({ rect, inset, shape }: { rect: string; inset?: number; shape?: 'circle' }) {
+    return (
+      <Page>
+        <Showcase showcaseKey="p" description="Placed" targetInset={inset} targetShape={shape}>
+          <div data-rect={rect}>target</div>
+        </Showcase>
+      </Page>
+    );
+  }
+  const style = (el: Element | null) => (el as HTMLElement | null)?.style;
+
+  // jsdom's window is 1024 × 768
+  it.each([
+    ['below a target in the upper part', '40,300,80,40', 0, undefined, { left: '40px', top: '300px', width: '80px', height: '40px', borderRadius: '3px' }, '343px', ''],
+    ['the inset widens the hole and the tap area', '40,300,80,40', 8, undefined, { left: '32px', top: '292px', width: '96px', height: '56px', borderRadius: '3px' }, '351px', ''],
+    ['a circle becomes a pill', '40,300,80,40', 0, 'circle' as const, { borderRadius: '20px' }, '343px', ''],
+    ['above a target with little room below', '40,700,80,40', 0, undefined, { top: '700px' }, '697px', 'translateY(-100%)'],
+  ])('%s', (_case, rect, inset, shape, area, top, transform) => {
+    render(<Placed rect={rect} inset={inset} shape={shape} />);
+    start(['p']);
+    expect(style(tapArea())).toMatchObject(area);
+    const tooltip = style(document.querySelector('.kv-showcase-tooltip'));
+    expect(tooltip?.top).toBe(top);
+    expect(tooltip?.transform).toBe(transform);
+  });
+});
