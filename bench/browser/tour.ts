@@ -91,9 +91,9 @@ export default async function (ctx: { browser: Browser; baseUrl: string }): Prom
       starts.push([startAt, await page.evaluate(() => performance.now())]);
       for (let i = 0; i < steps.length; i++) {
         const before = await tooltipText(page);
-        // the lower left corner lies on the dimmed area in every step
+        // a point on the dimmed area in every step, clear of the skip button and the menu's swipe edge
         const began = Date.now();
-        await page.touchscreen.tap(4, 700);
+        await page.touchscreen.tap(120, 880);
         if (i < steps.length - 1) {
           await page.waitForFunction((text) => {
             const t = document.querySelector('[role="tooltip"]')?.textContent;

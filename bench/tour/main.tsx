@@ -2,7 +2,19 @@
 // It exposes the tour host as `window.tourBench` so the benchmark can start tours.
 import { createRoot } from 'react-dom/client';
 import { useEffect } from 'react';
-import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -18,6 +30,7 @@ import type { ShowCaseWidgetState } from '../../src/shared/showcase/ShowCaseWidg
 declare global {
   interface Window {
     tourBench?: ShowCaseWidgetState;
+    openMenu?: () => Promise<boolean>;
   }
 }
 
@@ -41,9 +54,22 @@ function Card({ id, label }: { id: string; label: string }) {
   );
 }
 
+// a target in a side menu that is closed when the tour starts
+function SideMenu() {
+  return (
+    <IonMenu contentId="home">
+      <IonContent>
+        <Showcase showcaseKey="menu" description="Here you can see and edit your profile." descriptionStyle={style}>
+          <div style={{ margin: 16, padding: 16, borderRadius: 8, background: '#e8f3e0' }}>Profile</div>
+        </Showcase>
+      </IonContent>
+    </IonMenu>
+  );
+}
+
 function Home() {
   return (
-    <IonPage>
+    <IonPage id="home">
       <IonHeader>
         <IonToolbar>
           <IonTitle>Tour bench</IonTitle>
@@ -87,6 +113,8 @@ function Home() {
   );
 }
 
+window.openMenu = async () => (await document.querySelector('ion-menu')?.open()) ?? false;
+
 async function main() {
   installPlatform({ preferences: memoryPreferences(), envAsset: memoryEnvAsset('') });
   await SharedPreferencesManager.initialize();
@@ -94,6 +122,7 @@ async function main() {
     <IonApp>
       <ShowCaseWidget>
         <ExposeHost />
+        <SideMenu />
         <Home />
       </ShowCaseWidget>
     </IonApp>,

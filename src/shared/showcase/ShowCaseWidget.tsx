@@ -1,27 +1,35 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ShowCaseWidgetState, type ActiveStep } from './ShowCaseWidgetState';
+import type { ShowcaseEntry } from './ShowcaseEntry';
+import { ShowcaseLayer } from './ShowcaseLayer';
+import { ShowCaseWidgetState } from './ShowCaseWidgetState';
 
-const HostContext = createContext<ShowCaseWidgetState | null>(null);
+type Host = ShowCaseWidgetState<ShowcaseEntry>;
+const HostContext = createContext<Host | null>(null);
 
 /** The coach-mark tour host around a page; every `Showcase` below it is a possible step. */
 export function ShowCaseWidget({ children }: { children: ReactNode }) {
-  const [state] = useState(() => new ShowCaseWidgetState());
+  const [state] = useState<Host>(() => new ShowCaseWidgetState<ShowcaseEntry>());
   useEffect(() => {
     state.attach();
     return () => state.detach();
   }, [state]);
-  return <HostContext.Provider value={state}>{children}</HostContext.Provider>;
+  return (
+    <HostContext.Provider value={state}>
+      {children}
+      <ShowcaseLayer host={state} />
+    </HostContext.Provider>
+  );
 }
 
 /** The nearest tour host. Throws when the view has none above it. */
-export function useShowCase(): ShowCaseWidgetState {
+export function useShowCase(): Host {
   const state = useContext(HostContext);
   if (state === null) throw new Error('useShowCase() was called from a view without a ShowCaseWidget above it.');
   return state;
 }
 
 /** The nearest tour host, or null when there is none. */
-export function useOptionalShowCase(): ShowCaseWidgetState | null {
+export function useOptionalShowCase(): Host | null {
   return useContext(HostContext);
 }
 
@@ -36,14 +44,4 @@ export function useActiveShowcaseKey(): string | null {
     () => state?.getActiveStep()?.key ?? null,
     idle,
   );
-}
-
-/** The step on screen of the nearest host, when it is `key`'s and `owner` carries that key. */
-export function useActiveStepOf(key: string, owner: object): ActiveStep | null {
-  const state = useContext(HostContext);
-  const read = () => {
-    const step = state?.getActiveStep() ?? null;
-    return step !== null && step.key === key && state?.ownerOf(key) === owner ? step : null;
-  };
-  return useSyncExternalStore(state?.subscribe ?? noHost, read, idle);
 }

@@ -9,14 +9,15 @@ export interface ActiveStep {
  * The state of a coach-mark tour host: idle, or running at one step of a list of target keys.
  * Only `startShowCase`, `completed` and `dismiss` change it; once detached it ignores them.
  */
-export class ShowCaseWidgetState {
+export class ShowCaseWidgetState<T extends object = object> {
   private stepKeys: readonly string[] | null = null;
   private activeStep: number | null = null;
   private run = 0;
   private snapshot: ActiveStep | null = null;
   private attached = true;
   private readonly listeners = new Set<() => void>();
-  private readonly owners = new Map<string, readonly object[]>();
+  private readonly owners = new Map<string, readonly T[]>();
+  private version = 0;
 
   get isRunning(): boolean {
     return this.stepKeys !== null || this.activeStep !== null;
@@ -64,7 +65,7 @@ export class ShowCaseWidgetState {
    * Claims a key for one target. The first target that claims a key shows its steps;
    * another one with the same key stays dark until those before it leave.
    */
-  register(key: string, owner: object): () => void {
+  register(key: string, owner: T): () => void {
     const claims = this.owners.get(key) ?? [];
     this.owners.set(key, [...claims, owner]);
     if (claims.length === 0) this.emit();
@@ -77,9 +78,22 @@ export class ShowCaseWidgetState {
     };
   }
 
-  ownerOf(key: string): object | undefined {
+  ownerOf(key: string): T | undefined {
     return this.owners.get(key)?.[0];
   }
+
+  /** The target that shows the step on screen, if one is registered. */
+  activeOwner(): T | undefined {
+    return this.snapshot === null ? undefined : this.ownerOf(this.snapshot.key);
+  }
+
+  /** Tells the views that what a target shows has changed; only the target on screen matters. */
+  touch(key: string, owner: T): void {
+    if (this.snapshot?.key === key && this.ownerOf(key) === owner) this.emit();
+  }
+
+  /** Grows with every change of the tour or its targets. */
+  readonly getVersion = (): number => this.version;
 
   attach(): void {
     this.attached = true;
@@ -95,6 +109,7 @@ export class ShowCaseWidgetState {
   }
 
   private emit(): void {
+    this.version += 1;
     const key = this.stepKeys !== null && this.activeStep !== null ? this.stepKeys[this.activeStep] : undefined;
     const next = key === undefined || this.activeStep === null ? null : { key, index: this.activeStep, run: this.run };
     const prev = this.snapshot;

@@ -1,29 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { prefs } from '../SharedPreferencesManager';
-import { useActiveStepOf, useOptionalShowCase } from './ShowCaseWidget';
-import { ShowcaseOverlay } from './ShowcaseOverlay';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ShowcaseEntry } from './ShowcaseEntry';
+import { useOptionalShowCase } from './ShowCaseWidget';
 import { edgeInsets, type EdgeInsets, type TargetShape } from './showcaseLayout';
-import { useTargetScene } from './useTargetScene';
-import './showcase.css';
-
-let layer: HTMLElement | null = null;
-
-/**
- * One layer above the app for every step's overlay. It stays in the document and contains its
- * own layout, so showing a step never lays out the page again.
- */
-function overlayLayer(): HTMLElement {
-  if (layer === null || !layer.isConnected) {
-    layer = document.createElement('div');
-    layer.className = 'kv-showcase-layer';
-    document.body.appendChild(layer);
-  }
-  return layer;
-}
-
-/** How long the tooltip shrinks before the tour moves on. */
-export const tooltipCloseMs = 300;
 
 export interface ShowcaseProps {
   /** The key tours list to show this target. */
@@ -44,96 +22,48 @@ export interface ShowcaseProps {
   children: ReactNode;
 }
 
+function stepOf(props: ShowcaseProps) {
+  return {
+    description: props.description,
+    descriptionStyle: props.descriptionStyle,
+    targetShape: props.targetShape ?? 'rectangle',
+    targetInset: edgeInsets(props.targetInset),
+    onTargetTap: props.onTargetTap,
+    onTooltipTap: props.onTooltipTap,
+    onOverlayTap: props.onOverlayTap,
+  } as const;
+}
+
 /**
- * A coach-mark target. It lays its children out untouched and, while its step is on screen,
- * draws the step's overlay above the page and its drawers.
+ * A coach-mark target. It lays its children out untouched and registers them with the tour
+ * host, which draws the step's overlay above the page and its drawers while the step is on.
  */
 export function Showcase(props: ShowcaseProps) {
-  const { showcaseKey, onTargetTap, onTooltipTap, onOverlayTap } = props;
+  const { showcaseKey } = props;
   const host = useOptionalShowCase();
-  const [owner] = useState(() => ({}));
-  useEffect(() => host?.register(showcaseKey, owner), [host, showcaseKey, owner]);
-
-  const step = useActiveStepOf(showcaseKey, owner);
-  const stepId = step === null ? null : `${step.run}:${step.index}`;
   const wrapperRef = useRef<HTMLDivElement>(null);
-  const scene = useTargetScene(wrapperRef, step !== null);
-  // the step whose tooltip is shrinking; a newly shown step never is
-  const [closingStep, setClosingStep] = useState<string | null>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
+  const [entry] = useState(() => new ShowcaseEntry(stepOf(props)));
+
+  // before paint, so a step whose target appears is drawn in the same frame
+  useLayoutEffect(() => {
+    entry.attach(wrapperRef.current);
+    const release = host?.register(showcaseKey, entry);
     return () => {
-      mounted.current = false;
+      entry.detach();
+      release?.();
     };
-  }, []);
+  }, [host, showcaseKey, entry]);
 
-  const inset = useMemo(() => edgeInsets(props.targetInset), [props.targetInset]);
-
-  const reverseAnimateTooltip = async () => {
-    if (!mounted.current) return;
-    setClosingStep(stepId);
-    await new Promise((resolve) => setTimeout(resolve, tooltipCloseMs));
-  };
-
-  const nextIfAny = async () => {
-    if (host === null || !host.isRunning) return;
-    await reverseAnimateTooltip();
-    // an action may have ended or replaced the tour meanwhile; `completed` ignores a key no longer shown
-    if (host.isRunning) host.completed(showcaseKey);
-  };
-
-  const onDimTap = () => {
-    void nextIfAny();
-    onOverlayTap?.();
-  };
-
-  const onTarget = () => {
-    if (onTargetTap) onTargetTap();
-    else void nextIfAny();
-  };
-
-  const onTooltip = () => {
-    onTooltipTap?.();
-  };
-
-  const onSkip = () => {
-    try {
-      prefs().set('tutorialShown', true).catch(() => undefined);
-    } catch {
-      // a store that is not open cannot keep the choice; the tour still ends
-    }
-    try {
-      host?.dismiss();
-    } catch {
-      // nothing left to end
-    }
-  };
+  // the step follows every re-render of its target
+  useLayoutEffect(() => {
+    entry.update(stepOf(props));
+    host?.touch(showcaseKey, entry);
+  });
 
   return (
-    <>
-      {/* lays the children out as if it were not there */}
-      <div ref={wrapperRef} className="kv-showcase-anchor" slot={props.slot} style={{ display: 'contents' }}>
-        {props.children}
-      </div>
-      {step !== null &&
-        scene !== null &&
-        createPortal(
-          <ShowcaseOverlay
-            key={stepId}
-            scene={scene}
-            targetShape={props.targetShape ?? 'rectangle'}
-            targetInset={inset}
-            description={props.description}
-            descriptionStyle={props.descriptionStyle}
-            tooltipClosing={closingStep === stepId}
-            onDimTap={onDimTap}
-            onTargetTap={onTarget}
-            onTooltipTap={onTooltip}
-            onSkip={onSkip}
-          />,
-          overlayLayer(),
-        )}
-    </>
+    // lays the children out as if it were not there
+    <div ref={wrapperRef} className="kv-showcase-anchor" slot={props.slot} style={{ display: 'contents' }}>
+      {props.children}
+    </div>
   );
 }

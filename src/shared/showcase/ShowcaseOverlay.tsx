@@ -14,6 +14,8 @@ import {
 import type { TargetScene } from './useTargetScene';
 
 export interface ShowcaseOverlayProps {
+  /** Changes with every step, so each step's tooltip animates from the start. */
+  stepId: string;
   scene: TargetScene;
   targetShape: TargetShape;
   targetInset: EdgeInsets;
@@ -64,6 +66,7 @@ export function ShowcaseOverlay(props: ShowcaseOverlayProps) {
         onClick={props.onTargetTap}
       />
       <ToolTipWidget
+        key={props.stepId}
         targetGeometry={targetGeometry(scene.rect, targetInset)}
         anchorY={rectCentre(anchor).y}
         screen={screen}

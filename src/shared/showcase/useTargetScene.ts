@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Rect, Size } from './showcaseLayout';
 
 /** Where a target stands on the screen, and the screen itself. */
@@ -64,21 +64,19 @@ const visibilitySteps = [0, 0.25, 0.5, 0.75, 1];
  * the target has stood still for a few frames, so sliding drawers are tracked without a
  * loop that runs for the whole step.
  */
-export function useTargetScene(wrapperRef: RefObject<HTMLElement | null>, active: boolean): TargetScene | null {
-  const [scene, setScene] = useState<TargetScene | null>(null);
+export function useTargetScene(wrapper: HTMLElement | null, active: boolean): TargetScene | null {
+  // the scene with the element it was measured from, so another target never shows an old one
+  const [state, setState] = useState<{ of: HTMLElement; scene: TargetScene | null } | null>(null);
   const followRef = useRef<(() => void) | null>(null);
 
-  // the step follows every re-render of its target, measured in the next frame
+  // the step follows every re-render of its host, measured in the next frame
   useLayoutEffect(() => {
     followRef.current?.();
   });
 
   useLayoutEffect(() => {
-    const wrapper = wrapperRef.current;
-    if (!active || wrapper === null) {
-      setScene(null);
-      return;
-    }
+    if (!active || wrapper === null) return;
+    const setScene = (scene: TargetScene | null) => setState({ of: wrapper, scene });
     let last: TargetScene | null = measureScene(wrapper);
     setScene(last);
 
@@ -149,7 +147,7 @@ export function useTargetScene(wrapperRef: RefObject<HTMLElement | null>, active
       events.forEach((e) => document.removeEventListener(e, onAnimationEnd, true));
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [wrapperRef, active]);
+  }, [wrapper, active]);
 
-  return scene;
+  return state !== null && state.of === wrapper && active ? state.scene : null;
 }
