@@ -68,13 +68,14 @@ export class ShowCaseWidgetState<T extends object = object> {
   register(key: string, owner: T): () => void {
     const claims = this.owners.get(key) ?? [];
     this.owners.set(key, [...claims, owner]);
-    if (claims.length === 0) this.emit();
+    // only the step on screen can change by it
+    if (claims.length === 0 && this.snapshot?.key === key) this.emit();
     return () => {
       const now = this.owners.get(key) ?? [];
       const rest = now.filter((o) => o !== owner);
       if (rest.length === 0) this.owners.delete(key);
       else this.owners.set(key, rest);
-      if (now[0] === owner) this.emit();
+      if (now[0] === owner && this.snapshot?.key === key) this.emit();
     };
   }
 

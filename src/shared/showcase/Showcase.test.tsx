@@ -280,6 +280,37 @@ describe('targets that are not on screen', () => {
     expect(tooltipText()).toBe('Step Menu');
   });
 
+  it('hides the step while its target is gone and shows it again when the target returns', () => {
+    const view = (shown: boolean) => (
+      <Page>
+        {shown && <Target showcaseKey="a" label="A" />}
+        <Target showcaseKey="b" label="B" />
+      </Page>
+    );
+    const { rerender } = render(view(true));
+    start(['a', 'b']);
+    expect(tooltipText()).toBe('Step A');
+    rerender(view(false));
+    expect(tooltipText()).toBeNull();
+    expect(host.activeKey).toBe('a');
+    rerender(view(true));
+    expect(tooltipText()).toBe('Step A');
+  });
+
+  it('shows a key carried twice on the first target only, then on the other', () => {
+    const view = (first: boolean) => (
+      <Page>
+        {first && <Showcase showcaseKey="a" description="First"><div data-rect="0,100,50,50">1</div></Showcase>}
+        <Showcase showcaseKey="a" description="Second"><div data-rect="0,300,50,50">2</div></Showcase>
+      </Page>
+    );
+    const { rerender } = render(view(true));
+    start(['a']);
+    expect(screen.getAllByRole('tooltip').map((t) => t.textContent)).toEqual(['First']);
+    rerender(view(false));
+    expect(tooltipText()).toBe('Second');
+  });
+
   it('shows nothing for a key that no target carries', () => {
     render(
       <Page>
