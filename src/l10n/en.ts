@@ -91,6 +91,7 @@ export const en = {
   yesterday: 'Yesterday',
 
   // --- tour ---
+  skipTheTutorial: 'Skip the tutorial',
 
   // --- daily tip ---
   dailyTipTitle: 'Daily Tip',

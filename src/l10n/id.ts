@@ -92,6 +92,7 @@ export const id = {
   yesterday: 'Kemarin',
 
   // --- tour ---
+  skipTheTutorial: 'Lewati tutorial',
 
   // --- daily tip ---
   dailyTipTitle: 'Tip Hari Ini',

@@ -92,6 +92,7 @@ export const ms = {
   yesterday: 'Semalam',
 
   // --- tour ---
+  skipTheTutorial: 'Langkau tutorial',
 
   // --- daily tip ---
   dailyTipTitle: 'Tip Harian',

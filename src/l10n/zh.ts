@@ -92,6 +92,7 @@ export const zh = {
   yesterday: '昨天',
 
   // --- tour ---
+  skipTheTutorial: '跳过教程',
 
   // --- daily tip ---
   dailyTipTitle: '每日提示',
