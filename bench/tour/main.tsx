@@ -19,9 +19,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { installPlatform } from '../../src/platform';
-import { memoryEnvAsset } from '../../src/platform/envAsset';
-import { memoryPreferences } from '../../src/platform/preferences';
+import { installTestPlatform } from '../../src/platform/testing';
 import { SharedPreferencesManager } from '../../src/shared/SharedPreferencesManager';
 import { Showcase } from '../../src/shared/showcase/Showcase';
 import { ShowCaseWidget, useShowCase } from '../../src/shared/showcase/ShowCaseWidget';
@@ -116,7 +114,7 @@ function Home() {
 window.openMenu = async () => (await document.querySelector('ion-menu')?.open()) ?? false;
 
 async function main() {
-  installPlatform({ preferences: memoryPreferences(), envAsset: memoryEnvAsset('') });
+  installTestPlatform();
   await SharedPreferencesManager.initialize();
   createRoot(document.getElementById('root')!).render(
     <IonApp>
