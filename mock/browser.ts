@@ -14,4 +14,21 @@ export async function startDemoService(): Promise<void> {
   await worker.start({ onUnhandledFrame: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } });
   setInterval(() => world.tickPickups(), PICKUP_TICK_MS);
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
+  (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
 }
+
+/** The app's own feedback functions, for the end-to-end tests of the shared sheets and snack bars. */
+const demoFeedback = {
+  async snackBar(message: string) {
+    const { customSnackBar, showSnackBar } = await import('../src/shared/snackBars');
+    showSnackBar(customSnackBar('success', message));
+  },
+  async offlineSheet() {
+    const { showOfflineBottomSheet } = await import('../src/shared/bottomSheets');
+    showOfflineBottomSheet();
+  },
+  async dailyTip(description: string) {
+    const { showDailyTipDialog } = await import('../src/shared/DailyTipDialog');
+    void showDailyTipDialog(description);
+  },
+};
