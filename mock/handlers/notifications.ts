@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import type { World } from '../world';
 import type { DeviceJson } from '../world/records';
-import { answer, foreignUser, jsonOf, refuse, route } from './route';
+import { answer, foreignUser, jsonOf, pathArg, refuse, route } from './route';
 
 export function notificationHandlers(world: World): RequestHandler[] {
   const auth = { auth: true };
@@ -12,7 +12,7 @@ export function notificationHandlers(world: World): RequestHandler[] {
       'get',
       '/api/v1/app/notification-history/all/:userId',
       (call) => {
-        const refused = foreignUser(call, call.params['userId']);
+        const refused = foreignUser(call, pathArg(call, 'userId'));
         if (refused) return refused;
         const kept = world.savedNotifications.get(call.userId) ?? new Set<string>();
         const result = world.notifications.filter((n) => n.user_id === call.userId && !kept.has(n._id));
@@ -26,7 +26,7 @@ export function notificationHandlers(world: World): RequestHandler[] {
       'post',
       '/api/v1/app/notification-history/saved/:userId',
       (call) => {
-        const refused = foreignUser(call, call.params['userId']);
+        const refused = foreignUser(call, pathArg(call, 'userId'));
         if (refused) return refused;
         const ids = jsonOf(call)?.['notification_ids'];
         if (!Array.isArray(ids) || !ids.every((i) => typeof i === 'string')) return refuse(400, 'invalid-body');

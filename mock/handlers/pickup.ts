@@ -4,7 +4,7 @@ import { WEEK, hhmm, localDay, localMinutes } from '../world/clock';
 import { LIMITS } from '../world/catalogue';
 import type { MockBox, MockPickup, PickupAddress } from '../world/records';
 import { CANCELLABLE, FARE_BASE, FARE_PER_KM, LITRES_PER_KG } from '../world/state';
-import { answer, foreignUser, formOf, numberOf, refuse, route, served, type Call } from './route';
+import { answer, foreignUser, formOf, numberOf, pathArg, refuse, route, served, type Call } from './route';
 
 function todayHours(world: World): Record<string, unknown> {
   const h = world.settings.pickupHours;
@@ -238,7 +238,7 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
       'get',
       '/api/v1/app/pickup/status/:userId',
       (call) => {
-        const refused = foreignUser(call, call.params['userId']);
+        const refused = foreignUser(call, pathArg(call, 'userId'));
         if (refused) return refused;
         const active = world.activePickupOf(call.userId);
         return answer({ status: 'success', message: 'Success', pendingPickup: active !== undefined, result: active ? pickupJson(call, active) : null });
@@ -251,7 +251,7 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
       'get',
       '/api/v1/app/pickup/cancel/:id',
       (call) => {
-        const pickup = world.pickups.get(call.params['id'] ?? '');
+        const pickup = world.pickups.get(pathArg(call, 'id'));
         if (!pickup) return refuse(404, 'pickup-not-found');
         if (pickup.json.user_id !== call.userId) return refuse(403, 'access-denied');
         if (pickup.ahead.length === 0 || !CANCELLABLE.has(pickup.json.grab_status)) return refuse(409, 'pickup-cannot-be-cancelled');
@@ -266,7 +266,7 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
       'get',
       '/api/v1/app/pickup/info/:id',
       (call) => {
-        const pickup = world.pickups.get(call.params['id'] ?? '');
+        const pickup = world.pickups.get(pathArg(call, 'id'));
         if (!pickup) return refuse(404, 'pickup-not-found');
         if (pickup.json.user_id !== call.userId) return refuse(403, 'access-denied');
         return answer({ status: 'success', message: 'Success', result: pickupJson(call, pickup) });
@@ -279,7 +279,7 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
       'get',
       '/api/v1/app/pickup/:userId',
       (call) => {
-        const refused = foreignUser(call, call.params['userId']);
+        const refused = foreignUser(call, pathArg(call, 'userId'));
         if (refused) return refused;
         const mine = [...world.pickups.values()].filter((p) => p.json.user_id === call.userId);
         mine.sort((a, b) => b.json.createdAt.localeCompare(a.json.createdAt));
@@ -309,7 +309,7 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
       'get',
       '/api/v3/app/get-uco-box/:offset',
       (call) => {
-        const offset = Number(call.params['offset']);
+        const offset = Number(pathArg(call, 'offset'));
         if (!Number.isInteger(offset)) return refuse(400, 'invalid-timezone');
         const inZone = world.boxes.filter((b) => b.offsetHours === offset);
         // A device in a zone without boxes (a developer abroad) still sees them all.
@@ -324,7 +324,7 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
       'post',
       '/api/v1/app/qr-hash-update/:id',
       (call) => {
-        const refused = foreignUser(call, call.params['id']);
+        const refused = foreignUser(call, pathArg(call, 'id'));
         if (refused) return refused;
         const profile = world.profiles.get(call.userId);
         const hash = `q1-${world.nextId().slice(-10)}`;
@@ -335,7 +335,7 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
     ),
 
     route(world, 'get', '/web/qr/:id', (call) => {
-      const profile = world.profiles.get(call.params['id'] ?? '');
+      const profile = world.profiles.get(pathArg(call, 'id'));
       if (!profile) return refuse(404, 'user-not-found');
       return new HttpResponse(qrSvg(profile.qrHash), { headers: { 'Content-Type': 'image/svg+xml' } });
     }),

@@ -1,11 +1,17 @@
+import { appInfoApis } from './appInfoApis';
 import { getFreshToken } from './getFreshToken';
 import { loggedIn } from './loggedIn';
+import { notificationApis } from './notificationApis';
+import { pickupApis } from './pickupApis';
 
 // Every operation of the client. Each area file exports one object of its operations (plain functions
 // over `sendRequest` and the error styles), spread in here.
 const operations = {
   loggedIn,
   getFreshToken,
+  ...pickupApis,
+  ...notificationApis,
+  ...appInfoApis,
 };
 
 type Operations = typeof operations;
