@@ -18,10 +18,18 @@ export type PathValue = string | number | null | undefined;
  */
 export function path(literals: TemplateStringsArray, ...values: PathValue[]): ServicePath {
   let text = literals[0] ?? '';
+  let absent: AbsentValueFailure | null = null;
   values.forEach((value, i) => {
-    if (value === null || value === undefined) throw new AbsentValueFailure(`path argument ${i + 1}`);
+    if (value === null || value === undefined) absent ??= new AbsentValueFailure(`path argument ${i + 1}`);
     text += encodeURIComponent(String(value)) + (literals[i + 1] ?? '');
   });
-  return { text } as ServicePath;
+  // An absent value fails when the request is sent, inside the operation's error style, not where the
+  // operation is called.
+  return {
+    get text() {
+      if (absent) throw absent;
+      return text;
+    },
+  } as ServicePath;
 }
 
