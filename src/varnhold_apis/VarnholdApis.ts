@@ -1,3 +1,4 @@
+import { contentApis } from './contentApis';
 import { getFreshToken } from './getFreshToken';
 import { loggedIn } from './loggedIn';
 
@@ -6,6 +7,7 @@ import { loggedIn } from './loggedIn';
 const operations = {
   loggedIn,
   getFreshToken,
+  ...contentApis,
 };
 
 type Operations = typeof operations;
