@@ -1,3 +1,4 @@
+import { DecodeFailure } from '../model/DecodeFailure';
 import type { LatLng } from '../model/LocationData';
 import { check } from '../varnhold_apis/check';
 import { path } from '../varnhold_apis/path';
@@ -5,7 +6,6 @@ import { coordinateForm } from './coordinateForm';
 import { getFreshToken } from './getFreshToken';
 import { PickedData } from './PickedData';
 import { firstPlace, placeText } from './placeAnswer';
-import { DecodeFailure } from '../model/DecodeFailure';
 
 /**
  * The place at a point of the map picker. Whatever the status, an answer whose best place has a label is used;
