@@ -2,7 +2,7 @@ import type { RequestHandler } from 'msw';
 import type { MockUser, World } from '../world';
 import { dailyTips, educations, tierOf } from '../world/catalogue';
 import type { MockLeader } from '../world/records';
-import { answer, foreignUser, formOf, refuse, route, served, type Call } from './route';
+import { answer, foreignUser, formOf, pathArg, refuse, route, served, type Call } from './route';
 
 const FILTERS = new Set(['current-bonus', 'total-earnings']);
 
@@ -85,7 +85,7 @@ export function contentHandlers(world: World): RequestHandler[] {
       'get',
       '/api/v1/app/promotions/:userId',
       (call) => {
-        const refused = foreignUser(call, call.params['userId']);
+        const refused = foreignUser(call, pathArg(call, 'userId'));
         if (refused) return refused;
         const user = world.users.get(call.userId)!;
         const joined = world.promotionRegistrations.get(user.id) ?? new Set<string>();
@@ -104,7 +104,7 @@ export function contentHandlers(world: World): RequestHandler[] {
       'post',
       '/api/v1/app/promotions/:userId',
       (call) => {
-        const refused = foreignUser(call, call.params['userId']);
+        const refused = foreignUser(call, pathArg(call, 'userId'));
         if (refused) return refused;
         const promotion = world.promotions.find((p) => p.json._id === formOf(call).get('promotion_id'));
         if (!promotion) return refuse(404, 'promotion-not-found');
@@ -140,7 +140,7 @@ export function contentHandlers(world: World): RequestHandler[] {
       'get',
       '/api/v1/app/leaderboard/:userId',
       (call) => {
-        const refused = foreignUser(call, call.params['userId']);
+        const refused = foreignUser(call, pathArg(call, 'userId'));
         if (refused) return refused;
         const filter = call.url.searchParams.get('filters') || 'current-bonus';
         if (!FILTERS.has(filter)) return refuse(400, 'invalid-filter');

@@ -1,4 +1,5 @@
 import { appInfoApis } from './appInfoApis';
+import { contentApis } from './contentApis';
 import { getFreshToken } from './getFreshToken';
 import { loggedIn } from './loggedIn';
 import { notificationApis } from './notificationApis';
@@ -12,6 +13,7 @@ const operations = {
   ...pickupApis,
   ...notificationApis,
   ...appInfoApis,
+  ...contentApis,
 };
 
 type Operations = typeof operations;
