@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Table } from 'dexie';
 import type { Journal } from './journal';
 
 /** Cached images expire after 365 days. */
@@ -22,13 +22,19 @@ interface ImageBytes {
   image: Blob;
 }
 
-class ImageCacheDb extends Dexie {
-  keys!: Table<ImageKey, string>;
-  bytes!: Table<ImageBytes, string>;
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({ keys: 'url, storedAt', bytes: 'url' });
-  }
+type ImageCacheDb = InstanceType<Awaited<ReturnType<typeof imageCacheDb>>>;
+
+// Dexie is loaded with the cache, not with the first page.
+async function imageCacheDb() {
+  const { default: Dexie } = await import('dexie');
+  return class extends Dexie {
+    keys!: Table<ImageKey, string>;
+    bytes!: Table<ImageBytes, string>;
+    constructor(name: string) {
+      super(name);
+      this.version(1).stores({ keys: 'url, storedAt', bytes: 'url' });
+    }
+  };
 }
 
 export function expiryCutoff(nowMs: number): number {
@@ -40,7 +46,8 @@ export function indexedDbImageCache(name = 'kelvaraImageCache', now: () => numbe
   let opened: Promise<ImageCacheDb> | undefined;
   const open = () =>
     (opened ??= (async () => {
-      const db = new ImageCacheDb(name);
+      const Db = await imageCacheDb();
+      const db = new Db(name);
       await db.open();
       await db.transaction('rw', db.keys, db.bytes, async () => {
         const stale = await db.keys.where('storedAt').below(expiryCutoff(now())).primaryKeys();
