@@ -6,6 +6,9 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
+// static: the bench runner's module loader is gone once this module has loaded
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
 
 interface Result {
   name: string;
@@ -28,7 +31,6 @@ const rounds = 3;
 const animationMs = 4000;
 
 async function buildFixture(outDir: string): Promise<void> {
-  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
   await build({
     configFile: false,
     root: fixtureRoot,
