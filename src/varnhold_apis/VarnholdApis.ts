@@ -1,11 +1,13 @@
 import { getFreshToken } from './getFreshToken';
 import { loggedIn } from './loggedIn';
+import { walletApis } from './walletApis';
 
 // Every operation of the client. Each area file exports one object of its operations (plain functions
 // over `sendRequest` and the error styles), spread in here.
 const operations = {
   loggedIn,
   getFreshToken,
+  ...walletApis,
 };
 
 type Operations = typeof operations;
