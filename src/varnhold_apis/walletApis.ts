@@ -10,6 +10,7 @@ import { WithdrawCheck } from '../model/WithdrawCheck';
 import { WithdrawRequest } from '../model/WithdrawRequest';
 import { prefs } from '../shared/SharedPreferencesManager';
 import { callbackOperation, reducedOperation } from './callbackOperation';
+import { later } from './later';
 import { lenientRead } from './lenientRead';
 import { path } from './path';
 import type { PaymentAmount } from './PaymentAmount';
@@ -52,12 +53,6 @@ function storedId(): string {
 function pageOffset(offset: number): number {
   if (!Number.isSafeInteger(offset) || offset < 0) throw new RangeError(`A page offset must be a whole number from 0, not ${offset}`);
   return offset;
-}
-
-// The request is built inside the promise, so that a value missing for the path (no stored user id) fails
-// the operation like any other failure before sending, instead of throwing at the call.
-function later<T>(make: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve) => resolve(make()));
 }
 
 const resultList =
