@@ -84,9 +84,15 @@ describe('the wallet', () => {
     expect(page[0]).toMatchObject({ method: 'donation', status: 'success', amount: 10000 });
   });
 
-  it('refuses payouts outside Indonesia, and opens the receipt of a paid request without a token', async () => {
+  it('refuses payouts outside Indonesia but takes donations in cents, and opens the receipt of a paid request without a token', async () => {
     const token = tokenFor(svc.world(), SG_USER_ID);
-    expect((await send('/api/v1/app/donation-payment/request-otp', { token, json: { user_id: SG_USER_ID, amount: 5 } })).body.message).toBe('currency-not-supported');
+    const ask = (amount: number) => send('/api/v2/app/payment-request/request-otp', { token, json: { amount, method: '65e5c0000000000000000a11' } });
+    expect((await ask(20)).body.message).toBe('currency-not-supported');
+    const donate = (amount: number) => send('/api/v1/app/donation-payment/request-otp', { token, json: { user_id: SG_USER_ID, amount } });
+    expect((await donate(5.125)).body.message).toBe('invalid-amount');
+    expect((await donate(5.5)).body.message).toBe('otp-generated');
+    const done = await send('/api/v1/app/donation-payment/verify-otp', { token, json: { user_id: SG_USER_ID, otp: DEMO_OTP } });
+    expect([done.body.result, svc.world().users.get(SG_USER_ID)!.balance]).toEqual([expect.objectContaining({ amount: 5.5, currency: 'SGD' }), 37]);
     const receipt = await send('/api/receipt/65f6d0000000000000000b21');
     expect([receipt.status, receipt.text]).toEqual([200, expect.stringContaining('WD-2402-0017')]);
   });

@@ -2,7 +2,7 @@ import { HttpResponse, type RequestHandler } from 'msw';
 import type { World } from '../world';
 import { BANKS, EWALLETS, LIMITS } from '../world/catalogue';
 import type { WdMethodJson, WithdrawRequestJson } from '../world/records';
-import { answer, foreignUser, formOf, jsonOf, refuse, route, served, type Call } from './route';
+import { answer, foreignUser, formOf, jsonOf, pathArg, refuse, route, served, type Call } from './route';
 
 const PAGE_SIZE = 30;
 const IN_PROGRESS = new Set(['open', 'pending']);
@@ -38,18 +38,26 @@ function currencyKey(currency: string): 'IDR' | 'SGD' {
   return currency === 'SGD' ? 'SGD' : 'IDR';
 }
 
+/** Rupiah are whole; other currencies have cents. */
+function inMinorUnits(value: number, key: 'IDR' | 'SGD'): boolean {
+  if (key === 'IDR') return Number.isInteger(value);
+  const cents = value * 100;
+  return Math.abs(cents - Math.round(cents)) < 1e-6;
+}
+
 /** Why the user may not take money out now, if anything stops it. */
 function payoutRefusal(call: Call, amount: unknown, kind: 'withdrawal' | 'donation'): Response | undefined {
   const world = call.world;
   const user = world.users.get(call.userId)!;
-  if (user.currency !== 'IDR') return refuse(400, 'currency-not-supported');
+  // Payouts go to Indonesian banks and e-wallets only; a donation can be given in any currency.
+  if (kind === 'withdrawal' && user.currency !== 'IDR') return refuse(400, 'currency-not-supported');
   if (world.activePickupOf(user.id)) return refuse(409, `${kind}-existing-pending-pickup`);
   const profile = world.profiles.get(user.id);
   if (!profile?.address || user.email === '') return refuse(400, 'pm-fill-required-profile-information');
   const value = typeof amount === 'number' ? amount : undefined;
-  if (value === undefined || value <= 0 || !Number.isInteger(value)) return refuse(400, 'invalid-amount');
   const key = currencyKey(user.currency);
-  const min = kind === 'withdrawal' ? LIMITS.withdrawal.min[key] : 1;
+  if (value === undefined || value <= 0 || !inMinorUnits(value, key)) return refuse(400, 'invalid-amount');
+  const min = kind === 'withdrawal' ? LIMITS.withdrawal.min[key] : 0;
   if (value < min || value > LIMITS.withdrawal.max[key] || value > user.balance) return refuse(400, 'amount-outside-limit');
   return undefined;
 }
@@ -76,7 +84,7 @@ export function walletHandlers(world: World): RequestHandler[] {
       world,
       'get',
       '/api/v1/app/get-transaction/:userId',
-      (call) => foreignUser(call, call.params['userId']) ?? answer({ status: 'success', message: 'Success', result: txnsOf(call.userId) }),
+      (call) => foreignUser(call, pathArg(call, 'userId')) ?? answer({ status: 'success', message: 'Success', result: txnsOf(call.userId) }),
       auth,
     ),
 
@@ -124,7 +132,7 @@ export function walletHandlers(world: World): RequestHandler[] {
       'get',
       '/api/v1/app/userpaymentmethod/:userId',
       (call) =>
-        foreignUser(call, call.params['userId']) ??
+        foreignUser(call, pathArg(call, 'userId')) ??
         answer({
           status: 'success',
           message: 'Success',
@@ -356,7 +364,8 @@ export function walletHandlers(world: World): RequestHandler[] {
 
     // The receipt is a page the user opens in the browser; it exists once the payment was made.
     route(world, 'get', '/api/receipt/:id', (call) => {
-      const request = world.payments.find((p) => p._id === call.params['id']);
+      const id = pathArg(call, 'id');
+      const request = world.payments.find((p) => p._id === id);
       if (!request || request.status !== 'success') return refuse(404, 'receipt-not-found');
       const user = world.users.get(request.user_id);
       const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -4,6 +4,7 @@ import { getFreshToken } from './getFreshToken';
 import { loggedIn } from './loggedIn';
 import { notificationApis } from './notificationApis';
 import { pickupApis } from './pickupApis';
+import { walletApis } from './walletApis';
 
 // Every operation of the client. Each area file exports one object of its operations (plain functions
 // over `sendRequest` and the error styles), spread in here.
@@ -14,6 +15,7 @@ const operations = {
   ...notificationApis,
   ...appInfoApis,
   ...contentApis,
+  ...walletApis,
 };
 
 type Operations = typeof operations;

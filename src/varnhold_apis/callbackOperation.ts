@@ -23,6 +23,8 @@ export interface CallbackOperationOptions<S, E extends Refusal> {
   readonly refusal?: Decode<E>;
   /** Status 500 is a server time-out (`onServerTimeout`), not a server error. */
   readonly timeoutOn500?: boolean;
+  /** A success answer is neither parsed nor read (its body may be a page rather than JSON). */
+  readonly successBodyUnread?: boolean;
 }
 
 const messageRefusal = (answer: ServiceAnswer): MessageRefusal => [messageText(answer)];
@@ -40,9 +42,10 @@ export async function callbackOperation<S, const E extends Refusal = MessageRefu
   if (!isAcceptedStatus(answer.status)) {
     throw options.timeoutOn500 && answer.status === 500 ? new ServerTimeoutException() : new InternalServerException();
   }
+  const success = (options.success ?? [200]).includes(answer.status);
   // an answer that is not JSON fails here, a refusal too
-  answer.json();
-  if ((options.success ?? [200]).includes(answer.status)) return { ok: true, value: await options.decode(answer) };
+  if (!(success && options.successBodyUnread)) answer.json();
+  if (success) return { ok: true, value: await options.decode(answer) };
   const refusal = (options.refusal ?? messageRefusal) as Decode<E>;
   return { ok: false, refusal: await refusal(answer) };
 }
