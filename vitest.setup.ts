@@ -15,3 +15,9 @@ afterEach(() => {
   resetEnvironmentForTests();
   localeStore.setLocale(null);
 });
+
+// Views rendered by one test are gone before the next one starts.
+if (typeof document !== 'undefined') {
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(cleanup);
+}
