@@ -1,11 +1,15 @@
+import { authApis } from './authApis';
 import { getFreshToken } from './getFreshToken';
 import { loggedIn } from './loggedIn';
+import { profileApis } from './profileApis';
 
 // Every operation of the client. Each area file exports one object of its operations (plain functions
 // over `sendRequest` and the error styles), spread in here.
 const operations = {
   loggedIn,
   getFreshToken,
+  ...authApis,
+  ...profileApis,
 };
 
 type Operations = typeof operations;
