@@ -88,6 +88,14 @@ describe('a pickup at the stand-in, through the client', () => {
     expect(world.pickupMessages.filter((m) => m.pickupId === pickupId)).toHaveLength(seen.length - 1);
     const history = await api.getPickupHistory();
     expect(history[0]).toMatchObject({ grabStatus: 'COMPLETED' });
+
+    // the operator's verdict follows the delivery; the credited transaction then heads the history
+    const before = (await api.getUcoTxnsPage(0)).map((t) => t.txnId);
+    for (let i = 0; i < 3 && world.pickups.get(pickupId)?.trxId === undefined; i++) world.advancePickups(world.settings.pickupStepMs);
+    const credited = world.pickups.get(pickupId)?.trxId as string;
+    expect(before).not.toContain(credited);
+    const [first] = await api.getUcoTxnsPage(0);
+    expect(first).toMatchObject({ txnId: credited, isApproved: true });
   });
 
   it('refuses a second pickup while one runs, and cancels the running one', async () => {
