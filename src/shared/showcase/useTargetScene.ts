@@ -68,6 +68,19 @@ export function useTargetScene(wrapper: HTMLElement | null, active: boolean): Ta
   // the scene with the element it was measured from, so another target never shows an old one
   const [state, setState] = useState<{ of: HTMLElement; scene: TargetScene | null } | null>(null);
   const followRef = useRef<(() => void) | null>(null);
+  const target = active ? wrapper : null;
+  let current = state;
+  if ((current?.of ?? null) !== target) {
+    // A new target is measured while rendering, before this update writes to the document: the
+    // layout is still the last frame's, so the read forces none, and the step renders once.
+    current = target === null ? null : { of: target, scene: measureScene(target) };
+    setState(current);
+  }
+  const measured = useRef(current);
+
+  useLayoutEffect(() => {
+    measured.current = current;
+  });
 
   // the step follows every re-render of its host, measured in the next frame
   useLayoutEffect(() => {
@@ -77,8 +90,7 @@ export function useTargetScene(wrapper: HTMLElement | null, active: boolean): Ta
   useLayoutEffect(() => {
     if (!active || wrapper === null) return;
     const setScene = (scene: TargetScene | null) => setState({ of: wrapper, scene });
-    let last: TargetScene | null = measureScene(wrapper);
-    setScene(last);
+    let last: TargetScene | null = measured.current?.of === wrapper ? measured.current.scene : null;
 
     const update = (): boolean => {
       if (!wrapper.isConnected) return false;
@@ -149,5 +161,5 @@ export function useTargetScene(wrapper: HTMLElement | null, active: boolean): Ta
     };
   }, [wrapper, active]);
 
-  return state !== null && state.of === wrapper && active ? state.scene : null;
+  return current?.scene ?? null;
 }
