@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { prefs } from '../SharedPreferencesManager';
+import { ClosingStep } from './ClosingStep';
 import { ShowcaseOverlay } from './ShowcaseOverlay';
 import type { ShowcaseEntry } from './ShowcaseEntry';
 import type { ShowCaseWidgetState } from './ShowCaseWidgetState';
@@ -38,7 +39,7 @@ export function ShowcaseLayer({ host }: { host: ShowCaseWidgetState<ShowcaseEntr
   const stepId = step === null ? null : `${step.run}:${step.index}`;
   const scene = useTargetScene(entry?.element ?? null, entry !== undefined);
   // the step whose tooltip is shrinking; a newly shown step never is
-  const [closingStep, setClosingStep] = useState<string | null>(null);
+  const [closing] = useState(() => new ClosingStep());
 
   if (step === null || entry === undefined || scene === null) return null;
   const key = step.key;
@@ -46,7 +47,7 @@ export function ShowcaseLayer({ host }: { host: ShowCaseWidgetState<ShowcaseEntr
 
   const reverseAnimateTooltip = async () => {
     if (!entry.mounted) return;
-    setClosingStep(stepId);
+    closing.set(stepId);
     await new Promise((resolve) => setTimeout(resolve, tooltipCloseMs));
   };
 
@@ -93,7 +94,7 @@ export function ShowcaseLayer({ host }: { host: ShowCaseWidgetState<ShowcaseEntr
       targetInset={shown.targetInset}
       description={shown.description}
       descriptionStyle={shown.descriptionStyle}
-      tooltipClosing={closingStep === stepId}
+      closing={closing}
       onDimTap={onDimTap}
       onTargetTap={onTargetTap}
       onTooltipTap={onTooltipTap}

@@ -1,5 +1,6 @@
 import type { CSSProperties, SyntheticEvent } from 'react';
 import { useL10n } from '../../l10n/useL10n';
+import type { ClosingStep } from './ClosingStep';
 import { ToolTipWidget } from './ToolTipWidget';
 import {
   anchorRect,
@@ -21,7 +22,8 @@ export interface ShowcaseOverlayProps {
   targetInset: EdgeInsets;
   description: string;
   descriptionStyle?: CSSProperties | undefined;
-  tooltipClosing: boolean;
+  /** Which step's tooltip is shrinking; the tooltip alone follows it. */
+  closing: ClosingStep;
   onDimTap: () => void;
   onTargetTap: () => void;
   onTooltipTap: () => void;
@@ -33,7 +35,7 @@ const stop = (e: SyntheticEvent) => e.stopPropagation();
 
 /** The active step drawn above the page: dim layer with its hole, tap area, tooltip and skip button. */
 export function ShowcaseOverlay(props: ShowcaseOverlayProps) {
-  const { scene, targetShape, targetInset, tooltipClosing } = props;
+  const { scene, targetShape, targetInset } = props;
   const t = useL10n();
   const anchor = anchorRect(scene.rect);
   const hole = holeRect(anchor, targetInset);
@@ -74,7 +76,8 @@ export function ShowcaseOverlay(props: ShowcaseOverlayProps) {
         description={props.description}
         descriptionStyle={props.descriptionStyle}
         onTooltipTap={props.onTooltipTap}
-        tooltipClosing={tooltipClosing}
+        stepId={props.stepId}
+        closing={props.closing}
       />
       <button type="button" className="kv-showcase-skip" onClick={props.onSkip}>
         {t.skipTheTutorial}

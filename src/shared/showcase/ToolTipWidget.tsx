@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { ClosingStep } from './ClosingStep';
 import {
   arrowHeight,
   arrowWidth,
@@ -22,12 +23,14 @@ export interface ToolTipWidgetProps {
   description: string;
   descriptionStyle?: CSSProperties | undefined;
   onTooltipTap: () => void;
-  tooltipClosing: boolean;
+  stepId: string;
+  closing: ClosingStep;
 }
 
 /** The tooltip of the active step: grows in, slides back and forth, shrinks when closing. */
 export function ToolTipWidget(props: ToolTipWidgetProps) {
-  const { targetGeometry, anchorY, screen, bottomInset, description, descriptionStyle, onTooltipTap, tooltipClosing } = props;
+  const { targetGeometry, anchorY, screen, bottomInset, description, descriptionStyle, onTooltipTap, stepId, closing } = props;
+  const tooltipClosing = useSyncExternalStore(closing.subscribe, () => closing.get() === stepId, () => false);
   const layout = layoutToolTip({
     geometry: targetGeometry,
     anchorY,
