@@ -1,9 +1,11 @@
 import { appInfoApis } from './appInfoApis';
+import { authApis } from './authApis';
 import { contentApis } from './contentApis';
 import { getFreshToken } from './getFreshToken';
 import { loggedIn } from './loggedIn';
 import { notificationApis } from './notificationApis';
 import { pickupApis } from './pickupApis';
+import { profileApis } from './profileApis';
 import { walletApis } from './walletApis';
 
 // Every operation of the client. Each area file exports one object of its operations (plain functions
@@ -11,6 +13,8 @@ import { walletApis } from './walletApis';
 const operations = {
   loggedIn,
   getFreshToken,
+  ...authApis,
+  ...profileApis,
   ...pickupApis,
   ...notificationApis,
   ...appInfoApis,
