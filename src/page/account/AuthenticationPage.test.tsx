@@ -9,6 +9,7 @@ import { SG_USER_ID } from '../../../mock/world/seed';
 import { createQueryClient } from '../../app/queryClient';
 import { AppRoutes, route, type RouteTable } from '../../route';
 import { FeedbackHost } from '../../shared/FeedbackHost';
+import { overlayStore } from '../../shared/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { currentTestPlatform } from '../../platform/testing';
 import { AuthenticationPage } from './AuthenticationPage';
@@ -62,7 +63,12 @@ const existsPaths = () => svc.world().requests.filter((r) => r.path.startsWith('
 beforeEach(async () => {
   await prepareClient(null);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // the sheets live in an app-wide store, not in the unmounted view
+  overlayStore.closeAll();
+  overlayStore.hideSnackBar();
+});
 
 describe('identifier page', () => {
   it.each([

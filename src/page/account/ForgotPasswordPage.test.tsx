@@ -7,6 +7,7 @@ import { en } from '../../l10n/en';
 import { AppRoutes, route, type RouteTable } from '../../route';
 import { pushNamed } from '../../shared/navigation';
 import { FeedbackHost } from '../../shared/FeedbackHost';
+import { overlayStore } from '../../shared/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { emailFieldError, ForgotPasswordPage } from './ForgotPasswordPage';
 
@@ -43,7 +44,12 @@ const sendLink = () => document.querySelector('#forgot-password-page ion-button'
 beforeEach(async () => {
   await prepareClient(null);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // the sheets live in an app-wide store, not in the unmounted view
+  overlayStore.closeAll();
+  overlayStore.hideSnackBar();
+});
 
 describe('forgot-password page', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonInputPasswordToggle, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { RegisterArgs } from '../../routeArgs/RegisterArgs';
@@ -11,6 +12,7 @@ import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { accountPageStyles as s } from './accountPageStyles';
 import { isPasswordPageEmail } from './identifierRules';
 import { showLoginRefusalSheet } from './LoginRefusalSheet';
+import { TextField } from './TextField';
 
 /** "Sign in" is offered from six characters on. */
 export function canSignIn(passwordLength: number): boolean {
@@ -28,6 +30,7 @@ export function PasswordPage({ identifier }: { identifier: string }): ReactEleme
   const t = l.auth;
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const [obscure, setObscure] = useState(true);
   // single flight: taps while a request runs (or its sheet is open) do nothing
   const acting = useRef(false);
   const shown = useRef(true);
@@ -95,24 +98,26 @@ export function PasswordPage({ identifier }: { identifier: string }): ReactEleme
       <IonContent className="ion-padding">
         <div
           onPointerDown={(e) => {
-            if (!(e.target as HTMLElement).closest('ion-input')) (document.activeElement as HTMLElement | null)?.blur();
+            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
           }}
           style={{ display: 'flex', flexDirection: 'column', gap: 16, minHeight: '100%' }}
         >
-          <IonInput value={identifier} label={t.usernameEmail} labelPlacement="stacked" readonly disabled />
-          <IonInput
-            type="password"
+          <TextField label={t.usernameEmail} value={identifier} onText={() => undefined} readOnly disabled />
+          <TextField
+            type={obscure ? 'password' : 'text'}
             value={password}
             label={t.password}
-            labelPlacement="stacked"
-            autocomplete="current-password"
-            onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
+            autoComplete="current-password"
+            onText={setPassword}
             onKeyDown={(e) => {
               if (e.key === 'Enter') signIn();
             }}
-          >
-            <IonInputPasswordToggle slot="end" />
-          </IonInput>
+            suffix={
+              <button type="button" aria-label={obscure ? t.showPassword : t.hidePassword} onClick={() => setObscure((o) => !o)} style={{ background: 'none', border: 0, padding: 4, color: '#5F6368' }}>
+                <IonIcon icon={obscure ? eyeOffOutline : eyeOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+              </button>
+            }
+          />
           <IonButton expand="block" style={s.fullButton} disabled={!canSignIn(password.length)} onClick={signIn}>
             {busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : t.signInButton}
           </IonButton>

@@ -8,6 +8,7 @@ export function TextField({
   hint,
   error,
   prefix,
+  suffix,
   inputRef,
   ...rest
 }: {
@@ -17,6 +18,7 @@ export function TextField({
   hint?: string;
   error?: string | null;
   prefix?: ReactNode;
+  suffix?: ReactNode;
   inputRef?: Ref<HTMLInputElement>;
 } & Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'prefix'>): ReactElement {
   const id = useId();
@@ -38,6 +40,7 @@ export function TextField({
           style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: 16, background: 'transparent', padding: '6px 0', color: 'inherit' }}
           {...rest}
         />
+        {suffix}
       </div>
       {line ? (
         <small id={`${id}-line`} style={{ color: error ? '#D93C4E' : '#8A8A8A' }}>
