@@ -7,7 +7,6 @@ import { appLinkNames, type RouteName } from './routeNames';
 import { bindNavigator, type Navigator, type RouteSettings } from './shared/navigation';
 import { overlayStore } from './shared/overlayStore';
 import { transitionFor, type TransitionKind } from './theme/routeTransitions';
-import { RootPage } from './page/RootPage';
 import { useHideSplash } from './shared/useHideSplash';
 
 /** An argument record type as the table checks it. */
@@ -61,10 +60,23 @@ export type RouteTable = readonly RouteRow[];
  * `lazyPage(() => import('./page/pickup/TrackingPage'), 'TrackingPage')`.
  */
 export function lazyPage<P extends object, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, exportName: K): ComponentType<P> {
-  return lazy(async () => {
-    const page: ComponentType<P> = (await load())[exportName];
-    return { default: page };
+  let loading: Promise<Record<K, ComponentType<P>>> | null = null;
+  const once = () => (loading ??= load());
+  const page = lazy(async () => {
+    const loaded: ComponentType<P> = (await once())[exportName];
+    return { default: loaded };
   }) as unknown as ComponentType<P>;
+  preloaders.set(page, once);
+  return page;
+}
+
+const preloaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** Starts loading the code of the page a path opens, so that it is there when the router shows it. */
+export function preloadPage(path: string, table: RouteTable = routeTable): void {
+  const row = table.find((r) => r.name === path);
+  const preload = row ? preloaders.get(row.page) : undefined;
+  preload?.().catch(() => undefined);
 }
 
 /**
@@ -72,7 +84,26 @@ export function lazyPage<P extends object, K extends string>(load: () => Promise
  * `route('/tracking', lazyPage(() => import('./page/pickup/TrackingPage'), 'TrackingPage'), (a) => ({ pickupId: a.pickupId, countryCode: a.countryCode }))`.
  * A page joins with its own row; until then its name shows the no-route page.
  */
-export const routeTable: RouteTable = [route('/', RootPage, () => ({}))];
+const account = {
+  AuthPage: lazyPage(() => import('./page/account/AuthPage'), 'AuthPage'),
+  UpgradeAppPage: lazyPage(() => import('./page/account/UpgradeAppPage'), 'UpgradeAppPage'),
+  AuthenticationPage: lazyPage(() => import('./page/account/AuthenticationPage'), 'AuthenticationPage'),
+  OnboardingPage: lazyPage(() => import('./page/account/OnboardingPage'), 'OnboardingPage'),
+  PasswordPage: lazyPage<{ identifier: string }, 'PasswordPage'>(() => import('./page/account/PasswordPage'), 'PasswordPage'),
+  ForgotPasswordPage: lazyPage(() => import('./page/account/ForgotPasswordPage'), 'ForgotPasswordPage'),
+};
+
+export const routeTable: RouteTable = [
+  route('/', account.AuthPage, () => ({})),
+  route('/upgrade-app', account.UpgradeAppPage, () => ({})),
+  route('/authentication', account.AuthenticationPage, () => ({})),
+  route('/onboarding', account.OnboardingPage, () => ({})),
+  route('/password', account.PasswordPage, (a) => ({ identifier: a.identifier })),
+  route('/forgot-password', account.ForgotPasswordPage, () => ({})),
+];
+
+// The first page's code loads while start-up runs (the environment, the preferences), not after it.
+if (typeof window !== 'undefined') preloadPage(window.location.pathname);
 
 /** The route a navigation resolves to. */
 export interface ResolvedRoute {

@@ -1,0 +1,50 @@
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { currentTestPlatform } from '../../platform/testing';
+import { AppRoutes, route, type RouteTable } from '../../route';
+import { canPop } from '../../shared/navigation';
+import { prefs } from '../../shared/SharedPreferencesManager';
+import { prepareClient } from '../../varnhold_apis/testing';
+import { AuthPage } from './AuthPage';
+
+function Shows({ text }: { text: string }) {
+  return (
+    <IonPage>
+      <IonContent>{text}</IonContent>
+    </IonPage>
+  );
+}
+
+const table: RouteTable = [
+  route('/', AuthPage, () => ({})),
+  route('/home', Shows, () => ({ text: 'home page' })),
+  route('/onboarding', Shows, () => ({ text: 'onboarding page' })),
+];
+
+afterEach(cleanup);
+
+describe('start gate', () => {
+  it.each([
+    ['a stored user id', 'u-1', 'home page'],
+    ['an empty stored id', '', 'home page'],
+    ['no stored id', null, 'onboarding page'],
+  ])('with %s (%j) goes to the %s with no way back', async (_case, id, next) => {
+    const p = currentTestPlatform();
+    await p.splashScreen.keep();
+    await prepareClient(null);
+    if (id !== null) await prefs().set('id', id);
+    render(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/']}>
+          <AppRoutes table={table} />
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    expect(await screen.findByText(next)).toBeInTheDocument();
+    expect(canPop()).toBe(false);
+    expect(p.splashScreen.shown).toBe(false);
+    expect(p.journal).toContain('tracking.request');
+  });
+});
