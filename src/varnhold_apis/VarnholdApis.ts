@@ -5,6 +5,8 @@ import { loggedIn } from './loggedIn';
 import { notificationApis } from './notificationApis';
 import { pickupApis } from './pickupApis';
 import { walletApis } from './walletApis';
+import { authApis } from './authApis';
+import { profileApis } from './profileApis';
 
 // Every operation of the client. Each area file exports one object of its operations (plain functions
 // over `sendRequest` and the error styles), spread in here.
@@ -16,6 +18,8 @@ const operations = {
   ...appInfoApis,
   ...contentApis,
   ...walletApis,
+  ...authApis,
+  ...profileApis,
 };
 
 type Operations = typeof operations;
