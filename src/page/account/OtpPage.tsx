@@ -233,6 +233,7 @@ export function OtpPage({ id, display, extra, type }: OtpPageProps): ReactElemen
           )}
           <IonButton
             expand="block"
+            aria-label={t.otpVerifyNow}
             onClick={() => {
               logOtpPageVerifyNow();
               verifyOtp(code);
