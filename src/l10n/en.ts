@@ -152,7 +152,6 @@ export const en = {
   otpSendViaEmail: 'Send this Code via Email',
   otpVerifyNow: 'Verify Now',
   otpCode: 'Verification code',
-  otpCodeDigit: (n: number) => `Digit ${n} of 6`,
   cancel: 'Cancel',
   getInTouch: 'Get in touch',
   internalServerError: 'Internal Server Error',

@@ -153,7 +153,6 @@ export const id = {
   otpSendViaEmail: 'Kirimkan kode melalui Email',
   otpVerifyNow: 'Verifikasi',
   otpCode: 'Kode verifikasi',
-  otpCodeDigit: (n: number) => `Digit ${n} dari 6`,
   cancel: 'Batalkan',
   getInTouch: 'Hubungi Kami',
   internalServerError: 'Terjadi kesalahan pada server',

@@ -153,7 +153,6 @@ export const ms = {
   otpSendViaEmail: 'Hantar Kod ini melalui E-mel',
   otpVerifyNow: 'Sahkan Sekarang',
   otpCode: 'Kod pengesahan',
-  otpCodeDigit: (n: number) => `Digit ${n} daripada 6`,
   cancel: 'Batal',
   getInTouch: 'Berhubungan',
   internalServerError: 'Ralat Pelayan Dalaman',

@@ -153,7 +153,6 @@ export const zh = {
   otpSendViaEmail: '通过电子邮件发送此代码',
   otpVerifyNow: '立即验证',
   otpCode: '验证码',
-  otpCodeDigit: (n: number) => `第 ${n} 位（共 6 位）`,
   cancel: '取消',
   getInTouch: '取得联系',
   internalServerError: '内部服务器错误',
