@@ -101,7 +101,7 @@ describe('registration and one-time code', () => {
 /** The phone road in Indonesian: the identifier page, then the registration form. */
 async function toRegistrationLocalized(app: LaunchedApp, number: string): Promise<void> {
   const { page } = app;
-  await page.locator('#authentication-page ion-input input').fill(number);
+  await page.locator('#authentication-page input').first().fill(number);
   const button = page.locator('#authentication-page ion-button:not([disabled])').first();
   await button.waitFor({ timeout: 10_000 });
   await button.click();

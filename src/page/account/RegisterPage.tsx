@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { chevronDown, eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -31,6 +31,7 @@ import { DEFAULT_PHONE_COUNTRY, maxPhoneLengthFor, phoneCountry, type PhoneCount
 import { ReferralCodeExtra } from './ReferralCodeExtra';
 import { formPasses, phoneFormErrors, usernameFormErrors, type FieldCheck, type RegisterMethod } from './registerFormErrors';
 import { accountPageStyles as s } from './accountPageStyles';
+import { TextField } from './TextField';
 
 export interface RegisterPageProps {
   /** "phone", "email" or "username": the kind of identifier the user came with. */
@@ -194,30 +195,27 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
   };
 
   const fullNameField = (valueOf: string, set: (v: string) => void, check: FieldCheck) => (
-    <IonInput
+    <TextField
       label={t.fullName}
-      labelPlacement="stacked"
       placeholder="John Doe"
-      autocomplete="name"
-      autocapitalize="words"
-      maxlength={100}
+      autoComplete="name"
+      autoCapitalize="words"
+      maxLength={100}
       value={valueOf}
-      className={message(check) ? 'ion-invalid ion-touched' : undefined}
-      errorText={message(check)}
-      onIonInput={(e) => set(titleCaseFormat(String(e.detail.value ?? '')))}
+      error={message(check)}
+      onText={(text) => set(titleCaseFormat(text))}
     />
   );
   const usernameField = (valueOf: string, set: (v: string) => void, check: FieldCheck) => (
-    <IonInput
+    <TextField
       label={t.username}
-      labelPlacement="stacked"
       placeholder="johndoe"
-      autocomplete="username"
-      autocapitalize="off"
+      autoComplete="username"
+      autoCapitalize="off"
+      spellCheck={false}
       value={valueOf}
-      className={message(check) ? 'ion-invalid ion-touched' : undefined}
-      errorText={message(check)}
-      onIonInput={(e) => set(String(e.detail.value ?? ''))}
+      error={message(check)}
+      onText={set}
     />
   );
 
@@ -235,7 +233,7 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
         <div
           style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 12, minHeight: '100%' }}
           onClick={(e) => {
-            if (!(e.target instanceof HTMLElement) || !e.target.closest('ion-input, input, button, ion-button, ion-segment')) (document.activeElement as HTMLElement | null)?.blur?.();
+            if (!(e.target instanceof HTMLElement) || !e.target.closest('input, button, ion-button, ion-segment')) (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
           <IonSegment
@@ -262,30 +260,26 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
                 <span style={{ flex: 1, textAlign: 'left' }}>{shownCountry.countryName}</span>
                 <IonIcon slot="end" icon={chevronDown} />
               </IonButton>
-              <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
-                <span style={{ paddingBottom: 12, whiteSpace: 'pre' }}>
-                  {shownCountry.dialCode}
-                  <span style={{ color: '#BDBDBD' }}>{'  |  '}</span>
-                </span>
-                <IonInput
-                  style={{ flex: 1 }}
-                  type="tel"
-                  inputmode="tel"
-                  label={t.phoneNumber}
-                  labelPlacement="stacked"
-                  placeholder="82123456789"
-                  autocomplete="tel-national"
-                  maxlength={shownCountry.maxPhoneLength}
-                  value={p.phone}
-                  className={message(pErrors.phone) ? 'ion-invalid ion-touched' : undefined}
-                  errorText={message(pErrors.phone)}
-                  onIonInput={(e) => {
-                    const digits = String(e.detail.value ?? '').replace(/\D/g, '').slice(0, shownCountry.maxPhoneLength);
-                    e.target.value = digits;
-                    setP((f) => ({ ...f, phone: digits }));
-                  }}
-                />
-              </div>
+              <TextField
+                type="tel"
+                inputMode="tel"
+                label={t.phoneNumber}
+                placeholder="82123456789"
+                autoComplete="tel-national"
+                maxLength={shownCountry.maxPhoneLength}
+                value={p.phone}
+                error={message(pErrors.phone)}
+                prefix={
+                  <span style={{ whiteSpace: 'pre' }}>
+                    {shownCountry.dialCode}
+                    <span style={{ color: '#BDBDBD' }}>{'  |  '}</span>
+                  </span>
+                }
+                onText={(text) => {
+                  const digits = text.replace(/\D/g, '').slice(0, shownCountry.maxPhoneLength);
+                  setP((f) => ({ ...f, phone: digits }));
+                }}
+              />
               {fullNameField(p.fullName, (v) => setP((f) => ({ ...f, fullName: v })), pErrors.fullName)}
               {usernameField(p.username, (v) => setP((f) => ({ ...f, username: v })), pErrors.username)}
             </>
@@ -293,45 +287,42 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
             <>
               {fullNameField(u.fullName, (v) => setU((f) => ({ ...f, fullName: v })), uErrors.fullName)}
               {usernameField(u.username, (v) => setU((f) => ({ ...f, username: v })), uErrors.username)}
-              <IonInput
+              <TextField
                 type="email"
-                inputmode="email"
+                inputMode="email"
                 label={t.email}
-                labelPlacement="stacked"
                 placeholder="siti@example.com"
-                autocomplete="email"
+                autoComplete="email"
+                autoCapitalize="off"
+                spellCheck={false}
                 value={u.email}
-                className={message(uErrors.email) ? 'ion-invalid ion-touched' : undefined}
-                errorText={message(uErrors.email)}
-                onIonInput={(e) => setU((f) => ({ ...f, email: String(e.detail.value ?? '') }))}
+                error={message(uErrors.email)}
+                onText={(text) => setU((f) => ({ ...f, email: text }))}
               />
               <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-                <IonInput
-                  style={{ flex: 1 }}
-                  type={passwordHidden ? 'password' : 'text'}
-                  label={t.password}
-                  labelPlacement="stacked"
-                  placeholder="********"
-                  autocomplete="new-password"
-                  value={u.password}
-                  className={message(uErrors.password) ? 'ion-invalid ion-touched' : undefined}
-                  errorText={message(uErrors.password)}
-                  onIonInput={(e) => setU((f) => ({ ...f, password: String(e.detail.value ?? '') }))}
-                />
+                <div style={{ flex: 1 }}>
+                  <TextField
+                    type={passwordHidden ? 'password' : 'text'}
+                    label={t.password}
+                    placeholder="********"
+                    autoComplete="new-password"
+                    value={u.password}
+                    error={message(uErrors.password)}
+                    onText={(text) => setU((f) => ({ ...f, password: text }))}
+                  />
+                </div>
                 <IonButton fill="clear" color="medium" aria-label={passwordHidden ? t.showPassword : t.hidePassword} onClick={() => setPasswordHidden((h) => !h)}>
                   <IonIcon slot="icon-only" icon={passwordHidden ? eyeOff : eye} />
                 </IonButton>
               </div>
-              <IonInput
+              <TextField
                 type="password"
                 label={t.confirmPassword}
-                labelPlacement="stacked"
                 placeholder="********"
-                autocomplete="new-password"
+                autoComplete="new-password"
                 value={u.confirmation}
-                className={message(uErrors.confirmation) ? 'ion-invalid ion-touched' : undefined}
-                errorText={message(uErrors.confirmation)}
-                onIonInput={(e) => setU((f) => ({ ...f, confirmation: String(e.detail.value ?? '') }))}
+                error={message(uErrors.confirmation)}
+                onText={(text) => setU((f) => ({ ...f, confirmation: text }))}
               />
             </>
           )}
@@ -374,12 +365,10 @@ function CountryPicker({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: 500, maxHeight: '100%' }}>
       <div style={{ padding: '0 16px' }}>
-        <IonInput
+        <TextField
           label={t.countryName}
-          labelPlacement="stacked"
           value={search}
-          onIonInput={(e) => {
-            const text = String(e.detail.value ?? '');
+          onText={(text) => {
             setSearch(text);
             onSearch(text);
           }}
