@@ -229,9 +229,9 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
           <IonTitle>{t.registerTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent>
         <div
-          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 12, minHeight: '100%' }}
+          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 12, minHeight: '100%', padding: 16, boxSizing: 'border-box' }}
           onClick={(e) => {
             if (!(e.target instanceof HTMLElement) || !e.target.closest('input, button, ion-button, ion-segment')) (document.activeElement as HTMLElement | null)?.blur?.();
           }}
