@@ -60,10 +60,23 @@ export type RouteTable = readonly RouteRow[];
  * `lazyPage(() => import('./page/pickup/TrackingPage'), 'TrackingPage')`.
  */
 export function lazyPage<P extends object, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, exportName: K): ComponentType<P> {
-  return lazy(async () => {
-    const page: ComponentType<P> = (await load())[exportName];
-    return { default: page };
+  let loading: Promise<Record<K, ComponentType<P>>> | null = null;
+  const once = () => (loading ??= load());
+  const page = lazy(async () => {
+    const loaded: ComponentType<P> = (await once())[exportName];
+    return { default: loaded };
   }) as unknown as ComponentType<P>;
+  preloaders.set(page, once);
+  return page;
+}
+
+const preloaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** Starts loading the code of the page a path opens, so that it is there when the router shows it. */
+export function preloadPage(path: string, table: RouteTable = routeTable): void {
+  const row = table.find((r) => r.name === path);
+  const preload = row ? preloaders.get(row.page) : undefined;
+  preload?.().catch(() => undefined);
 }
 
 /**
@@ -92,6 +105,9 @@ export const routeTable: RouteTable = [
   route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
 ];
+
+// The first page's code loads while start-up runs (the environment, the preferences), not after it.
+if (typeof window !== 'undefined') preloadPage(window.location.pathname);
 
 /** The route a navigation resolves to. */
 export interface ResolvedRoute {
