@@ -91,6 +91,8 @@ const account = {
   OnboardingPage: lazyPage(() => import('./page/account/OnboardingPage'), 'OnboardingPage'),
   PasswordPage: lazyPage<{ identifier: string }, 'PasswordPage'>(() => import('./page/account/PasswordPage'), 'PasswordPage'),
   ForgotPasswordPage: lazyPage(() => import('./page/account/ForgotPasswordPage'), 'ForgotPasswordPage'),
+  RegisterPage: lazyPage<{ type: string; value: string }, 'RegisterPage'>(() => import('./page/account/RegisterPage'), 'RegisterPage'),
+  OtpPage: lazyPage<{ id: string; display: string; extra: string | null; type: string }, 'OtpPage'>(() => import('./page/account/OtpPage'), 'OtpPage'),
 };
 
 export const routeTable: RouteTable = [
@@ -100,6 +102,8 @@ export const routeTable: RouteTable = [
   route('/onboarding', account.OnboardingPage, () => ({})),
   route('/password', account.PasswordPage, (a) => ({ identifier: a.identifier })),
   route('/forgot-password', account.ForgotPasswordPage, () => ({})),
+  route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
+  route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.

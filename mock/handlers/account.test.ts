@@ -59,9 +59,14 @@ describe('sign-in and sign-up', () => {
   });
 
   it('keeps a phone sign-up pending until its code, and lets an unconfirmed one be dropped', async () => {
-    const got = await send('/app/register/v2', { form: await registerForm({ type: 'phone', email: '', phoneNumber: '081399988877', phonePrefix: '+62' }) });
+    // the random password of a phone sign-up need not hold a digit or both cases
+    const got = await send('/app/register/v2', { form: await registerForm({ type: 'phone', email: '', password: 'abcdefghij', phoneNumber: '081399988877', phonePrefix: '+62' }) });
+    expect(got.status).toBe(201);
     const id = (got.body['user'] as { _id: string })._id;
     expect((await send('/app/exist/%2B6281399988877')).body['exist']).toBe('false');
+    svc.world().clock.advance(31_000);
+    const byEmail = await send('/app/otp/generate', { form: { user_id: id, otp_type: 'email' } });
+    expect([byEmail.status, byEmail.body.message]).toEqual([404, 'user-doesnt-have-email']);
     expect((await send(`/app/delete/${id}`)).status).toBe(200);
     expect(svc.world().users.has(id)).toBe(false);
     expect((await send(`/app/delete/${DEMO_USER_ID}`)).status).toBe(404);

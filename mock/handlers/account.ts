@@ -84,8 +84,11 @@ export function accountHandlers(world: World): RequestHandler[] {
     }),
 
     route(world, 'post', '/app/otp/generate', (call) => {
-      const userId = formOf(call).get('user_id') ?? '';
-      if (!world.users.has(userId)) return refuse(404, 'user-not-found');
+      const form = formOf(call);
+      const userId = form.get('user_id') ?? '';
+      const user = world.users.get(userId);
+      if (!user) return refuse(404, 'user-not-found');
+      if (form.get('otp_type') === 'email' && user.email === '') return refuse(404, 'user-doesnt-have-email');
       if (otpTooFast(world, userId)) return refuse(409, 'otp-too-fast');
       world.issueOtp(userId, 'auth');
       return answer({ status: 'success', message: 'otp-generated' });
@@ -133,7 +136,8 @@ export function accountHandlers(world: World): RequestHandler[] {
       }
       if (findUser(world, username)) return refuse(409, 'username-already-in-use');
       if (email !== '' && findUser(world, email)) return refuse(409, 'email-already-in-use');
-      if (!strongPassword(f.get('password') ?? '')) return refuse(400, 'password-too-weak');
+      // a sign-up by phone carries a random password the user never sees; only a typed one is judged
+      if (type !== 'phone' && !strongPassword(f.get('password') ?? '')) return refuse(400, 'password-too-weak');
       const referral = get('referral_code');
       if (referral !== '' && ![...world.profiles.values()].some((p) => p.referralCode === referral.toUpperCase())) {
         return refuse(404, 'referral-code-not-exist');

@@ -1,0 +1,57 @@
+import { IonApp } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useMockService as mockService } from '../../../mock/node';
+import { DEMO_OTP, DEMO_USER_ID } from '../../../mock/world';
+import { FeedbackHost } from '../../shared/FeedbackHost';
+import { bindNavigator } from '../../shared/navigation';
+import { prepareClient } from '../../varnhold_apis/testing';
+import { OtpPage } from './OtpPage';
+
+const svc = mockService();
+const opened: string[] = [];
+
+beforeEach(async () => {
+  await prepareClient(null);
+  opened.length = 0;
+  const record = (s: { name: string }) => opened.push(s.name);
+  bindNavigator({ push: record, replace: record, pushAndRemoveAll: record, popAndReplace: record, pop: () => true, canPop: () => true });
+});
+
+function show(type: string) {
+  render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/otp']}>
+        <OtpPage id={DEMO_USER_ID} display="+62 81234567890" extra={null} type={type} />
+      </IonReactMemoryRouter>
+      <FeedbackHost />
+    </IonApp>,
+  );
+}
+
+describe('one-time-code page', () => {
+  it('sends one verification when the sixth digit is followed at once by "Verify Now"', async () => {
+    svc.world().issueOtp(DEMO_USER_ID, 'auth');
+    show('login');
+    fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: DEMO_OTP } });
+    fireEvent.click(screen.getByLabelText('Verify Now'));
+    await waitFor(() => expect(opened).toEqual(['/home']));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(svc.world().requestsTo('/app/otp')).toHaveLength(1);
+  });
+
+  it('shows the localized refusal of a wrong code and can verify again', async () => {
+    svc.world().issueOtp(DEMO_USER_ID, 'auth');
+    show('signup');
+    fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: '000000' } });
+    expect(await screen.findByText('The OTP code is incorrect.')).toBeInTheDocument();
+    expect(opened).toEqual([]);
+    const field = screen.getByLabelText('Verification code');
+    fireEvent.change(field, { target: { value: '00000' } });
+    await waitFor(() => expect(field).toHaveValue('00000'));
+    fireEvent.change(field, { target: { value: DEMO_OTP } });
+    await waitFor(() => expect(opened).toEqual(['/home']));
+    expect(svc.world().requestsTo('/app/otp')).toHaveLength(2);
+  });
+});

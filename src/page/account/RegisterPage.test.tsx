@@ -1,0 +1,106 @@
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useMockService as mockService } from '../../../mock/node';
+import { createQueryClient } from '../../app/queryClient';
+import { AppRoutes, route, type RouteTable } from '../../route';
+import { RegisterArgs } from '../../routeArgs/RegisterArgs';
+import { FeedbackHost } from '../../shared/FeedbackHost';
+import { pushNamed } from '../../shared/navigation';
+import { prepareClient } from '../../varnhold_apis/testing';
+import { RegisterPage } from './RegisterPage';
+
+const svc = mockService();
+
+function Shows({ text }: { text: string }) {
+  return (
+    <IonPage>
+      <IonContent>{text}</IonContent>
+    </IonPage>
+  );
+}
+
+const table: RouteTable = [
+  route('/', Shows, () => ({ text: 'start' })),
+  route('/register', RegisterPage, (a) => ({ type: a.type, value: a.value })),
+  route('/home', Shows, () => ({ text: 'home page' })),
+  route('/otp', Shows, (a) => ({ text: `code page ${a.display} ${a.type}` })),
+];
+
+beforeEach(async () => {
+  await prepareClient(null);
+});
+
+async function mount(args: RegisterArgs) {
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/']}>
+          <AppRoutes table={table} />
+        </IonReactMemoryRouter>
+        <FeedbackHost />
+      </IonApp>
+    </QueryClientProvider>,
+  );
+  await screen.findByText('start');
+  act(() => pushNamed('/register', args));
+  await screen.findByLabelText('Full name');
+}
+
+const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const registerButton = () => [...document.querySelectorAll('#register-page ion-button')].find((b) => b.textContent === 'Register') as HTMLElement;
+
+async function fillUsernameForm() {
+  type('Full name', 'putri ayu');
+  type('Username', 'putri');
+  type('Password', 'Rahasia#2026');
+  type('Confirm password', 'Rahasia#2026');
+  await waitFor(() => expect(registerButton()).not.toHaveAttribute('disabled'));
+}
+
+describe('registration page', () => {
+  it('sends one registration however often the sheet is pressed, and lands home', async () => {
+    await mount(new RegisterArgs({ type: 'email', value: 'putri@example.com' }));
+    expect(screen.getByLabelText('Email')).toHaveValue('putri@example.com');
+    expect(registerButton()).toHaveAttribute('disabled');
+    await fillUsernameForm();
+    expect(screen.getByLabelText('Full name')).toHaveValue('Putri Ayu');
+    fireEvent.click(registerButton());
+    const press = await screen.findByText('Register without a code');
+    fireEvent.click(press.closest('ion-button')!);
+    fireEvent.click(press.closest('ion-button')!);
+    await screen.findByText('home page', undefined, { timeout: 5000 });
+    expect(svc.world().requestsTo('/app/register/v2')).toHaveLength(1);
+  });
+
+  it('reports a failed token request and tries again from the sheet', async () => {
+    svc.world().force('/app/register/token', { kind: 'status', status: 503 });
+    await mount(new RegisterArgs({ type: 'username', value: 'putri' }));
+    type('Email', 'putri@example.com');
+    await fillUsernameForm();
+    fireEvent.click(registerButton());
+    const press = await screen.findByText('Register without a code');
+    fireEvent.click(press.closest('ion-button')!);
+    expect(await screen.findByText('Failed to load')).toBeInTheDocument();
+    // the sheet stays open with its spinner; its button tries again
+    fireEvent.click(document.querySelector('[role="dialog"] ion-button')!);
+    await screen.findByText('home page', undefined, { timeout: 5000 });
+    expect(svc.world().requestsTo('/app/register/token')).toHaveLength(2);
+  });
+
+  it('opens the phone method with the dial code of its record and shows the refusal sheet of a number in use', async () => {
+    await mount(new RegisterArgs({ type: 'phone', value: '+62 81234567890' }));
+    expect(screen.getByLabelText('Phone number')).toHaveValue('81234567890');
+    await screen.findByText('Indonesia');
+    type('Full name', 'siti lain');
+    type('Username', 'sitilain');
+    await waitFor(() => expect(registerButton()).not.toHaveAttribute('disabled'));
+    fireEvent.click(registerButton());
+    fireEvent.click((await screen.findByText('Register without a code')).closest('ion-button')!);
+    expect(await screen.findByText('An account with this number exists already. Do you want try again or login?', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('Login')).toBeInTheDocument();
+    expect(screen.getByText('Try Again')).toBeInTheDocument();
+  });
+});

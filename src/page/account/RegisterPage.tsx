@@ -1,0 +1,423 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { useQuery } from '@tanstack/react-query';
+import { chevronDown, eye, eyeOff } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { AppLocalizations } from '../../l10n';
+import { useL10n } from '../../l10n/useL10n';
+import type { CountryCode } from '../../model/CountryCode';
+import { countryCodesProvider } from '../../providers/countryCodesProvider';
+import { OtpArgs } from '../../routeArgs/OtpArgs';
+import {
+  logCountryModalClickItem,
+  logRegisPageCountryDropdown,
+  logRegisPageLogin,
+  logRegisPageRegister,
+  logRegisPageTab1,
+  logRegisPageTab2,
+} from '../../shared/analytics/crashlytics';
+import { useCloseOverlay } from '../../shared/bottomSheets';
+import { getVerifiedHash } from '../../shared/getVerifiedHash';
+import { localize } from '../../shared/localize';
+import { pop, pushNamed, pushNamedAndRemoveAll } from '../../shared/navigation';
+import { overlayStore } from '../../shared/overlayStore';
+import { offlineSnackBar, serverErrorSnackBar, showSnackBar } from '../../shared/snackBars';
+import { nameFormat, titleCaseFormat } from '../../utils/names';
+import { phoneFormat } from '../../utils/phone';
+import { generateRandomString } from '../../utils/random';
+import type { RegisterCredentials } from '../../varnhold_apis/RegisterCredentials';
+import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
+import { countryOfSignedOutUser } from './countryOfSignedOutUser';
+import { DEFAULT_PHONE_COUNTRY, maxPhoneLengthFor, phoneCountry, type PhoneCountry } from './phoneCountry';
+import { ReferralCodeExtra } from './ReferralCodeExtra';
+import { formPasses, phoneFormErrors, usernameFormErrors, type FieldCheck, type RegisterMethod } from './registerFormErrors';
+import { accountPageStyles as s } from './accountPageStyles';
+import { TextField } from './TextField';
+
+export interface RegisterPageProps {
+  /** "phone", "email" or "username": the kind of identifier the user came with. */
+  readonly type: string;
+  /** For "phone" the dial code, a blank and the number; else the identifier as typed. */
+  readonly value: string;
+}
+
+interface Opening {
+  readonly method: RegisterMethod;
+  readonly dialCode: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly username: string;
+}
+
+/** Which method and field the identifier preselects. */
+export function registerOpening(type: string, value: string): Opening {
+  if (type === 'phone') {
+    const blank = value.indexOf(' ');
+    return blank === -1
+      ? { method: 'phone', dialCode: DEFAULT_PHONE_COUNTRY.dialCode, phone: value, email: '', username: '' }
+      : { method: 'phone', dialCode: value.slice(0, blank), phone: value.slice(blank + 1), email: '', username: '' };
+  }
+  return { method: 'username', dialCode: DEFAULT_PHONE_COUNTRY.dialCode, phone: '', email: type === 'email' ? value : '', username: type === 'email' ? '' : value };
+}
+
+const IN_USE: Record<RegisterMethod, readonly string[]> = {
+  phone: ['username-already-in-use', 'phone-already-in-use'],
+  username: ['username-already-in-use', 'email-already-in-use'],
+};
+
+/** Creates an account by phone (confirmed by a one-time code) or by username, e-mail and password. */
+export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
+  const t = useL10n();
+  const [api] = useState(() => new VarnholdApis());
+  const [opening] = useState(() => registerOpening(type, value));
+  const [method, setMethod] = useState<RegisterMethod>(opening.method);
+  const [country, setCountry] = useState<PhoneCountry>({ dialCode: opening.dialCode, countryName: DEFAULT_PHONE_COUNTRY.countryName, maxPhoneLength: 13 });
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [u, setU] = useState({ fullName: '', username: opening.username, email: opening.email, password: '', confirmation: '' });
+  const [p, setP] = useState({ phone: opening.phone, fullName: '', username: '' });
+  const countrySearch = useRef('');
+  const alive = useRef(true);
+  const referralSheet = useRef<number | null>(null);
+  const submitting = useRef(false);
+
+  const countries = useQuery(countryCodesProvider());
+  const list = countries.data ?? [];
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // the country of the dial code, once the list is there; without a list, Indonesia
+  const shownCountry: PhoneCountry = countries.isSuccess ? phoneCountry(list, country) : countries.isError ? { ...DEFAULT_PHONE_COUNTRY, maxPhoneLength: country.maxPhoneLength } : country;
+  if (shownCountry.dialCode !== country.dialCode || shownCountry.countryName !== country.countryName || shownCountry.maxPhoneLength !== country.maxPhoneLength) {
+    // adjusted while rendering, so the form never shows the stale country
+    setCountry(shownCountry);
+  }
+
+  const uErrors = usernameFormErrors(u);
+  const pErrors = phoneFormErrors({ ...p, dialCode: shownCountry.dialCode });
+  const passes = method === 'phone' ? formPasses(pErrors) : formPasses(uErrors);
+  const message = (check: FieldCheck): string | undefined => (check !== null ? (t[check] as string) : undefined);
+
+  const closeReferralSheet = () => {
+    if (referralSheet.current !== null) overlayStore.close(referralSheet.current);
+    referralSheet.current = null;
+  };
+
+  const submit = async (referralCode: string, shownMethod: RegisterMethod) => {
+    // one registration at a time; a press after a failed token request tries again
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const phoneMethod = shownMethod === 'phone';
+      const name = nameFormat((phoneMethod ? p.fullName : u.fullName).trim());
+      const username = phoneMethod ? p.username : u.username;
+      const dialCode = shownCountry.dialCode;
+      const [countryCode, token] = await Promise.all([countryOfSignedOutUser(api), api.getTokenRegister().catch(() => undefined)]);
+      if (!alive.current) return;
+      if (token === undefined) return failedToLoad(t);
+      const bean = token.registerToken;
+      if (!bean) return;
+      if (!bean.token || !bean.hash) return failedToLoad(t);
+      const credentials: RegisterCredentials = {
+        name,
+        username,
+        email: phoneMethod ? '' : u.email,
+        password: phoneMethod ? generateRandomString() : u.password,
+        countryCode,
+        type: phoneMethod ? 'phone' : 'email',
+        referralCode,
+      };
+      let verifiedHash: string;
+      try {
+        verifiedHash = await getVerifiedHash(bean.hash, credentials.name, credentials.username, credentials.type);
+      } catch {
+        return failedToLoad(t);
+      }
+      if (!alive.current) return;
+      const typedPhone = p.phone;
+      await api.registerV2(credentials, phoneMethod ? phoneFormat(typedPhone) : '', phoneMethod ? dialCode : '', bean.token, verifiedHash, {
+        onSuccess: (userId) => {
+          closeReferralSheet();
+          if (!alive.current) return;
+          if (phoneMethod) pushNamed('/otp', new OtpArgs({ id: userId, display: `${dialCode} ${typedPhone}`, type: 'signup' }));
+          else pushNamedAndRemoveAll('/home');
+        },
+        onError: (code) => {
+          closeReferralSheet();
+          if (!alive.current) return;
+          overlayStore.open('wrap', <RegisterFailureSheet text={localize(`signup-${code}`)} inUse={IN_USE[shownMethod].includes(code)} t={t} />, false);
+        },
+        onOffline: () => {
+          closeReferralSheet();
+          if (alive.current) showSnackBar(offlineSnackBar(t.offlineText));
+        },
+        onServerError: () => {
+          closeReferralSheet();
+          if (alive.current) showSnackBar(serverErrorSnackBar(t.internalServerError));
+        },
+      });
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const register = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    logRegisPageRegister();
+    const shownMethod = method;
+    const opened = overlayStore.open('wrap', <ReferralCodeExtra onSubmit={(code) => void submit(code, shownMethod)} />, true);
+    referralSheet.current = opened.id;
+    void opened.closed.then(() => {
+      if (referralSheet.current === opened.id) referralSheet.current = null;
+    });
+  };
+
+  const openCountryPicker = () => {
+    logRegisPageCountryDropdown();
+    overlayStore.open(
+      'scroll',
+      <CountryPicker
+        t={t}
+        initialSearch={countrySearch.current}
+        onSearch={(text) => {
+          countrySearch.current = text;
+        }}
+        onPick={(c) => {
+          setCountry((current) => ({ dialCode: c.dialCode, countryName: c.name, maxPhoneLength: maxPhoneLengthFor(c.dialCode, current.maxPhoneLength) }));
+          logCountryModalClickItem(c.code);
+        }}
+      />,
+      true,
+    );
+  };
+
+  const fullNameField = (valueOf: string, set: (v: string) => void, check: FieldCheck) => (
+    <TextField
+      label={t.fullName}
+      placeholder="John Doe"
+      autoComplete="name"
+      autoCapitalize="words"
+      maxLength={100}
+      value={valueOf}
+      error={message(check)}
+      onText={(text) => set(titleCaseFormat(text))}
+    />
+  );
+  const usernameField = (valueOf: string, set: (v: string) => void, check: FieldCheck) => (
+    <TextField
+      label={t.username}
+      placeholder="johndoe"
+      autoComplete="username"
+      autoCapitalize="off"
+      spellCheck={false}
+      value={valueOf}
+      error={message(check)}
+      onText={set}
+    />
+  );
+
+  return (
+    <IonPage id="register-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/authentication" />
+          </IonButtons>
+          <IonTitle>{t.registerTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 12, minHeight: '100%', padding: 16, boxSizing: 'border-box' }}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLElement) || !e.target.closest('input, button, ion-button, ion-segment')) (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          <IonSegment
+            value={method}
+            onIonChange={(e) => {
+              const next = e.detail.value === 'phone' ? 'phone' : 'username';
+              if (next === method) return;
+              setMethod(next);
+              if (next === 'phone') logRegisPageTab1();
+              else logRegisPageTab2();
+            }}
+          >
+            <IonSegmentButton value="phone">
+              <IonLabel>{t.phoneNumber}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="username">
+              <IonLabel>{t.username}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+
+          {method === 'phone' ? (
+            <>
+              <IonButton fill="outline" color="medium" onClick={openCountryPicker} aria-label={`${t.countryName}: ${shownCountry.countryName}`}>
+                <span style={{ flex: 1, textAlign: 'left' }}>{shownCountry.countryName}</span>
+                <IonIcon slot="end" icon={chevronDown} />
+              </IonButton>
+              <TextField
+                type="tel"
+                inputMode="tel"
+                label={t.phoneNumber}
+                placeholder="82123456789"
+                autoComplete="tel-national"
+                maxLength={shownCountry.maxPhoneLength}
+                value={p.phone}
+                error={message(pErrors.phone)}
+                prefix={
+                  <span style={{ whiteSpace: 'pre' }}>
+                    {shownCountry.dialCode}
+                    <span style={{ color: '#BDBDBD' }}>{'  |  '}</span>
+                  </span>
+                }
+                onText={(text) => {
+                  const digits = text.replace(/\D/g, '').slice(0, shownCountry.maxPhoneLength);
+                  setP((f) => ({ ...f, phone: digits }));
+                }}
+              />
+              {fullNameField(p.fullName, (v) => setP((f) => ({ ...f, fullName: v })), pErrors.fullName)}
+              {usernameField(p.username, (v) => setP((f) => ({ ...f, username: v })), pErrors.username)}
+            </>
+          ) : (
+            <>
+              {fullNameField(u.fullName, (v) => setU((f) => ({ ...f, fullName: v })), uErrors.fullName)}
+              {usernameField(u.username, (v) => setU((f) => ({ ...f, username: v })), uErrors.username)}
+              <TextField
+                type="email"
+                inputMode="email"
+                label={t.email}
+                placeholder="siti@example.com"
+                autoComplete="email"
+                autoCapitalize="off"
+                spellCheck={false}
+                value={u.email}
+                error={message(uErrors.email)}
+                onText={(text) => setU((f) => ({ ...f, email: text }))}
+              />
+              <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+                <div style={{ flex: 1 }}>
+                  <TextField
+                    type={passwordHidden ? 'password' : 'text'}
+                    label={t.password}
+                    placeholder="********"
+                    autoComplete="new-password"
+                    value={u.password}
+                    error={message(uErrors.password)}
+                    onText={(text) => setU((f) => ({ ...f, password: text }))}
+                  />
+                </div>
+                <IonButton fill="clear" color="medium" aria-label={passwordHidden ? t.showPassword : t.hidePassword} onClick={() => setPasswordHidden((h) => !h)}>
+                  <IonIcon slot="icon-only" icon={passwordHidden ? eyeOff : eye} />
+                </IonButton>
+              </div>
+              <TextField
+                type="password"
+                label={t.confirmPassword}
+                placeholder="********"
+                autoComplete="new-password"
+                value={u.confirmation}
+                error={message(uErrors.confirmation)}
+                onText={(text) => setU((f) => ({ ...f, confirmation: text }))}
+              />
+            </>
+          )}
+
+          <IonButton expand="block" disabled={!passes} onClick={register}>
+            {t.registerTitle}
+          </IonButton>
+          <p style={{ textAlign: 'center', margin: 0 }}>
+            {t.haveAnAccount}{' '}
+            <button type="button" style={s.link} onClick={() => pop()}>
+              {t.signIn}
+            </button>
+          </p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function failedToLoad(t: AppLocalizations): void {
+  showSnackBar(serverErrorSnackBar(t.failedToLoad));
+}
+
+function CountryPicker({
+  t,
+  initialSearch,
+  onSearch,
+  onPick,
+}: {
+  t: AppLocalizations;
+  initialSearch: string;
+  onSearch: (text: string) => void;
+  onPick: (country: CountryCode) => void;
+}): ReactElement {
+  const close = useCloseOverlay();
+  const countries = useQuery(countryCodesProvider());
+  const [search, setSearch] = useState(initialSearch);
+  const wanted = search.toLowerCase();
+  const shown = (countries.data ?? []).filter((c) => c.name.toLowerCase().includes(wanted));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: 500, maxHeight: '100%' }}>
+      <div style={{ padding: '0 16px' }}>
+        <TextField
+          label={t.countryName}
+          value={search}
+          onText={(text) => {
+            setSearch(text);
+            onSearch(text);
+          }}
+        />
+      </div>
+      <IonList style={{ overflowY: 'auto', flex: 1 }}>
+        {shown.map((c) => (
+          <IonItem
+            key={`${c.code}${c.dialCode}`}
+            button
+            detail={false}
+            onClick={() => {
+              onPick(c);
+              close();
+            }}
+          >
+            <IonLabel>
+              <h3>{c.dialCode}</h3>
+              <p>{c.name}</p>
+            </IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </div>
+  );
+}
+
+function RegisterFailureSheet({ text, inUse, t }: { text: string; inUse: boolean; t: AppLocalizations }): ReactElement {
+  const close = useCloseOverlay();
+  return (
+    <div style={{ ...s.sheet, padding: 0, minHeight: 148, height: 'auto' }}>
+      <p style={{ ...s.sheetText, color: '#424242' }}>{text}</p>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 12 }}>
+        <IonButton fill="outline" style={{ flex: 1 }} onClick={close}>
+          {t.tryAgain}
+        </IonButton>
+        {inUse ? (
+          <IonButton
+            style={{ flex: 1 }}
+            onClick={() => {
+              logRegisPageLogin();
+              close();
+              pushNamed('/authentication');
+            }}
+          >
+            {t.login}
+          </IonButton>
+        ) : null}
+      </div>
+    </div>
+  );
+}
