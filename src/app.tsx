@@ -17,6 +17,7 @@ import { useL10n, useLanguage } from './l10n/useL10n';
 import { platform } from './platform';
 import { AppRoutes } from './route';
 import { BackButtonHandler } from './app/BackButtonHandler';
+import { SignOutListener } from './app/SignOutListener';
 import { FeedbackHost } from './shared/FeedbackHost';
 
 // Material look, with the horizontal slide between pages.
@@ -52,6 +53,7 @@ export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryCl
           </IonReactRouter>
           <FeedbackHost />
           <BackButtonHandler />
+          <SignOutListener />
         </QueryClientProvider>
       </AppErrorBoundary>
     </IonApp>

@@ -175,7 +175,7 @@ export function accountHandlers(world: World): RequestHandler[] {
 
     // Only a sign-up that still waits for its code can be dropped this way; confirmed accounts stay.
     route(world, 'get', '/app/delete/:id', (call) => {
-      const id = call.params['id'] ?? '';
+      const id = pathArg(call, 'id');
       if (world.profiles.get(id)?.pendingSignup !== true) return refuse(404, 'user-not-found');
       world.users.delete(id);
       world.profiles.delete(id);

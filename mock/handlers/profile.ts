@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import type { MockUser, World } from '../world';
 import { EMAIL, findByPhone, findUser, nationalNumber, strongPassword } from './account';
-import { answer, foreignUser, formOf, refuse, route, served, type Call } from './route';
+import { answer, foreignUser, formOf, pathArg, refuse, route, served, type Call } from './route';
 
 const LANGUAGES = new Set(['en', 'id', 'ms', 'zh']);
 const JPEG_DATA = 'data:image/jpeg;base64,';
@@ -61,7 +61,7 @@ export function profileHandlers(world: World): RequestHandler[] {
       'get',
       '/api/v1/app/user-profile/:id',
       (call) => {
-        const refused = foreignUser(call, call.params['id']);
+        const refused = foreignUser(call, pathArg(call, 'id'));
         if (refused) return refused;
         const user = world.users.get(call.userId)!;
         return answer({
@@ -102,7 +102,7 @@ export function profileHandlers(world: World): RequestHandler[] {
       'post',
       '/api/v1/app/qr-address-update/:id',
       (call) => {
-        const refused = foreignUser(call, call.params['id']);
+        const refused = foreignUser(call, pathArg(call, 'id'));
         if (refused) return refused;
         const a = addressFrom(formOf(call));
         if (!a) return refuse(400, 'missing-data');
@@ -251,7 +251,7 @@ export function profileHandlers(world: World): RequestHandler[] {
       'delete',
       '/api/v1/app/user-profile/:id',
       (call) => {
-        const refused = foreignUser(call, call.params['id']);
+        const refused = foreignUser(call, pathArg(call, 'id'));
         if (refused) return refused;
         world.users.get(call.userId)!.active = 0;
         for (const [token, owner] of world.tokens) if (owner === call.userId) world.tokens.delete(token);

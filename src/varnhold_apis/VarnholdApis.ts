@@ -1,9 +1,11 @@
 import { appInfoApis } from './appInfoApis';
+import { authApis } from './authApis';
 import { contentApis } from './contentApis';
 import { getFreshToken } from './getFreshToken';
 import { loggedIn } from './loggedIn';
 import { notificationApis } from './notificationApis';
 import { pickupApis } from './pickupApis';
+import { profileApis } from './profileApis';
 import { walletApis } from './walletApis';
 
 // Every operation of the client. Each area file exports one object of its operations (plain functions
@@ -16,6 +18,8 @@ const operations = {
   ...appInfoApis,
   ...contentApis,
   ...walletApis,
+  ...authApis,
+  ...profileApis,
 };
 
 type Operations = typeof operations;
