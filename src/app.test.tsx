@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './app';
 import { AppErrorBoundary } from './app/AppErrorBoundary';
 import { installErrorHook, uninstallErrorHook } from './app/errorHook';
@@ -7,6 +7,11 @@ import { createQueryClient } from './app/queryClient';
 import { localeStore } from './l10n/localeStore';
 import { installTestPlatform } from './platform/testing';
 import { recordingTextZoom } from './platform/textZoom';
+import { SharedPreferencesManager } from './shared/SharedPreferencesManager';
+
+beforeEach(async () => {
+  await SharedPreferencesManager.initialize();
+});
 
 function at(path: string) {
   window.history.replaceState(null, '', path);
@@ -14,15 +19,15 @@ function at(path: string) {
 }
 
 describe('App', () => {
-  it('shows the root view at "/" in the chosen language and follows a change of locale', async () => {
+  it('starts at "/" in the chosen language, goes on to onboarding and follows a change of locale', async () => {
     localeStore.setLocale('id');
     at('/');
-    expect(await screen.findByText('Ubah minyak jelantah Anda menjadi hadiah.')).toBeInTheDocument();
-    expect(screen.getAllByText('Kelvara').length).toBeGreaterThan(0);
+    expect(await screen.findByText('Lewati', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/onboarding');
     expect(document.documentElement.lang).toBe('id');
     expect(document.title).toBe('Kelvara');
     act(() => localeStore.setLocale('zh'));
-    expect(await screen.findByText('把您的废食用油变成奖励。')).toBeInTheDocument();
+    expect(await screen.findByText('跳过')).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('zh');
   });
 
@@ -35,7 +40,7 @@ describe('App', () => {
     const p = installTestPlatform({ textZoom: recordingTextZoom(1.3) });
     await p.splashScreen.keep();
     at('/');
-    await screen.findByText('Turn your used cooking oil into rewards.');
+    await screen.findByText('Skip', {}, { timeout: 5000 });
     expect(p.textZoom.applied).toBe(1);
     expect(p.statusBar.styled).toBe(true);
     expect(p.splashScreen.shown).toBe(false);

@@ -43,12 +43,12 @@ describe('start-up', () => {
     ['dev', [...before, 'crash.key environment=dev', 'envAsset.read'], false],
     ['qa', [...before, 'crash.key environment=qa', 'attribution.init', 'attribution.start', 'envAsset.read'], true],
     ['prod', [...before, 'crash.key environment=prod', 'attribution.init', 'attribution.start', 'envAsset.read'], true],
-  ])('with DEBUG_MODE %s runs its steps in order, then shows the root view', async (mode, steps, reporting) => {
+  ])('with DEBUG_MODE %s runs its steps in order, then goes on from the start gate to onboarding', async (mode, steps, reporting) => {
     const p = await run(envWith(mode));
     expect(p.journal.slice(0, steps.length)).toEqual(steps);
     expect(isErrorHookInstalled()).toBe(reporting);
     expect(p.attribution.options !== null).toBe(reporting);
-    expect(await screen.findByText('Turn your used cooking oil into rewards.')).toBeInTheDocument();
+    expect(await screen.findByText('Skip', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(p.splashScreen.shown).toBe(false);
   });
 
@@ -64,7 +64,7 @@ describe('start-up', () => {
     const p = await run(text);
     expect(p.journal).toEqual([...before, 'splash.hide']);
     expect(screen.getByRole('alert')).toHaveTextContent('Kelvara cannot start');
-    expect(screen.queryByText('Turn your used cooking oil into rewards.')).toBeNull();
+    expect(screen.queryByText('Skip')).toBeNull();
     expect(isErrorHookInstalled()).toBe(false);
     expect(p.crashReporter.keys.size).toBe(0);
   });
@@ -76,7 +76,7 @@ describe('start-up', () => {
     const container = document.createElement('div');
     document.body.append(container);
     await act(() => startUp(container));
-    expect(await screen.findByText('Turn your used cooking oil into rewards.')).toBeInTheDocument();
+    expect(await screen.findByText('Skip', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
 

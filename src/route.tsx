@@ -7,7 +7,6 @@ import { appLinkNames, type RouteName } from './routeNames';
 import { bindNavigator, type Navigator, type RouteSettings } from './shared/navigation';
 import { overlayStore } from './shared/overlayStore';
 import { transitionFor, type TransitionKind } from './theme/routeTransitions';
-import { RootPage } from './page/RootPage';
 import { useHideSplash } from './shared/useHideSplash';
 
 /** An argument record type as the table checks it. */
@@ -72,7 +71,23 @@ export function lazyPage<P extends object, K extends string>(load: () => Promise
  * `route('/tracking', lazyPage(() => import('./page/pickup/TrackingPage'), 'TrackingPage'), (a) => ({ pickupId: a.pickupId, countryCode: a.countryCode }))`.
  * A page joins with its own row; until then its name shows the no-route page.
  */
-export const routeTable: RouteTable = [route('/', RootPage, () => ({}))];
+const account = {
+  AuthPage: lazyPage(() => import('./page/account/AuthPage'), 'AuthPage'),
+  UpgradeAppPage: lazyPage(() => import('./page/account/UpgradeAppPage'), 'UpgradeAppPage'),
+  AuthenticationPage: lazyPage(() => import('./page/account/AuthenticationPage'), 'AuthenticationPage'),
+  OnboardingPage: lazyPage(() => import('./page/account/OnboardingPage'), 'OnboardingPage'),
+  PasswordPage: lazyPage<{ identifier: string }, 'PasswordPage'>(() => import('./page/account/PasswordPage'), 'PasswordPage'),
+  ForgotPasswordPage: lazyPage(() => import('./page/account/ForgotPasswordPage'), 'ForgotPasswordPage'),
+};
+
+export const routeTable: RouteTable = [
+  route('/', account.AuthPage, () => ({})),
+  route('/upgrade-app', account.UpgradeAppPage, () => ({})),
+  route('/authentication', account.AuthenticationPage, () => ({})),
+  route('/onboarding', account.OnboardingPage, () => ({})),
+  route('/password', account.PasswordPage, (a) => ({ identifier: a.identifier })),
+  route('/forgot-password', account.ForgotPasswordPage, () => ({})),
+];
 
 /** The route a navigation resolves to. */
 export interface ResolvedRoute {

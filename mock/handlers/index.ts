@@ -10,6 +10,7 @@ import { pickupHandlers } from './pickup';
 import { placeHandlers } from './places';
 import { profileHandlers } from './profile';
 import { walletHandlers } from './wallet';
+import { networkHandlers } from './network';
 
 /** Every handler of the stand-in over one world. Each area adds its file here. */
 export function handlers(world: World): Array<RequestHandler | WebSocketHandler> {
@@ -23,6 +24,7 @@ export function handlers(world: World): Array<RequestHandler | WebSocketHandler>
     ...appInfoHandlers(world),
     ...contentHandlers(world),
     ...placeHandlers(world),
+    ...networkHandlers(world),
     // Last: its "/static/:kind/:file" must not shadow the profile pictures.
     ...assetHandlers(world),
   ];

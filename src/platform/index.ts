@@ -14,6 +14,8 @@ import type { AppEventsPort } from './appEvents';
 import type { LocationPort } from './location';
 import type { NetworkPort } from './network';
 import type { StoreListingPort } from './storeListing';
+import type { ScreenOrientationPort } from './screenOrientation';
+import type { TrackingAuthorizationPort } from './trackingAuthorization';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -33,6 +35,8 @@ export interface Platform {
   readonly http: HttpPort;
   readonly launcher: LauncherPort;
   readonly assets: AssetsPort;
+  readonly screenOrientation: ScreenOrientationPort;
+  readonly trackingAuthorization: TrackingAuthorizationPort;
 }
 
 let current: Platform | undefined;

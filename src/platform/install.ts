@@ -16,6 +16,8 @@ import { capacitorPushSetup, webPushSetup } from './pushSetup';
 import { capacitorSplashScreen, webSplashScreen } from './splashScreen';
 import { capacitorStatusBar, webStatusBar } from './statusBar';
 import { capacitorTextZoom, webTextZoom } from './textZoom';
+import { capacitorScreenOrientation, webScreenOrientation } from './screenOrientation';
+import { unsupportedTrackingAuthorization } from './trackingAuthorization';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
 export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
@@ -38,6 +40,9 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     http: deviceHttp(),
     launcher: deviceLauncher(native),
     assets: bundledAssets(),
+    screenOrientation: native ? capacitorScreenOrientation() : webScreenOrientation(),
+    // The app is built for Android only, where there is no tracking prompt.
+    trackingAuthorization: unsupportedTrackingAuthorization(),
   };
 }
 

@@ -16,6 +16,8 @@ import { fakeAppEvents } from './appEvents';
 import { fakeLocation } from './location';
 import { fakeNetwork } from './network';
 import { fakeStoreListing } from './storeListing';
+import { recordingScreenOrientation } from './screenOrientation';
+import { recordingTrackingAuthorization } from './trackingAuthorization';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
 function basePlatform() {
@@ -53,6 +55,8 @@ function basePlatform() {
     http: fetchHttp(),
     launcher: recordingLauncher(),
     assets: memoryAssets(),
+    screenOrientation: recordingScreenOrientation(journal),
+    trackingAuthorization: recordingTrackingAuthorization('notSupported', journal),
   } satisfies Platform & { journal: Journal };
 }
 

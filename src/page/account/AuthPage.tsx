@@ -1,0 +1,37 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, type ReactElement } from 'react';
+import { platform } from '../../platform';
+import { logAppLaunch } from '../../shared/analytics/AppsFlyerService';
+import { pushNamedAndRemoveAll } from '../../shared/navigation';
+import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
+
+/** Asks for tracking permission; the answer is not used (Android answers "not supported"). */
+async function requestATTAuth(): Promise<void> {
+  try {
+    await platform().trackingAuthorization.request();
+  } catch (error) {
+    console.debug('Tracking authorisation failed', error);
+  }
+}
+
+/** The start gate: a spinner until it routes to home (a stored user id) or onboarding. */
+export function AuthPage(): ReactElement {
+  useEffect(() => {
+    logAppLaunch();
+    void requestATTAuth();
+    void new VarnholdApis()
+      .loggedIn()
+      .catch(() => false)
+      .then((signedIn) => pushNamedAndRemoveAll(signedIn ? '/home' : '/onboarding'));
+    void platform().splashScreen.hide().catch(() => undefined);
+  }, []);
+  return (
+    <IonPage id="auth-page">
+      <IonContent>
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <IonSpinner name="circular" color="primary" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

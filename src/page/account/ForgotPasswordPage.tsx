@@ -1,0 +1,120 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useL10n } from '../../l10n/useL10n';
+import type { AppLocalizations } from '../../l10n';
+import { emailPattern } from '../../reg_exp';
+import { pop } from '../../shared/navigation';
+import { plainSnackBar, removeCurrentSnackBar, showSnackBar } from '../../shared/snackBars';
+import { TextBoxInfo, textBoxInfoColors } from '../../shared/views/TextBoxInfo';
+import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
+import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
+import { accountPageStyles as s } from './accountPageStyles';
+
+/** The message of the e-mail field, or null when it passes. */
+export function emailFieldError(value: string, t: AppLocalizations['auth']): string | null {
+  if (value === '') return t.pleaseEnterEmail;
+  if (!emailPattern.test(value)) return t.invalidEmail;
+  return null;
+}
+
+/** Asks the service to e-mail a password-reset link. */
+export function ForgotPasswordPage(): ReactElement {
+  const l = useL10n();
+  const t = l.auth;
+  const [email, setEmail] = useState('');
+  // the button stays off until the field has been used once
+  const [touched, setTouched] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const error = touched ? emailFieldError(email, t) : null;
+  const valid = touched && error === null;
+
+  const snack = (message: string) => {
+    removeCurrentSnackBar();
+    showSnackBar(plainSnackBar(message));
+  };
+
+  const send = () => {
+    if (sending.current || !valid) return;
+    sending.current = true;
+    setBusy(true);
+    (document.activeElement as HTMLElement | null)?.blur();
+    let answered = false;
+    const done = () => {
+      sending.current = false;
+      if (shown.current) setBusy(false);
+    };
+    new VarnholdApis()
+      .sendPasswordResetLink(email.trim(), {
+        onSuccess: () => {
+          answered = true;
+          done();
+          snack(t.resetLinkSent);
+          if (shown.current) pop();
+        },
+        onError: () => {
+          answered = true;
+          done();
+          snack(l.failedToLoad);
+        },
+      })
+      .catch(() => {
+        // a refusal has been shown already; no answer at all is shown here
+        if (!answered) {
+          done();
+          snack(l.offlineText);
+        }
+      });
+  };
+
+  return (
+    <IonPage id="forgot-password-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/authentication" />
+          </IonButtons>
+          <IonTitle>{t.resetPassword}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div
+          onPointerDown={(e) => {
+            if (!(e.target as HTMLElement).closest('ion-input')) (document.activeElement as HTMLElement | null)?.blur();
+          }}
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, minHeight: '100%' }}
+        >
+          <IonInput
+            type="email"
+            inputmode="email"
+            value={email}
+            label={t.emailLabel}
+            labelPlacement="stacked"
+            placeholder="siti@example.com"
+            autocomplete="email"
+            className={error ? 'ion-invalid ion-touched' : undefined}
+            errorText={error ?? undefined}
+            onIonInput={(e) => {
+              setEmail(String(e.detail.value ?? ''));
+              setTouched(true);
+            }}
+          />
+          <TextBoxInfo background={textBoxInfoColors.notice.background} iconColor={textBoxInfoColors.notice.icon}>
+            <span style={{ color: textBoxInfoColors.notice.icon }}>{t.forgotInfo}</span>
+          </TextBoxInfo>
+          <IonButton expand="block" style={s.fullButton} disabled={!valid} onClick={send}>
+            {busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : t.sendLink}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

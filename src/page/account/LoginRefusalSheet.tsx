@@ -1,0 +1,70 @@
+import { IonButton } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { useL10n } from '../../l10n/useL10n';
+import { useCloseOverlay } from '../../shared/bottomSheets';
+import { localize } from '../../shared/localize';
+import { overlayStore } from '../../shared/overlayStore';
+import { accountPageStyles as s } from './accountPageStyles';
+
+export interface RefusalActions {
+  readonly onTryAgain: () => void;
+  /** "invalid-username" only */
+  readonly onCreateAccount?: () => void;
+  /** "user-disabled" only; the sheet stays open */
+  readonly onGetInTouch?: () => void;
+}
+
+/** Which buttons a refusal of the sign-in offers besides "Try Again". */
+export function refusalButtons(code: string, offerOthers: boolean): 'create' | 'contact' | 'none' {
+  if (!offerOthers) return 'none';
+  if (code === 'invalid-username') return 'create';
+  if (code === 'user-disabled') return 'contact';
+  return 'none';
+}
+
+function LoginRefusalSheet({ code, actions, offerOthers }: { code: string; actions: RefusalActions; offerOthers: boolean }): ReactElement {
+  const t = useL10n();
+  const close = useCloseOverlay();
+  const extra = refusalButtons(code, offerOthers);
+  return (
+    <div role="alertdialog" aria-label={localize(`login-${code}`)} style={s.sheet}>
+      <p style={s.sheetText}>{localize(`login-${code}`)}</p>
+      <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
+        <IonButton
+          fill="outline"
+          style={{ flex: extra === 'none' ? '0 1 60%' : 1 }}
+          onClick={() => {
+            actions.onTryAgain();
+            close();
+          }}
+        >
+          {t.tryAgain}
+        </IonButton>
+        {extra === 'create' ? (
+          <IonButton
+            style={{ flex: 1 }}
+            onClick={() => {
+              close();
+              actions.onCreateAccount?.();
+            }}
+          >
+            {t.auth.createNewAccount}
+          </IonButton>
+        ) : null}
+        {extra === 'contact' ? (
+          <IonButton style={{ flex: 1 }} onClick={() => actions.onGetInTouch?.()}>
+            {t.auth.getInTouch}
+          </IonButton>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The sheet that explains a refused sign-in; neither a tap outside nor a drag closes it. The password
+ * page offers an account or support for the refusals that call for them; the identifier page only "Try Again".
+ */
+export function showLoginRefusalSheet(code: string, actions: RefusalActions, offerOthers = true): void {
+  overlayStore.open('wrap', <LoginRefusalSheet code={code} actions={actions} offerOthers={offerOthers} />, false);
+}
