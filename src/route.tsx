@@ -8,6 +8,7 @@ import { bindNavigator, type Navigator, type RouteSettings } from './shared/navi
 import { overlayStore } from './shared/overlayStore';
 import { transitionFor, type TransitionKind } from './theme/routeTransitions';
 import { useHideSplash } from './shared/useHideSplash';
+import { ShowCaseWidget } from './shared/showcase/ShowCaseWidget';
 
 /** An argument record type as the table checks it. */
 export interface RecordType {
@@ -80,6 +81,19 @@ const account = {
   ForgotPasswordPage: lazyPage(() => import('./page/account/ForgotPasswordPage'), 'ForgotPasswordPage'),
 };
 
+const home = {
+  HomePage: lazyPage<object, 'HomePage'>(() => import('./page/home/HomePage'), 'HomePage'),
+};
+
+/** The home screen inside the coach-mark host of its tour. */
+function HomeRoute(): ReactElement {
+  return (
+    <ShowCaseWidget>
+      <home.HomePage />
+    </ShowCaseWidget>
+  );
+}
+
 export const routeTable: RouteTable = [
   route('/', account.AuthPage, () => ({})),
   route('/upgrade-app', account.UpgradeAppPage, () => ({})),
@@ -87,6 +101,7 @@ export const routeTable: RouteTable = [
   route('/onboarding', account.OnboardingPage, () => ({})),
   route('/password', account.PasswordPage, (a) => ({ identifier: a.identifier })),
   route('/forgot-password', account.ForgotPasswordPage, () => ({})),
+  route('/home', HomeRoute, () => ({})),
 ];
 
 /** The route a navigation resolves to. */
