@@ -17,7 +17,6 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, t
 import { kPolicyUrl, kTncUrl, selfDeclarationUrl } from '../../constants';
 import { currentLanguage, l10n, localeStore } from '../../l10n';
 import { useL10n } from '../../l10n/useL10n';
-import { NotifHistoryDb } from '../../model/NotifHistoryDb';
 import type { UcoTxn } from '../../model/UcoTxn';
 import { kelvaraUserProvider } from '../../providers/kelvaraUserProvider';
 import { promotionsProvider } from '../../providers/promotionsProvider';
@@ -48,10 +47,10 @@ import { Showcase } from '../../shared/showcase/Showcase';
 import { useHideSplash } from '../../shared/useHideSplash';
 import { ShimmerProgressIndicator } from '../../shared/views/ShimmerProgressIndicator';
 import { avatarFormat, cssColor, getTimezoneOffset, HexColor } from '../../utils';
-import { syncNotifHistory } from '../../varnhold_apis/syncNotifHistory';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { MaintenancePage } from '../account/MaintenancePage';
 import { UpgradeAppPage } from '../account/UpgradeAppPage';
+import { countUnreadNotifications } from './countUnreadNotifications';
 import { HomePageState, type HomeDeps, type HomeFields, type ProviderName } from './HomePageState';
 import {
   actionCardHeight,
@@ -78,12 +77,6 @@ const providerKeys: Record<ProviderName, readonly unknown[]> = {
   promotions: promotionsProvider.key,
   ucoBoxesTimezone: ucoBoxesTimezoneProvider.key,
 };
-
-/** The unread count of the local history after bringing it up to date with the service. */
-async function countUnreadNotifications(): Promise<number> {
-  await syncNotifHistory();
-  return (await NotifHistoryDb.instance()).notifHistorys.countUnread();
-}
 
 function restartHome(): void {
   pushNamedAndRemoveAll('/home');
