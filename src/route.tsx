@@ -9,6 +9,7 @@ import { overlayStore } from './shared/overlayStore';
 import { transitionFor, type TransitionKind } from './theme/routeTransitions';
 import { useHideSplash } from './shared/useHideSplash';
 import { ShowCaseWidget } from './shared/showcase/ShowCaseWidget';
+import { prefs } from './shared/SharedPreferencesManager';
 
 /** An argument record type as the table checks it. */
 export interface RecordType {
@@ -81,9 +82,17 @@ const account = {
   ForgotPasswordPage: lazyPage(() => import('./page/account/ForgotPasswordPage'), 'ForgotPasswordPage'),
 };
 
+const loadHome = () => import('./page/home/HomePage');
 const home = {
-  HomePage: lazyPage<object, 'HomePage'>(() => import('./page/home/HomePage'), 'HomePage'),
+  HomePage: lazyPage<object, 'HomePage'>(loadHome, 'HomePage'),
 };
+
+/** A signed-in start goes from the start gate to home: its code loads meanwhile. */
+function useWarmHome(table: RouteTable): void {
+  useEffect(() => {
+    if (table === routeTable && prefs().get('id') !== null) loadHome().catch(() => undefined);
+  }, [table]);
+}
 
 /** The home screen inside the coach-mark host of its tour. */
 function HomeRoute(): ReactElement {
@@ -299,6 +308,7 @@ function NavigatorBinding({ table, visits }: { table: RouteTable; visits: VisitS
 export function AppRoutes({ table = routeTable }: { table?: RouteTable }): ReactElement {
   // records live as long as this router: a fresh start (or a reload) has none
   const [visits] = useState(createVisitStore);
+  useWarmHome(table);
   return (
     <>
       <NavigatorBinding table={table} visits={visits} />
