@@ -43,6 +43,20 @@ describe('home screen', () => {
     await app.close();
   });
 
+  it('opens the notification drawer from the bell and counts again when it closes', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await page.getByTestId('notification-badge').waitFor({ state: 'visible' });
+    const historyReads = (w: { requestsTo(p: string): unknown[] }) => w.requestsTo('/api/v1/app/notification-history/all/64f1a2b3c4d5e6f708192a3b').length;
+    const before = await app.world(historyReads);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const drawer = page.locator('ion-menu[menu-id="home-notifications"]');
+    await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await drawer.evaluate((m) => (m as HTMLIonMenuElement).close());
+    await expect.poll(() => app.world(historyReads)).toBe(before + 1);
+    await app.close();
+  });
+
   it('reloads the profile once per pull to refresh', async () => {
     const app = await openHome();
     await app.page.getByTestId('notification-badge').waitFor({ state: 'visible' });
