@@ -20,11 +20,18 @@ async function restartOver(app: LaunchedApp, change: string): Promise<void> {
   await sheet.getByRole('button', { name: 'Try Again' }).click();
 }
 
-/** A finished pull of the refresher, as its gesture ends it. */
+/** A pull down from the top of the sections, as a finger makes it. */
 async function pull(app: LaunchedApp): Promise<void> {
-  await app.page.locator('#home-page ion-refresher').evaluate((el) => {
-    el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
-  });
+  const cdp = await app.context.newCDPSession(app.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
+  await touch('touchStart', 320);
+  for (let y = 330; y <= 720; y += 15) {
+    await touch('touchMove', y);
+    await app.page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 720);
+  await cdp.detach();
 }
 
 describe('home screen', () => {
