@@ -6,6 +6,8 @@ type Feedback = { snackBar(m: string): Promise<void>; offlineSheet(): Promise<vo
 async function started(): Promise<LaunchedApp> {
   const app = await launchApp();
   await app.page.waitForFunction(() => (window as { __kelvaraFeedback?: unknown }).__kelvaraFeedback !== undefined);
+  // the start gate's move to onboarding closes open sheets: let it happen first
+  await app.page.locator('#onboarding-page').waitFor({ state: 'visible' });
   return app;
 }
 

@@ -4,7 +4,7 @@ import { launchApp } from './harness';
 describe('demo app', () => {
   it('boots on the stand-in and shows its title', async () => {
     const app = await launchApp();
-    await app.page.getByText('Kelvara', { exact: true }).first().waitFor({ state: 'visible' });
+    await app.page.getByText('Kelvara by Varnhold', { exact: true }).first().waitFor({ state: 'visible' });
     expect(await app.world((w) => w.users.size)).toBeGreaterThan(0);
     // Ionic took the harness's setting: no animations to wait for.
     expect(await app.page.evaluate(() => (window as unknown as { Ionic: { config: { get(k: string): unknown } } }).Ionic.config.get('animated'))).toBe(false);

@@ -3,15 +3,15 @@ import { launchApp } from './harness';
 
 describe('start-up', () => {
   it.each([
-    [['id-ID'], 'Ubah minyak jelantah Anda menjadi hadiah.', 'id'],
-    [['in-ID'], 'Ubah minyak jelantah Anda menjadi hadiah.', 'id'],
-    [['zh-TW'], '把您的废食用油变成奖励。', 'zh'],
-    [['fr-FR'], 'Turn your used cooking oil into rewards.', 'en'],
-  ])('on a device set to %j shows the root view titled "Kelvara" in its language', async (languages, line, lang) => {
+    [['id-ID'], 'Lewati', 'id'],
+    [['in-ID'], 'Lewati', 'id'],
+    [['zh-TW'], '跳过', 'zh'],
+    [['fr-FR'], 'Skip', 'en'],
+  ])('on a device set to %j goes from the start gate to onboarding in its language', async (languages, skip, lang) => {
     const app = await launchApp({ languages });
     const { page } = app;
-    await page.getByText(line, { exact: true }).waitFor({ state: 'visible' });
-    expect((await page.locator('#root-page ion-title').innerText()).trim()).toBe('Kelvara');
+    await page.waitForURL('**/onboarding');
+    await page.locator('#onboarding-page ion-buttons ion-button', { hasText: skip }).waitFor({ state: 'visible' });
     expect(await page.title()).toBe('Kelvara');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     await app.close();
@@ -32,7 +32,7 @@ describe('start-up', () => {
     const alert = app.page.getByRole('alert');
     await alert.waitFor({ state: 'visible' });
     expect(await alert.getByRole('heading').innerText()).toBe('Kelvara cannot start');
-    expect(await app.page.getByText('Turn your used cooking oil into rewards.').count()).toBe(0);
+    expect(await app.page.locator('#onboarding-page').count()).toBe(0);
     await app.close();
   });
 });

@@ -3,7 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from './constants';
-import { AppRoutes, generateRoute, lazyPage, route, RouteArgumentError, type RouteTable } from './route';
+import { AppRoutes, generateRoute, lazyPage, preloadPage, route, RouteArgumentError, type RouteTable } from './route';
 import { PickupArgs } from './routeArgs/PickupArgs';
 import { PromotionArgs } from './routeArgs/PromotionArgs';
 import { TrackingArgs } from './routeArgs/TrackingArgs';
@@ -190,6 +190,23 @@ describe('route outlet', () => {
     await screen.findByText('home');
     act(() => pushNamed('/leaderboard'));
     expect(await screen.findByText('leaders')).toBeInTheDocument();
+  });
+
+  it('loads the code of a preloaded page once, before and for its visit', async () => {
+    const load = vi.fn(async () => ({ Stats: () => <Shows text="stats page" /> }));
+    const own: RouteTable = [route('/', Start, () => ({})), route('/collect', lazyPage(load, 'Stats'), () => ({}))];
+    preloadPage('/collect', own);
+    preloadPage('/no-such-page', own);
+    expect(load).toHaveBeenCalledTimes(1);
+    render(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/collect']}>
+          <AppRoutes table={own} />
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    expect(await screen.findByText('stats page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('replaces the page beneath by a fresh one of the same route', async () => {

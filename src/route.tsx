@@ -62,10 +62,23 @@ export type RouteTable = readonly RouteRow[];
  * `lazyPage(() => import('./page/pickup/TrackingPage'), 'TrackingPage')`.
  */
 export function lazyPage<P extends object, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, exportName: K): ComponentType<P> {
-  return lazy(async () => {
-    const page: ComponentType<P> = (await load())[exportName];
-    return { default: page };
+  let loading: Promise<Record<K, ComponentType<P>>> | null = null;
+  const once = () => (loading ??= load());
+  const page = lazy(async () => {
+    const loaded: ComponentType<P> = (await once())[exportName];
+    return { default: loaded };
   }) as unknown as ComponentType<P>;
+  preloaders.set(page, once);
+  return page;
+}
+
+const preloaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** Starts loading the code of the page a path opens, so that it is there when the router shows it. */
+export function preloadPage(path: string, table: RouteTable = routeTable): void {
+  const row = table.find((r) => r.name === path);
+  const preload = row ? preloaders.get(row.page) : undefined;
+  preload?.().catch(() => undefined);
 }
 
 /**
@@ -112,6 +125,9 @@ export const routeTable: RouteTable = [
   route('/forgot-password', account.ForgotPasswordPage, () => ({})),
   route('/home', HomeRoute, () => ({})),
 ];
+
+// The first page's code loads while start-up runs (the environment, the preferences), not after it.
+if (typeof window !== 'undefined') preloadPage(window.location.pathname);
 
 /** The route a navigation resolves to. */
 export interface ResolvedRoute {

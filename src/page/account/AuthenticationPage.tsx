@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { kPolicyUrl, kTncUrl, selfDeclarationUrl } from '../../constants';
@@ -23,6 +23,7 @@ import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { accountPageStyles as s, ionVars, kelvaraGreen } from './accountPageStyles';
 import { planIdentifier, phoneRegisterValue, readExistence, registerType, type IdentifierPlan } from './identifierRules';
 import { showLoginRefusalSheet } from './LoginRefusalSheet';
+import { TextField } from './TextField';
 
 /** What the service said of the identifier last checked. */
 type Known = { readonly exists: boolean; readonly asPhone: boolean; readonly plan: IdentifierPlan };
@@ -48,7 +49,7 @@ export function AuthenticationPage(): ReactElement {
   const [busy, setBusy] = useState(false);
   const [isPhone, setIsPhone] = useState(false);
   const [countryCode, setCountryCode] = useState('ID');
-  const field = useRef<HTMLIonInputElement>(null);
+  const field = useRef<HTMLInputElement>(null);
   // the live values, for answers that come after a render
   const textNow = useRef('');
   const checkSeq = useRef(0);
@@ -66,7 +67,7 @@ export function AuthenticationPage(): ReactElement {
         if (!online && shown.current) showOfflineBottomSheet(goToStartGate);
       })
       .catch(() => undefined);
-    const focus = setTimeout(() => void field.current?.setFocus(), 150);
+    const focus = setTimeout(() => field.current?.focus(), 150);
     return () => {
       shown.current = false;
       clearTimeout(focus);
@@ -200,7 +201,7 @@ export function AuthenticationPage(): ReactElement {
       <IonContent fullscreen>
         <div
           onPointerDown={(e) => {
-            if (!(e.target as HTMLElement).closest('ion-input')) (document.activeElement as HTMLElement | null)?.blur();
+            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
           }}
           style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', justifyContent: 'flex-end' }}
         >
@@ -210,21 +211,20 @@ export function AuthenticationPage(): ReactElement {
           </div>
           <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
             <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700 }}>{`${t.signIn}${t.slash}${t.register}`}</h1>
-            <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-              {isPhone ? <span style={{ color: '#A0A0A0', whiteSpace: 'pre', paddingBottom: 10 }}>{`${countryCode} |  `}</span> : null}
-              <IonInput
-                ref={field}
-                value={text}
-                label={`${t.username}/${t.email}/${t.phoneNumber}`}
-                labelPlacement="stacked"
-                autocomplete="username"
-                helperText={`${t.example}: ${SAMPLE_EMAIL} / ${SAMPLE_PHONE}`}
-                onIonInput={(e) => onInput(String(e.detail.value ?? ''))}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') press();
-                }}
-              />
-            </div>
+            <TextField
+              inputRef={field}
+              value={text}
+              label={`${t.username}/${t.email}/${t.phoneNumber}`}
+              autoComplete="username"
+              autoCapitalize="off"
+              spellCheck={false}
+              hint={`${t.example}: ${SAMPLE_EMAIL} / ${SAMPLE_PHONE}`}
+              prefix={isPhone ? <span style={{ color: '#A0A0A0', whiteSpace: 'pre' }}>{`${countryCode} |  `}</span> : null}
+              onText={onInput}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') press();
+              }}
+            />
             <IonButton expand="block" style={s.fullButton} disabled={!enabled} onClick={press}>
               {busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : label}
             </IonButton>

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import type { AppLocalizations } from '../../l10n';
@@ -9,6 +9,7 @@ import { TextBoxInfo, textBoxInfoColors } from '../../shared/views/TextBoxInfo';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { accountPageStyles as s } from './accountPageStyles';
+import { TextField } from './TextField';
 
 /** The message of the e-mail field, or null when it passes. */
 export function emailFieldError(value: string, t: AppLocalizations['auth']): string | null {
@@ -88,22 +89,20 @@ export function ForgotPasswordPage(): ReactElement {
       <IonContent className="ion-padding">
         <div
           onPointerDown={(e) => {
-            if (!(e.target as HTMLElement).closest('ion-input')) (document.activeElement as HTMLElement | null)?.blur();
+            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
           }}
           style={{ display: 'flex', flexDirection: 'column', gap: 16, minHeight: '100%' }}
         >
-          <IonInput
+          <TextField
             type="email"
-            inputmode="email"
+            inputMode="email"
             value={email}
             label={t.emailLabel}
-            labelPlacement="stacked"
             placeholder="siti@example.com"
-            autocomplete="email"
-            className={error ? 'ion-invalid ion-touched' : undefined}
-            errorText={error ?? undefined}
-            onIonInput={(e) => {
-              setEmail(String(e.detail.value ?? ''));
+            autoComplete="email"
+            error={error}
+            onText={(value) => {
+              setEmail(value);
               setTouched(true);
             }}
           />

@@ -10,6 +10,7 @@ import { useHideSplash } from '../../shared/useHideSplash';
 import { isUpdateRequired } from '../../utils/version';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { ionVars, kelvaraGreen } from './accountPageStyles';
+import { MaintenancePage } from './MaintenancePage';
 import { UpgradeAppPage } from './UpgradeAppPage';
 
 /** What the forward arrow does on a page of the carousel. */
@@ -27,6 +28,7 @@ export function OnboardingPage(): ReactElement {
   const t = useL10n().auth;
   const language = useLanguage();
   const [updateRequired, setUpdateRequired] = useState(false);
+  const [maintenance, setMaintenance] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const slides = useQuery(onboardingContentsProvider(language));
@@ -42,6 +44,13 @@ export function OnboardingPage(): ReactElement {
         if (shown) setUpdateRequired(isUpdateRequired(minimum));
       })
       .catch(() => undefined);
+    // signing in cannot work while the service is in maintenance: say so first, as home does
+    new VarnholdApis()
+      .getMaintenanceMode()
+      .then((on) => {
+        if (shown && on) setMaintenance(true);
+      })
+      .catch(() => undefined);
     platform()
       .screenOrientation.lockPortrait()
       .catch(() => undefined);
@@ -50,6 +59,7 @@ export function OnboardingPage(): ReactElement {
     };
   }, []);
 
+  if (maintenance) return <MaintenancePage />;
   if (updateRequired) return <UpgradeAppPage />;
 
   const list = slides.data ?? null;
