@@ -103,7 +103,7 @@ const home = {
 /** A signed-in start goes from the start gate to home: its code loads meanwhile. */
 function useWarmHome(table: RouteTable): void {
   useEffect(() => {
-    if (table === routeTable && prefs().get('id') !== null) loadHome().catch(() => undefined);
+    if (table === routeTable && prefs().get('id') !== null) preloadPage('/home', table);
   }, [table]);
 }
 
@@ -115,6 +115,7 @@ function HomeRoute(): ReactElement {
     </ShowCaseWidget>
   );
 }
+preloaders.set(HomeRoute, loadHome);
 
 export const routeTable: RouteTable = [
   route('/', account.AuthPage, () => ({})),
