@@ -59,7 +59,7 @@ describe('signing in', () => {
     await app.page.waitForURL('**/authentication');
     await signIn(app, lang, 'Kelvara123', labels);
     await app.page.waitForURL('**/home');
-    await app.page.getByText('No route defined for /home').waitFor({ state: 'visible' });
+    await app.page.locator('#home-page').waitFor({ state: 'visible' });
     const id = await storedId(app);
     expect(id).toBe(JSON.stringify(await app.world((w) => [...w.users.values()].find((u: { username: string }) => u.username === 'sitirahma').id)));
     expect(await app.world((w) => w.requestsTo('/app/login').length)).toBe(1);

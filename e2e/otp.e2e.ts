@@ -50,7 +50,7 @@ describe('registration and one-time code', () => {
     expect(form.get('password')).toMatch(/^[A-Za-z0-9]{10}$/);
 
     await page.getByLabel('Verification code').pressSequentially('123456');
-    await page.getByText('No route defined for /home').waitFor({ timeout: 10_000 });
+    await page.locator('#home-page').waitFor({ state: 'visible', timeout: 10_000 });
     const id = await storedId(app);
     expect(id).not.toBeNull();
     expect(await app.world((w) => [...w.users.values()].find((u) => u.username === 'putriayu')?.id as string)).toBe(id);
@@ -68,7 +68,7 @@ describe('registration and one-time code', () => {
     await fill(page, 'Confirm password', 'Rahasia#2026');
     await pressRegister(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Register without a code' }).click();
-    await page.getByText('No route defined for /home').waitFor({ timeout: 15_000 });
+    await page.locator('#home-page').waitFor({ state: 'visible', timeout: 15_000 });
     const form = new URLSearchParams(await app.world((w) => w.requestsTo('/app/register/v2')[0]?.body as string));
     expect([form.get('type'), form.get('name'), form.get('username'), form.get('email'), form.get('referral_code')]).toEqual(['email', 'Putri Ayu', 'putri', 'putri@example.com', '']);
     expect(await storedId(app)).not.toBeNull();

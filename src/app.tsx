@@ -18,6 +18,7 @@ import { platform } from './platform';
 import { AppRoutes } from './route';
 import { BackButtonHandler } from './app/BackButtonHandler';
 import { SignOutListener } from './app/SignOutListener';
+import { ForegroundListener } from './app/ForegroundListener';
 import { FeedbackHost } from './shared/FeedbackHost';
 
 // Material look, with the horizontal slide between pages.
@@ -54,6 +55,7 @@ export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryCl
           <FeedbackHost />
           <BackButtonHandler />
           <SignOutListener />
+          <ForegroundListener />
         </QueryClientProvider>
       </AppErrorBoundary>
     </IonApp>

@@ -8,6 +8,8 @@ import { bindNavigator, type Navigator, type RouteSettings } from './shared/navi
 import { overlayStore } from './shared/overlayStore';
 import { transitionFor, type TransitionKind } from './theme/routeTransitions';
 import { useHideSplash } from './shared/useHideSplash';
+import { ShowCaseWidget } from './shared/showcase/ShowCaseWidget';
+import { prefs } from './shared/SharedPreferencesManager';
 
 /** An argument record type as the table checks it. */
 export interface RecordType {
@@ -95,6 +97,28 @@ const account = {
   OtpPage: lazyPage<{ id: string; display: string; extra: string | null; type: string }, 'OtpPage'>(() => import('./page/account/OtpPage'), 'OtpPage'),
 };
 
+const loadHome = () => import('./page/home/HomePage');
+const home = {
+  HomePage: lazyPage<object, 'HomePage'>(loadHome, 'HomePage'),
+};
+
+/** A signed-in start goes from the start gate to home: its code loads meanwhile. */
+function useWarmHome(table: RouteTable): void {
+  useEffect(() => {
+    if (table === routeTable && prefs().get('id') !== null) preloadPage('/home', table);
+  }, [table]);
+}
+
+/** The home screen inside the coach-mark host of its tour. */
+function HomeRoute(): ReactElement {
+  return (
+    <ShowCaseWidget>
+      <home.HomePage />
+    </ShowCaseWidget>
+  );
+}
+preloaders.set(HomeRoute, loadHome);
+
 export const routeTable: RouteTable = [
   route('/', account.AuthPage, () => ({})),
   route('/upgrade-app', account.UpgradeAppPage, () => ({})),
@@ -104,6 +128,7 @@ export const routeTable: RouteTable = [
   route('/forgot-password', account.ForgotPasswordPage, () => ({})),
   route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
+  route('/home', HomeRoute, () => ({})),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.
@@ -304,6 +329,7 @@ function NavigatorBinding({ table, visits }: { table: RouteTable; visits: VisitS
 export function AppRoutes({ table = routeTable }: { table?: RouteTable }): ReactElement {
   // records live as long as this router: a fresh start (or a reload) has none
   const [visits] = useState(createVisitStore);
+  useWarmHome(table);
   return (
     <>
       <NavigatorBinding table={table} visits={visits} />

@@ -188,6 +188,27 @@ export const en = {
   referralCodeConfirmed: 'Referral code confirmed',
 
   // --- home ---
+  home: {
+    welcomeBack: 'Welcome back',
+    tryAgain: 'Try Again',
+    notifications: 'Notifications',
+    pullToRefresh: 'Pull to refresh',
+    kelvaraBoxes: 'Kelvara Boxes',
+    nearest: 'nearest',
+    achievement: 'Achievement',
+    promotionsAndOffers: 'Promotions and Offers',
+    promotions: 'Promotions',
+    education: 'Education',
+    emailNotProvided: 'Email not provided',
+    logOut: 'Log out',
+    logOutQuestion: 'Are you sure you want to log out?',
+    cancel: 'Cancel',
+    sideMenu: 'Menu',
+    tourMap: 'This map displays the nearest Kelvara boxes. You can recycle your Used Cooking Oil at any of these locations. Tap on a location for more details and directions.',
+    tourReward: 'Track your progress towards your next tier and monthly bonus here. Earn more by recycling more every month, and keep track of our best recyclers in the leaderboard',
+    tourPromotions: 'Check out our latest promotions here! Earn extra rewards and bonuses by participating in our limited-time offers and campaigns.',
+    tourNotification: 'Stay updated with the latest app notifications here.',
+  },
 };
 
 export type AppLocalizations = typeof en;

@@ -189,4 +189,25 @@ export const id = {
   referralCodeConfirmed: 'Kode referral terkonfirmasi',
 
   // --- home ---
+  home: {
+    welcomeBack: 'Selamat datang',
+    tryAgain: 'Coba kembali',
+    notifications: 'Notifikasi',
+    pullToRefresh: 'Tarik untuk menyegarkan',
+    kelvaraBoxes: 'Box Kelvara',
+    nearest: 'terdekat',
+    achievement: 'Pencapaian',
+    promotionsAndOffers: 'Promosi dan Penawaran',
+    promotions: 'Promosi',
+    education: 'Edukasi',
+    emailNotProvided: 'Email tidak tersedia',
+    logOut: 'Keluar',
+    logOutQuestion: 'Apakah Anda yakin ingin keluar?',
+    cancel: 'Batalkan',
+    sideMenu: 'Menu',
+    tourMap: 'Peta ini menampilkan Kelvara box terdekat. Anda dapat mendaur ulang minyak jelantah di salah satu lokasi ini. Ketuk lokasi untuk informasi lebih lanjut dan petunjuk arah.',
+    tourReward: 'Lacak kemajuan Anda menuju tingkat berikutnya dan bonus bulanan di sini. Dapatkan penghasilan lebih banyak dengan mendaur ulang lebih banyak setiap bulan, dan pantau pendaur ulang terbaik kami di papan peringkat.',
+    tourPromotions: 'Lihat promosi terbaru kami di sini! Dapatkan hadiah dan bonus tambahan dengan berpartisipasi dalam penawaran dan kampanye waktu terbatas kami.',
+    tourNotification: 'Tetap dapatkan pemberitahuan aplikasi terkini di sini.',
+  },
 } satisfies AppLocalizations;

@@ -189,4 +189,25 @@ export const ms = {
   referralCodeConfirmed: 'Kod rujukan disahkan',
 
   // --- home ---
+  home: {
+    welcomeBack: 'Selamat datang kembali',
+    tryAgain: 'Cuba Lagi',
+    notifications: 'Pemberitahuan',
+    pullToRefresh: 'Tarik untuk menyegarkan',
+    kelvaraBoxes: 'Kotak Kelvara',
+    nearest: 'terdekat',
+    achievement: 'Pencapaian',
+    promotionsAndOffers: 'Promosi dan Tawaran',
+    promotions: 'Promosi',
+    education: 'Pendidikan',
+    emailNotProvided: 'E-mel tidak diberikan',
+    logOut: 'Log keluar',
+    logOutQuestion: 'Adakah anda pasti untuk log keluar?',
+    cancel: 'Batal',
+    sideMenu: 'Menu',
+    tourMap: 'Peta ini memaparkan kotak Kelvara terdekat. Anda boleh kitar semula Minyak Masak Terpakai anda di mana-mana lokasi ini. Ketik pada lokasi untuk dapatkan butiran lanjut dan arah.',
+    tourReward: 'Jejak kemajuan anda ke arah tingkat anda yang seterusnya dan bonus bulanan di sini. Peroleh banyak lagi dengan mengitar semula setiap bulan dan jejak pengitar semula terbaik kami dalam papan pendahulu',
+    tourPromotions: 'Semak promosi terkini kami di sini! Peroleh ganjaran dan bonus tambahan dengan mengambil bahagian dalam tawaran masa terhad dan kempen kami.',
+    tourNotification: 'Ikuti perkembangan dengan pemberitahun aplikasi terkini di sini.',
+  },
 } satisfies AppLocalizations;

@@ -189,4 +189,25 @@ export const zh = {
   referralCodeConfirmed: '推荐码已确认',
 
   // --- home ---
+  home: {
+    welcomeBack: '欢迎回来',
+    tryAgain: '再试一次',
+    notifications: '通知',
+    pullToRefresh: '下拉刷新',
+    kelvaraBoxes: 'Kelvara 箱',
+    nearest: '最近',
+    achievement: '成就',
+    promotionsAndOffers: '促销和优惠',
+    promotions: '促销',
+    education: '教育',
+    emailNotProvided: '未提供电子邮件',
+    logOut: '注销',
+    logOutQuestion: '您确定要注销吗？',
+    cancel: '取消',
+    sideMenu: '菜单',
+    tourMap: '此地图显示最近的 Kelvara 箱。您可以在这些地方回收二手食用油。点击某个位置以获取更多详细信息和出行指南。',
+    tourReward: '在此处跟踪您迈向下一个级别和每月奖金的进度。每月回收越多，收入越多，并通过排行榜了解最佳回收者的情况',
+    tourPromotions: '在这里查看我们的最新促销活动！通过参与我们的限时优惠和活动，赚取更多奖励和奖金。',
+    tourNotification: '在此处了解最新的应用通知。',
+  },
 } satisfies AppLocalizations;

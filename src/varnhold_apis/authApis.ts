@@ -1,4 +1,5 @@
 import { userAgent } from '../constants';
+import { endSession } from './session';
 import { DecodeFailure } from '../model/DecodeFailure';
 import { CountryCode } from '../model/CountryCode';
 import { map, opt, readFields, req, text } from '../model/defineRecord';
@@ -59,6 +60,8 @@ function countryCodes(answer: ServiceAnswer): readonly CountryCode[] {
 /** Best effort: whatever the service answers, or whether it answers at all, the device is signed out. */
 async function signOut(reason: SignOutReason): Promise<void> {
   const userId = prefs().get('id') ?? '';
+  // answers of the old session that arrive from now on write nothing
+  endSession();
   try {
     await sendRequest({
       method: 'GET',

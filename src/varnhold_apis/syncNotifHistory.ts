@@ -1,3 +1,4 @@
+import { sessionGuard } from './session';
 import { NotifHistoryDb } from '../model/NotifHistoryDb';
 import { notificationApis } from './notificationApis';
 
@@ -48,12 +49,16 @@ function run(): Promise<void> {
 }
 
 async function syncOnce(): Promise<void> {
+  // a sign-out during the run ends its session: nothing it fetched is stored after that
+  const current = sessionGuard();
   const db = await NotifHistoryDb.instance();
   const collection = db.notifHistorys;
   const held = await collection.findAll();
   if (held.length === 0) {
     const fetched = await notificationApis.getNotifHistory();
+    if (!current()) return;
     await db.writeTxn(async () => {
+      if (!current()) return;
       await collection.clear();
       await collection.putAll(fetched);
     });
@@ -62,5 +67,9 @@ async function syncOnce(): Promise<void> {
   await notificationApis.saveNotifHistory(held.map((entry) => entry.idServer));
   const fetched = await notificationApis.getNotifHistory();
   // the collection keeps one entry per server id, so an entry the service sends again is not added twice
-  if (fetched.length > 0) await collection.putAll(fetched);
+  if (fetched.length > 0 && current()) {
+    await db.writeTxn(async () => {
+      if (current()) await collection.putAll(fetched);
+    });
+  }
 }

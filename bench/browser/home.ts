@@ -1,0 +1,134 @@
+// Home screen in chromium at 4x CPU slowdown on the served demo build: the time from a start with a
+// stored user to the greeting with the user's name, the gzip size of the home screen's own chunk, and
+// the longest frame while the home scrolls.
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+interface Result {
+  name: string;
+  value: number;
+  unit: string;
+  goal?: string;
+}
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
+const NAME = 'Siti Rahma';
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  await context.addInitScript(
+    ({ id, name }) => {
+      localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
+      // the moment the greeting shows the user's name, in ms since the navigation began
+      const w = window as unknown as { greetingShownAt?: number };
+      const observer = new MutationObserver(() => {
+        const shown = document.querySelector('#home-page .home-name');
+        if (shown?.textContent === name) {
+          w.greetingShownAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { id: DEMO_USER_ID, name: NAME },
+  );
+  return context;
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function timeToGreeting(context: BrowserContext, baseUrl: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await throttled(context, page);
+    await page.goto(new URL('/', baseUrl).toString());
+    await page.waitForFunction(() => (window as unknown as { greetingShownAt?: number }).greetingShownAt !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => (window as unknown as { greetingShownAt: number }).greetingShownAt);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The home page's own JS chunk and its CSS, as the demo build's manifest names them. */
+async function homeChunkGzipKb(baseUrl: string): Promise<number> {
+  const manifest = (await (await fetch(new URL('/.vite/manifest.json', baseUrl))).json()) as Record<string, { file: string; css?: string[] }>;
+  const entry = manifest['src/page/home/HomePage.tsx'];
+  if (!entry) throw new Error('the home page is not a chunk of its own in the build');
+  let bytes = 0;
+  for (const file of [entry.file, ...(entry.css ?? [])]) {
+    const body = Buffer.from(await (await fetch(new URL(`/${file}`, baseUrl))).arrayBuffer());
+    bytes += gzipSync(body, { level: 9 }).length;
+  }
+  return bytes / 1024;
+}
+
+async function longestScrollFrame(context: BrowserContext, baseUrl: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL('/', baseUrl).toString());
+    await page.locator('#home-page .home-name').getByText(NAME, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    await throttled(context, page);
+    await page.evaluate(() => {
+      const w = window as unknown as { frames: number[]; recording: boolean };
+      w.frames = [];
+      w.recording = true;
+      let last = performance.now();
+      const tick = (t: number) => {
+        w.frames.push(t - last);
+        last = t;
+        if (w.recording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.mouse.move(206, 600);
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.wheel(0, 120);
+      await page.waitForTimeout(16);
+    }
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.wheel(0, -120);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { frames: number[]; recording: boolean };
+      w.recording = false;
+      // the first frame measures the time before recording began
+      return w.frames.slice(1);
+    });
+    return Math.max(...frames);
+  } finally {
+    await page.close();
+  }
+}
+
+export default async function home(ctx: { browser: Browser; baseUrl: string }): Promise<Result[]> {
+  const context = await phoneContext(ctx.browser);
+  try {
+    // a first visit installs the stand-in's worker; the measured starts come after it
+    await timeToGreeting(context, ctx.baseUrl);
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) times.push(await timeToGreeting(context, ctx.baseUrl));
+    const chunk = await homeChunkGzipKb(ctx.baseUrl);
+    const frame = await longestScrollFrame(context, ctx.baseUrl);
+    return [
+      { name: 'home: stored-user start to greeting (4x CPU, median of 5)', value: Math.round(median(times)) / 1000, unit: 's', goal: '<= 2.0' },
+      { name: 'home: own chunk (JS + CSS, gzip)', value: Math.round(chunk * 10) / 10, unit: 'KB', goal: '<= 80' },
+      { name: 'home: longest frame while scrolling (4x CPU)', value: Math.round(frame * 10) / 10, unit: 'ms', goal: '< 50' },
+    ];
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER_ID } from '../mock/world';
+import { launchApp, type LaunchedApp } from './harness';
+
+async function openHome(): Promise<LaunchedApp> {
+  const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
+  await app.page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
+  return app;
+}
+
+/**
+ * Starts the home afresh over a changed stand-in: the connection drops, a pull shows the offline sheet,
+ * and its "Try Again" opens a new home once the connection is back.
+ */
+async function restartOver(app: LaunchedApp, change: string): Promise<void> {
+  await app.world(new Function('w', `w.force('/generate_204', { kind: 'offline' }); ${change}`) as (w: unknown) => void);
+  await pull(app);
+  const sheet = app.page.getByRole('dialog');
+  await sheet.getByText('Your network is unavailable. Check your data or wifi connection.').waitFor({ state: 'visible' });
+  await sheet.getByRole('button', { name: 'Try Again' }).click();
+}
+
+/** A pull down from the top of the sections, as a finger makes it. */
+async function pull(app: LaunchedApp): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
+  await touch('touchStart', 320);
+  for (let y = 330; y <= 720; y += 15) {
+    await touch('touchMove', y);
+    await app.page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 720);
+  await cdp.detach();
+}
+
+describe('home screen', () => {
+  it('greets the signed-in user by name, shows the unread count and the education cards in the profile language', async () => {
+    const app = await openHome();
+    const { page } = app;
+    expect(await page.locator('.home-greeting').innerText()).toContain('Welcome back,');
+    await page.getByTestId('notification-badge').getByText('2', { exact: true }).waitFor({ state: 'visible' });
+    await page.getByText('From kitchen to biofuel', { exact: true }).first().waitFor({ state: 'visible' });
+    await page.getByRole('heading', { name: 'Why recycle UCO?' }).waitFor({ state: 'visible' });
+
+    await restartOver(app, `w.users.get('${DEMO_USER_ID}').lang = 'id';`);
+    await page.getByRole('heading', { name: 'Mengapa mendaur ulang minyak jelantah?' }).waitFor({ state: 'visible' });
+    await page.getByText('Dari dapur menjadi biofuel', { exact: true }).first().waitFor({ state: 'visible' });
+    expect(await page.locator('.home-greeting').innerText()).toContain('Selamat datang,');
+    await app.close();
+  });
+
+  it('opens the notification drawer from the bell and counts again when it closes', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await page.getByTestId('notification-badge').waitFor({ state: 'visible' });
+    const historyReads = (w: { requestsTo(p: string): unknown[] }) => w.requestsTo('/api/v1/app/notification-history/all/64f1a2b3c4d5e6f708192a3b').length;
+    const before = await app.world(historyReads);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const drawer = page.locator('ion-menu[menu-id="home-notifications"]');
+    await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await drawer.evaluate((m) => (m as HTMLIonMenuElement).close());
+    await expect.poll(() => app.world(historyReads)).toBe(before + 1);
+    await app.close();
+  });
+
+  it('reloads the profile once per pull to refresh', async () => {
+    const app = await openHome();
+    await app.page.getByTestId('notification-badge').waitFor({ state: 'visible' });
+    const before = await app.world((w: { requestsTo(p: string): unknown[] }) => w.requestsTo('/api/v1/app/user-profile/64f1a2b3c4d5e6f708192a3b').length);
+    await pull(app);
+    await expect.poll(() => app.world((w: { requestsTo(p: string): unknown[] }) => w.requestsTo('/api/v1/app/user-profile/64f1a2b3c4d5e6f708192a3b').length)).toBe(before + 1);
+    // nothing else follows the one pull
+    await app.page.waitForTimeout(1500);
+    expect(await app.world((w: { requestsTo(p: string): unknown[] }) => w.requestsTo('/api/v1/app/user-profile/64f1a2b3c4d5e6f708192a3b').length)).toBe(before + 1);
+    await app.close();
+  });
+
+  it('signs an inactive profile out to the start', async () => {
+    const app = await openHome();
+    await restartOver(app, `w.users.get('${DEMO_USER_ID}').active = 0;`);
+    await app.page.locator('#home-page').waitFor({ state: 'detached' });
+    await expect.poll(() => app.page.evaluate(() => localStorage.getItem('KelvaraPrefs.id'))).toBeNull();
+    const reasons = await app.world((w: { requestsTo(p: string): Array<{ headers: Array<[string, string]> }> }) =>
+      w.requestsTo('/app/logout').map((r) => r.headers.find(([name]) => name === 'logout_reason')?.[1]),
+    );
+    expect(reasons).toEqual(['active_equal_0']);
+    await app.close();
+  });
+
+  it.each([
+    ['maintenance', 'w.settings.maintenance = true;', '#maintenance-page'],
+    ['a forced update', "w.settings.minAndroidVersion = '999';", '#upgrade-app-page'],
+  ])('shows %s in the home place', async (_, change, pageId) => {
+    const app = await openHome();
+    await restartOver(app, change);
+    await app.page.locator(pageId).waitFor({ state: 'visible' });
+    expect(await app.page.locator('#home-page').count()).toBe(0);
+    await app.close();
+  });
+
+  it('offline, shows "Try Again" in place of the greeting and the offline sheet on a pull', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await app.world((w: { force(p: string, a: unknown): void }) => w.force('/generate_204', { kind: 'offline' }));
+    await pull(app);
+    await page.getByRole('dialog').getByText('Your network is unavailable. Check your data or wifi connection.').waitFor({ state: 'visible' });
+    await page.locator('.home-title-offline').getByText('Try Again').waitFor({ state: 'visible' });
+    expect(await page.locator('.home-greeting').count()).toBe(0);
+    await app.close();
+  });
+});

@@ -1,0 +1,320 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useMockService as mockService } from '../../../mock/node';
+import { DEMO_USER_ID } from '../../../mock/world';
+import { KelvaraUser } from '../../model/KelvaraUser';
+import { Leader } from '../../model/Leader';
+import { NotifHistoryDb } from '../../model/NotifHistoryDb';
+import { sampleAnswers } from '../../model/sampleAnswers';
+import { UcoTxn } from '../../model/UcoTxn';
+import { prefs } from '../../shared/SharedPreferencesManager';
+import { prepareClient } from '../../varnhold_apis/testing';
+import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
+import { countUnreadNotifications } from './countUnreadNotifications';
+import { HomePageState, UNKNOWN_BALANCE, countryCodeOf, pickUnreadTxn, type HomeDeps } from './HomePageState';
+
+const svc = mockService();
+
+function user(fields: Record<string, unknown> = {}): KelvaraUser {
+  return KelvaraUser.fromJson({ ...sampleAnswers.KelvaraUser, active: '1', ...fields });
+}
+
+function txn(fields: Record<string, unknown>): UcoTxn {
+  return UcoTxn.fromJson({ ...sampleAnswers.UcoTxn, ...fields });
+}
+
+/** Fakes that answer at once; each call is counted. */
+function fakeDeps(over: Partial<HomeDeps> = {}) {
+  const calls = { profile: 0, rank: 0, probe: 0, invalidated: [] as string[], opened: [] as string[], offlineSheets: 0, logOuts: [] as string[] };
+  const deps: HomeDeps = {
+    prefs: prefs(),
+    getKelvaraUserProfile: async () => {
+      calls.profile += 1;
+      return user();
+    },
+    getUserRank: async () => {
+      calls.rank += 1;
+      return Leader.fromJson(sampleAnswers.Leader);
+    },
+    getUcoTxns: async () => [],
+    getMaintenanceMode: async () => false,
+    getMinimumVersion: async () => 100,
+    logOut: async (reason) => {
+      calls.logOuts.push(reason);
+    },
+    countUnreadNotifications: async () => 3,
+    checkInternetConnection: async () => {
+      calls.probe += 1;
+      return true;
+    },
+    invalidate: (...names) => calls.invalidated.push(...names),
+    setLocale: () => undefined,
+    currentLanguage: () => 'en',
+    emailNotProvided: () => 'Email not provided',
+    openTrxSuccess: (t) => calls.opened.push(t.id),
+    logDeposit: () => undefined,
+    showOfflineSheet: () => {
+      calls.offlineSheets += 1;
+    },
+    ...over,
+  };
+  return { deps, calls };
+}
+
+beforeEach(async () => {
+  await prepareClient(DEMO_USER_ID);
+});
+
+describe('the home lifecycle', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T10:00:00Z') });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [9_000, 0],
+    [10_000, 0],
+    [11_000, 1],
+  ])('a return to the foreground %i ms after the last refresh refreshes %i times, without reloading the map', async (away, refreshes) => {
+    const { deps, calls } = fakeDeps();
+    const home = new HomePageState(deps);
+    home.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const profileReads = calls.profile;
+    home.onAppStateChange(false);
+    await vi.advanceTimersByTimeAsync(away);
+    home.onAppStateChange(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.profile - profileReads).toBe(refreshes);
+    expect(calls.invalidated.filter((n) => n === 'kelvaraUser')).toHaveLength(refreshes);
+    expect(calls.invalidated).not.toContain('ucoBoxesTimezone');
+    home.dispose();
+  });
+
+  it('going to the background never refreshes, and a left home ignores the foreground', async () => {
+    const { deps, calls } = fakeDeps();
+    const home = new HomePageState(deps);
+    home.start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    home.onAppStateChange(false);
+    home.dispose();
+    home.onAppStateChange(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.profile).toBe(1);
+  });
+
+  it('a pull while offline shows the offline sheet, reloads nothing and keeps the refresh time', async () => {
+    let online = true;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { deps, calls } = fakeDeps({ checkInternetConnection: async () => online });
+    const read = deps.getKelvaraUserProfile;
+    let reads = 0;
+    // the profile of the refresh answers only when released
+    Object.assign(deps, { getKelvaraUserProfile: async () => ((reads += 1) > 1 ? held.then(read) : read()) });
+    const home = new HomePageState(deps);
+    home.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const at = home.lastRefreshMs;
+    online = false;
+    await vi.advanceTimersByTimeAsync(5_000);
+    await home.refresh(true);
+    expect(calls.offlineSheets).toBe(1);
+    expect(reads).toBe(1);
+    expect(home.lastRefreshMs).toBe(at);
+    expect(home.getSnapshot().isOnline).toBe(false);
+    online = true;
+    await home.refresh(true);
+    expect(calls.invalidated).toEqual(['ucoLatestPrice', 'kelvaraUser', 'ucoEducations', 'promotions', 'ucoBoxesTimezone']);
+    expect(home.getSnapshot().balance).toBe(UNKNOWN_BALANCE);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(home.getSnapshot().balance).toBe(12500);
+    home.dispose();
+  });
+
+  it('one second after start, and only once the tour was shown, opens the first unread deposit', async () => {
+    const txns = [txn({ _id: 'b', method: 'bonus', is_read: false }), txn({ _id: 'r', is_read: true }), txn({ _id: 'd', is_read: false, method: 'box' })];
+    for (const shown of [false, true]) {
+      await prefs().set('tutorialShown', shown);
+      const { deps, calls } = fakeDeps({ getUcoTxns: async () => txns });
+      const home = new HomePageState(deps);
+      home.start();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(calls.opened).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls.opened).toEqual(shown ? ['d'] : []);
+      home.dispose();
+    }
+  });
+
+  it('sets the locale from the stored language one second after start, then from the profile', async () => {
+    await prefs().set('lang', 'zh');
+    const locales: string[] = [];
+    const { deps } = fakeDeps({ setLocale: (l) => locales.push(l), getKelvaraUserProfile: () => new Promise(() => undefined) });
+    const home = new HomePageState(deps);
+    home.start();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(locales).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(locales).toEqual(['zh_CN']);
+    home.dispose();
+  });
+});
+
+describe('the profile load', () => {
+  it.each([
+    [{ currency: 'IDR' }, 'ID'],
+    [{ currency: 'SGD' }, 'SG'],
+  ])('%j gives country code %s, stored with the profile values', async (fields, cc) => {
+    const { deps } = fakeDeps({ getKelvaraUserProfile: async () => user(fields) });
+    const home = new HomePageState(deps);
+    home.start();
+    await home.getUser();
+    expect(home.getSnapshot()).toMatchObject({ countryCode: cc, name: 'Siti Rahma', isUserLoaded: true, unreadNotificationCount: 3 });
+    expect(prefs().get('countryCode')).toBe(cc);
+    expect(prefs().get('name')).toBe('Siti Rahma');
+    home.dispose();
+  });
+
+  it.each([
+    [{ email: null, lang: null }, 'Email not provided', 'id', null],
+    [{ lang: '' }, 'siti@example.com', 'id', null],
+    [{ lang: 'ms' }, 'siti@example.com', 'ms', 'ms'],
+  ])('%j shows e-mail %s and language %s (stored language %s)', async (fields, email, language, storedLang) => {
+    const { deps } = fakeDeps({ getKelvaraUserProfile: async () => user(fields) });
+    const home = new HomePageState(deps);
+    home.start();
+    await home.getUser();
+    expect(home.getSnapshot()).toMatchObject({ email, userLanguage: language });
+    expect(prefs().get('email')).toBe(email);
+    expect(prefs().get('lang')).toBe(storedLang);
+    home.dispose();
+  });
+
+  it.each([['0'], [null]])('a profile with active %j signs out with "active_equal_0"', async (active) => {
+    const { deps, calls } = fakeDeps({ getKelvaraUserProfile: async () => user({ active }) });
+    const home = new HomePageState(deps);
+    home.start();
+    await home.getUser();
+    expect(calls.logOuts).toContain('active_equal_0');
+    home.dispose();
+  });
+
+  it.each([
+    [{ maintenance: true, minimum: 999 }, true, true],
+    [{ maintenance: false, minimum: 999 }, false, true],
+    [{ maintenance: false, minimum: 100 }, false, false],
+  ])('app info %j gives maintenance %s and update required %s', async ({ maintenance, minimum }, isMaintenance, updateRequired) => {
+    const { deps } = fakeDeps({ getMaintenanceMode: async () => maintenance, getMinimumVersion: async () => minimum });
+    const home = new HomePageState(deps);
+    home.start();
+    await Promise.all([home.isMaintenanceApp(), home.loadUpdateApp()]);
+    expect(home.getSnapshot()).toMatchObject({ isMaintenance, updateRequired });
+    home.dispose();
+  });
+});
+
+describe('against the stand-in', () => {
+  function realDeps(over: Partial<HomeDeps> = {}): HomeDeps {
+    const apis = new VarnholdApis();
+    return fakeDeps({
+      getKelvaraUserProfile: () => apis.getKelvaraUserProfile(),
+      getUserRank: () => apis.getUserRank(),
+      logOut: (reason) => apis.logOut(reason),
+      countUnreadNotifications,
+      ...over,
+    }).deps;
+  }
+
+  beforeEach(async () => {
+    await (await NotifHistoryDb.instance()).notifHistorys.clear();
+  });
+
+  it('a sign-out during loading leaves nothing of the old session in the preferences or the collection', async () => {
+    await prefs().set('tutorialShown', true);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const apis = new VarnholdApis();
+    const home = new HomePageState(
+      realDeps({
+        // the answers come back only after the sign-out has cleared the device
+        getKelvaraUserProfile: async () => {
+          const answer = await apis.getKelvaraUserProfile();
+          await held;
+          return answer;
+        },
+        getUserRank: async () => {
+          const answer = await apis.getUserRank();
+          await held;
+          return answer;
+        },
+      }),
+    );
+    home.start();
+    const loads = [home.getUser(), home.getUserRank(), home.getCountNotification()];
+    await apis.logOut('from_logout_button');
+    release();
+    await Promise.all(loads);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(prefs().keys()).toEqual(['tutorialShown']);
+    expect(await (await NotifHistoryDb.instance()).notifHistorys.count()).toBe(0);
+    home.dispose();
+  });
+
+  it('two overlapping counts store each server entry once and count the unread ones', async () => {
+    const world = svc.world();
+    const mine = world.notifications.filter((n) => n.user_id === DEMO_USER_ID);
+    await (await NotifHistoryDb.instance()).notifHistorys.putAll([]);
+    const home = new HomePageState(realDeps());
+    home.start();
+    await Promise.all([home.getCountNotification(), home.getCountNotification()]);
+    const db = await NotifHistoryDb.instance();
+    expect(await db.notifHistorys.count()).toBe(mine.length);
+    expect(home.getSnapshot()).toMatchObject({
+      isNotificationCountLoaded: true,
+      unreadNotificationCount: mine.filter((n) => !n.open_status).length,
+    });
+    home.dispose();
+  });
+
+  it('a failed count keeps the old count and marks the count as done', async () => {
+    svc.world().force(`/api/v1/app/notification-history/all/${DEMO_USER_ID}`, { kind: 'offline' });
+    const home = new HomePageState(realDeps());
+    home.start();
+    await home.getCountNotification();
+    expect(home.getSnapshot()).toMatchObject({ isNotificationCountLoaded: true, unreadNotificationCount: 0 });
+    home.dispose();
+  });
+});
+
+describe('pure rules', () => {
+  it.each([
+    ['IDR', 'ID'],
+    ['SGD', 'SG'],
+    ['USD', 'SG'],
+    [null, 'SG'],
+  ])('currency %s gives country %s', (currency, cc) => {
+    expect(countryCodeOf(currency)).toBe(cc);
+  });
+
+  it.each([
+    [undefined, 'd1'],
+    ['d2', 'd2'],
+    ['p', null],
+    ['r', null],
+    ['twice', null],
+    ['none', null],
+  ])('the unread transaction for id %s is %s', (id, expected) => {
+    const txns = [
+      txn({ _id: 'p', method: 'promotion', is_read: false }),
+      txn({ _id: 'r', method: 'box', is_read: true }),
+      txn({ _id: 'd1', method: 'box', is_read: false }),
+      txn({ _id: 'd2', method: 'pickup', is_read: false }),
+      txn({ _id: 'twice', is_read: false }),
+      txn({ _id: 'twice', is_read: false }),
+    ];
+    expect(pickUnreadTxn(txns, id)?.id ?? null).toBe(expected);
+  });
+});

@@ -1,0 +1,482 @@
+import type { KelvaraUser } from '../../model/KelvaraUser';
+import type { Leader } from '../../model/Leader';
+import type { UcoTxn } from '../../model/UcoTxn';
+import { localeOfLang } from '../../shared/getLocaleFromLang';
+import type { PreferenceStore } from '../../shared/SharedPreferencesManager';
+import { getUcoPriceFormatFromPref } from '../../shared/ucoPriceFormat';
+import { hexToColor, isUpdateRequired, phoneFormat, type Argb } from '../../utils';
+import type { SignOutReason } from '../../varnhold_apis/authApis';
+import { sessionGuard } from '../../varnhold_apis/session';
+
+/** A balance not known yet: placeholders show wherever the balance is shown. */
+export const UNKNOWN_BALANCE = -99999999;
+/** A return to the foreground later than this after the last refresh refreshes the home. */
+export const FOREGROUND_REFRESH_MS = 10_000;
+/** The one-shot delay before the cached-locale step and the unread-transaction check. */
+export const START_DELAY_MS = 1000;
+
+/** What the home screen shows; replaced as a whole on every change. */
+export interface HomeFields {
+  readonly name: string;
+  readonly email: string;
+  readonly phoneNumber: string;
+  readonly phonePrefix: string;
+  readonly countryCode: string;
+  readonly address: string;
+  readonly postalCode: string;
+  readonly city: string;
+  readonly pictureUrl: string;
+  readonly hasPicture: boolean;
+  readonly isVerified: boolean;
+  readonly isUserLoaded: boolean;
+  readonly isRankLoaded: boolean;
+  readonly isBalanceShown: boolean;
+  readonly isPickupLoading: boolean;
+  readonly isWithdrawLoading: boolean;
+  readonly hasPendingPickup: boolean;
+  readonly isValidatingPickup: boolean;
+  readonly isActionCardCollapsed: boolean;
+  readonly updateRequired: boolean;
+  readonly isMaintenance: boolean;
+  readonly isOnline: boolean;
+  readonly isLoggingOut: boolean;
+  readonly userLanguage: string;
+  readonly balance: number;
+  readonly ucoPriceCache: string;
+  readonly unreadNotificationCount: number;
+  readonly isNotificationCountLoaded: boolean;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly isMapExpanded: boolean;
+  readonly isMapFullScreen: boolean;
+  readonly nearestBoxDistance: number;
+  readonly totalVolume: number;
+  readonly tierColor: Argb;
+  readonly currentTier: string;
+  /** As the service sent it; null until the first rank answer. */
+  readonly tierColorHex: string | null;
+  readonly nextTier: string | null;
+  readonly bonusAmount: number;
+  readonly nextTierMinVol: number;
+  readonly isShowingTip: boolean;
+  readonly shouldAddMarkers: boolean;
+}
+
+export const initialHomeFields: HomeFields = Object.freeze({
+  name: 'n/a',
+  email: 'n/a',
+  phoneNumber: 'n/a',
+  phonePrefix: '+62',
+  countryCode: 'n/a',
+  address: '',
+  postalCode: '',
+  city: '',
+  pictureUrl: '',
+  hasPicture: false,
+  isVerified: false,
+  isUserLoaded: false,
+  isRankLoaded: false,
+  isBalanceShown: true,
+  isPickupLoading: false,
+  isWithdrawLoading: false,
+  hasPendingPickup: false,
+  isValidatingPickup: false,
+  isActionCardCollapsed: false,
+  updateRequired: false,
+  isMaintenance: false,
+  isOnline: false,
+  isLoggingOut: false,
+  userLanguage: '',
+  balance: UNKNOWN_BALANCE,
+  ucoPriceCache: '',
+  unreadNotificationCount: 0,
+  isNotificationCountLoaded: false,
+  latitude: 0,
+  longitude: 0,
+  isMapExpanded: false,
+  isMapFullScreen: false,
+  nearestBoxDistance: 0,
+  totalVolume: 0,
+  tierColor: 0xff70ad45,
+  currentTier: 'Newbie',
+  tierColorHex: null,
+  nextTier: null,
+  bonusAmount: 0,
+  nextTierMinVol: 0,
+  isShowingTip: false,
+  shouldAddMarkers: true,
+});
+
+/** The outside world of the home state; the page passes the real one, tests fakes. */
+export interface HomeDeps {
+  readonly prefs: Pick<PreferenceStore, 'get' | 'set'>;
+  readonly getKelvaraUserProfile: () => Promise<KelvaraUser>;
+  readonly getUserRank: () => Promise<Leader>;
+  readonly getUcoTxns: () => Promise<readonly UcoTxn[]>;
+  readonly getMaintenanceMode: () => Promise<boolean>;
+  readonly getMinimumVersion: () => Promise<number>;
+  readonly logOut: (reason: SignOutReason) => Promise<void>;
+  /** Brings the local notification history up to date and answers its unread count. */
+  readonly countUnreadNotifications: () => Promise<number>;
+  readonly checkInternetConnection: () => Promise<boolean>;
+  /** Invalidates the named providers (every member of a family). */
+  readonly invalidate: (...providers: readonly ProviderName[]) => void;
+  readonly setLocale: (locale: string) => void;
+  /** The language the views show now. */
+  readonly currentLanguage: () => string;
+  readonly emailNotProvided: () => string;
+  readonly openTrxSuccess: (txn: UcoTxn) => void;
+  readonly logDeposit: (txn: UcoTxn) => void;
+  readonly showOfflineSheet: () => void;
+  /** Steps that later features of the home join; each is optional. */
+  readonly slots?: Partial<HomeSlots>;
+  readonly now?: () => number;
+}
+
+export type ProviderName = 'ucoLatestPrice' | 'kelvaraUser' | 'ucoEducations' | 'promotions' | 'ucoBoxesTimezone';
+
+/** Features of the home screen that join its start, refresh and profile load. */
+export interface HomeSlots {
+  determineNotificationSettings(): void;
+  getFcmTokenAndUpdateDevice(): void;
+  setLatLong(): void;
+  checkTutorialShown(): void;
+  showTipOfTheDay(): void;
+  getPickupBadge(): void;
+  /** Device steps of the start: screen may sleep, portrait only, system brightness. */
+  deviceSetUp(): void;
+}
+
+type Listener = () => void;
+
+/**
+ * The state of the home screen and everything it does: the start sequence, the foreground rule, the
+ * refresh and the loaders. Answers that arrive after the screen was left, or after a sign-out began,
+ * change nothing and write nothing.
+ */
+export class HomePageState {
+  private fields: HomeFields = initialHomeFields;
+  private readonly listeners = new Set<Listener>();
+  private mounted = false;
+  private readonly sameSession = sessionGuard();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Time of the last successful refresh, epoch milliseconds. */
+  lastRefreshMs = 0;
+
+  constructor(private readonly deps: HomeDeps) {}
+
+  // --- the view's side ---
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): HomeFields => this.fields;
+
+  /** Whether answers may still change the screen and the stored session. */
+  isAlive(): boolean {
+    return this.mounted && this.sameSession();
+  }
+
+  private setState(change: Partial<HomeFields>): void {
+    if (!this.isAlive()) return;
+    this.fields = Object.freeze({ ...this.fields, ...change });
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** A change of the view's own (scrolling, the map's size); applied only while shown. */
+  update(change: Partial<HomeFields>): void {
+    this.setState(change);
+  }
+
+  /** Stores a preference unless the session is over. */
+  private store: HomeDeps['prefs']['set'] = (key, value) => {
+    if (!this.sameSession()) return Promise.resolve();
+    return this.deps.prefs.set(key, value);
+  };
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.isAlive()) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private slot(name: keyof HomeSlots): void {
+    this.deps.slots?.[name]?.();
+  }
+
+  // --- lifecycle ---
+
+  /** The start sequence; no step waits for the work it starts. */
+  start(): void {
+    this.mounted = true;
+    this.slot('determineNotificationSettings');
+    this.slot('deviceSetUp');
+    this.lastRefreshMs = this.now();
+    this.setDataFromCache();
+    void this.checkInternet();
+    void this.loadUpdateApp();
+    void this.isMaintenanceApp();
+    void this.getUser();
+    void this.getUserRank();
+    this.slot('getFcmTokenAndUpdateDevice');
+    this.slot('setLatLong');
+    void this.checkUnreadHistory();
+    this.slot('checkTutorialShown');
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.listeners.clear();
+  }
+
+  /** The foreground rule: only a return to the foreground counts. */
+  onAppStateChange(isActive: boolean): void {
+    if (!isActive || !this.isAlive()) return;
+    if (this.now() - this.lastRefreshMs > FOREGROUND_REFRESH_MS) void this.refresh(false);
+    if (this.isAlive() && !this.fields.isShowingTip) this.slot('showTipOfTheDay');
+  }
+
+  /** Connectivity check, then the reload; offline shows the offline sheet and reloads nothing. */
+  async refresh(reloadMap: boolean): Promise<void> {
+    const online = await this.checkInternet();
+    if (!this.isAlive()) return;
+    if (!online) {
+      this.deps.showOfflineSheet();
+      return;
+    }
+    this.lastRefreshMs = this.now();
+    this.deps.invalidate('ucoLatestPrice', 'kelvaraUser', 'ucoEducations', 'promotions');
+    if (reloadMap) {
+      this.fields = { ...this.fields, shouldAddMarkers: true };
+      this.deps.invalidate('ucoBoxesTimezone');
+    }
+    this.setState({ balance: UNKNOWN_BALANCE });
+    void this.getUser();
+    void this.getUserRank();
+    this.slot('setLatLong');
+  }
+
+  /** Probes the connection and keeps the answer; the action pre-checks use it too. */
+  async checkInternet(): Promise<boolean> {
+    let online = false;
+    try {
+      online = await this.deps.checkInternetConnection();
+    } catch {
+      online = false;
+    }
+    this.setState({ isOnline: online });
+    return online;
+  }
+
+  // --- loaders ---
+
+  private setDataFromCache(): void {
+    const p = this.deps.prefs;
+    let change: Partial<HomeFields>;
+    try {
+      const countryCode = p.get('countryCode') ?? 'n/a';
+      change = {
+        balance: p.get('balance') ?? UNKNOWN_BALANCE,
+        countryCode,
+        ucoPriceCache: getUcoPriceFormatFromPref(p, countryCode),
+        name: p.get('name') ?? '',
+        email: p.get('email') ?? '',
+      };
+    } catch {
+      change = { balance: UNKNOWN_BALANCE, countryCode: 'n/a', ucoPriceCache: getUcoPriceFormatFromPref({ get: () => null }, 'n/a'), name: '', email: '' };
+    }
+    this.setState(change);
+    // the tier values of the cache show before the first build (the rank loader's first step)
+    this.readRankCache();
+    this.later(START_DELAY_MS, () => {
+      this.deps.setLocale(localeOfLangCode(p.get('lang') ?? this.deps.currentLanguage()));
+    });
+  }
+
+  private readRankCache(): void {
+    const p = this.deps.prefs;
+    this.fields = Object.freeze({
+      ...this.fields,
+      totalVolume: p.get('totalVolume') ?? 0,
+      bonusAmount: p.get('bonusAmount') ?? 0,
+      nextTierMinVol: p.get('nextTierMinVol') ?? 0,
+      nextTier: p.get('nextTier') ?? '',
+      currentTier: p.get('currentTier') ?? '',
+      isRankLoaded: true,
+    });
+  }
+
+  async loadUpdateApp(): Promise<void> {
+    try {
+      const minimum = await this.deps.getMinimumVersion();
+      this.setState({ updateRequired: isUpdateRequired(minimum) });
+    } catch {
+      // a failed read changes nothing
+    }
+  }
+
+  async isMaintenanceApp(): Promise<void> {
+    try {
+      const maintenance = await this.deps.getMaintenanceMode();
+      this.setState({ isMaintenance: maintenance });
+    } catch {
+      // a failed read changes nothing
+    }
+  }
+
+  async getUser(): Promise<void> {
+    let user: KelvaraUser;
+    try {
+      user = await this.deps.getKelvaraUserProfile();
+    } catch {
+      return;
+    }
+    if (!this.sameSession()) return;
+    const change: { -readonly [K in keyof HomeFields]?: HomeFields[K] } = {};
+    this.slot('getPickupBadge');
+    change.name = user.name;
+    void this.store('name', user.name);
+    const email = user.email ?? this.deps.emailNotProvided();
+    change.email = email;
+    void this.store('email', email);
+    if (user.phone) {
+      change.phonePrefix = user.phone.prefix;
+      change.phoneNumber = phoneFormat(user.phone.number);
+    }
+    void this.store('currency', user.currency);
+    const countryCode = countryCodeOf(user.currency);
+    change.countryCode = countryCode;
+    void this.store('countryCode', countryCode);
+    if (user.picture !== null) {
+      // epoch milliseconds, so a new picture's address never repeats an old one
+      const suffix = this.deps.prefs.get('ppTimestamp') ?? this.now();
+      void this.store('ppTimestamp', suffix);
+      change.pictureUrl = `${user.picture}?t=${suffix}`;
+      change.hasPicture = true;
+    }
+    if (user.lang === null || user.lang === '') {
+      change.userLanguage = 'id';
+    } else {
+      change.userLanguage = user.lang;
+      if (this.isAlive()) this.deps.setLocale(localeOfLangCode(user.lang));
+      void this.store('lang', user.lang);
+    }
+    change.balance = user.balance;
+    void this.store('balance', user.balance);
+    change.isVerified = user.verified ?? false;
+    this.fields = Object.freeze({ ...this.fields, ...change });
+    if (user.active !== '1') void this.deps.logOut('active_equal_0');
+    void this.getCountNotification();
+    if (!this.isAlive()) return;
+    if (!this.fields.isShowingTip) this.slot('showTipOfTheDay');
+    const address: Partial<HomeFields> =
+      user.address !== null ? { address: user.address, postalCode: user.postcode ?? '', city: user.city ?? '' } : {};
+    this.setState({ isUserLoaded: true, ...address });
+    void this.store('isAddressSet', isAddressProfileComplete(this.fields));
+  }
+
+  async getUserRank(): Promise<void> {
+    this.readRankCache();
+    let rank: Leader;
+    try {
+      rank = await this.deps.getUserRank();
+    } catch {
+      return;
+    }
+    if (!this.sameSession()) return;
+    void this.store('currentTier', rank.currentTier ?? '');
+    void this.store('nextTier', rank.nextTier ?? '');
+    void this.store('color', rank.color ?? '');
+    void this.store('nextTierMinVol', rank.nextTierMinVol ?? 0);
+    void this.store('bonusAmount', rank.bonusLastMonth ?? 0);
+    void this.store('totalVolume', rank.totalVolume ?? 0);
+    this.setState({
+      totalVolume: rank.totalVolume ?? 0,
+      tierColorHex: rank.color ?? '',
+      bonusAmount: rank.bonusLastMonth ?? 0,
+      ...(rank.color !== null ? { tierColor: hexToColor(rank.color) } : {}),
+      nextTierMinVol: rank.nextTierMinVol ?? 0,
+      nextTier: rank.nextTier ?? '',
+      currentTier: rank.currentTier ?? this.fields.currentTier,
+      isRankLoaded: true,
+    });
+  }
+
+  /** The bell's count: the local history brought up to date, then its unread entries counted. */
+  async getCountNotification(): Promise<void> {
+    try {
+      const count = await this.deps.countUnreadNotifications();
+      this.setState({ isNotificationCountLoaded: true, unreadNotificationCount: count });
+    } catch {
+      // the old count stays; the bell becomes usable at the next change
+      this.fields = Object.freeze({ ...this.fields, isNotificationCountLoaded: true });
+    }
+  }
+
+  /** Opens the newest unread deposit (or the one of `transactionId`) once the tour has been shown. */
+  async checkUnreadHistory(transactionId?: string): Promise<void> {
+    if (this.deps.prefs.get('tutorialShown') !== true) return;
+    if (this.isAlive()) this.deps.invalidate('promotions');
+    await new Promise<void>((resolve) => this.later(START_DELAY_MS, resolve));
+    let txns: readonly UcoTxn[];
+    try {
+      txns = await this.deps.getUcoTxns();
+    } catch {
+      return;
+    }
+    const picked = pickUnreadTxn(txns, transactionId);
+    if (!picked || !this.sameSession()) return;
+    this.deps.logDeposit(picked);
+    if (this.isAlive()) this.deps.openTrxSuccess(picked);
+  }
+
+  /** The log-out of the confirmation dialog; a second request while one runs does nothing. */
+  async logOut(): Promise<void> {
+    if (this.fields.isLoggingOut) return;
+    this.setState({ isLoggingOut: true });
+    await this.deps.logOut('from_logout_button');
+  }
+}
+
+/** "ID" for rupiah, "SG" for any other currency. */
+export function countryCodeOf(currency: string | null): 'ID' | 'SG' {
+  return currency === 'IDR' ? 'ID' : 'SG';
+}
+
+/** The app locale of a profile language: "id", "zh", "ms", else English (US). */
+export function localeOfLangCode(lang: string): string {
+  return lang === 'en' ? 'en_US' : localeOfLang(lang);
+}
+
+export function isAddressProfileComplete(f: Pick<HomeFields, 'address' | 'city' | 'postalCode'>): boolean {
+  return f.address !== '' && f.city !== '' && f.postalCode !== '';
+}
+
+const notDeposits = new Set(['bonus', 'promotion']);
+
+function isUnreadDeposit(txn: UcoTxn): boolean {
+  return !notDeposits.has(txn.method ?? '') && txn.isRead !== true;
+}
+
+/**
+ * The transaction to open: without an id the first unread deposit of the list; with one, the one
+ * transaction of that id when it is an unread deposit (none or several of that id: nothing).
+ */
+export function pickUnreadTxn(txns: readonly UcoTxn[], transactionId?: string): UcoTxn | null {
+  if (transactionId === undefined) return txns.find(isUnreadDeposit) ?? null;
+  const matches = txns.filter((t) => t.id === transactionId);
+  const only = matches.length === 1 ? matches[0] : undefined;
+  return only !== undefined && isUnreadDeposit(only) ? only : null;
+}
