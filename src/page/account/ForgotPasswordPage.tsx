@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import type { AppLocalizations } from '../../l10n';
@@ -10,6 +10,7 @@ import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularPr
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { accountPageStyles as s } from './accountPageStyles';
 import { TextField } from './TextField';
+import { FormPageFrame } from './FormPageFrame';
 
 /** The message of the e-mail field, or null when it passes. */
 export function emailFieldError(value: string, t: AppLocalizations['auth']): string | null {
@@ -77,22 +78,7 @@ export function ForgotPasswordPage(): ReactElement {
   };
 
   return (
-    <IonPage id="forgot-password-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/authentication" />
-          </IonButtons>
-          <IonTitle>{t.resetPassword}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div
-          onPointerDown={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', gap: 16, minHeight: '100%' }}
-        >
+    <FormPageFrame id="forgot-password-page" title={t.resetPassword}>
           <TextField
             type="email"
             inputMode="email"
@@ -112,8 +98,6 @@ export function ForgotPasswordPage(): ReactElement {
           <IonButton expand="block" style={s.fullButton} disabled={!valid} onClick={send}>
             {busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : t.sendLink}
           </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+    </FormPageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
@@ -13,6 +13,7 @@ import { accountPageStyles as s } from './accountPageStyles';
 import { isPasswordPageEmail } from './identifierRules';
 import { showLoginRefusalSheet } from './LoginRefusalSheet';
 import { TextField } from './TextField';
+import { FormPageFrame } from './FormPageFrame';
 
 /** "Sign in" is offered from six characters on. */
 export function canSignIn(passwordLength: number): boolean {
@@ -86,22 +87,7 @@ export function PasswordPage({ identifier }: { identifier: string }): ReactEleme
   };
 
   return (
-    <IonPage id="password-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/authentication" />
-          </IonButtons>
-          <IonTitle>{t.enterPassword}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div
-          onPointerDown={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', gap: 16, minHeight: '100%' }}
-        >
+    <FormPageFrame id="password-page" title={t.enterPassword}>
           <TextField label={t.usernameEmail} value={identifier} onText={() => undefined} readOnly disabled />
           <TextField
             type={obscure ? 'password' : 'text'}
@@ -145,8 +131,6 @@ export function PasswordPage({ identifier }: { identifier: string }): ReactEleme
               {t.register}
             </button>
           </p>
-        </div>
-      </IonContent>
-    </IonPage>
+    </FormPageFrame>
   );
 }
