@@ -8,7 +8,6 @@ import { bindNavigator, type Navigator, type RouteSettings } from './shared/navi
 import { overlayStore } from './shared/overlayStore';
 import { transitionFor, type TransitionKind } from './theme/routeTransitions';
 import { useHideSplash } from './shared/useHideSplash';
-import { ShowCaseWidget } from './shared/showcase/ShowCaseWidget';
 import { prefs } from './shared/SharedPreferencesManager';
 
 /** An argument record type as the table checks it. */
@@ -97,10 +96,16 @@ const account = {
   OtpPage: lazyPage<{ id: string; display: string; extra: string | null; type: string }, 'OtpPage'>(() => import('./page/account/OtpPage'), 'OtpPage'),
 };
 
-const loadHome = () => import('./page/home/HomePage');
-const home = {
-  HomePage: lazyPage<object, 'HomePage'>(loadHome, 'HomePage'),
-};
+// The home screen sits inside the coach-mark host of its tour; both load with the route.
+const loadHome = () =>
+  Promise.all([import('./page/home/HomePage'), import('./shared/showcase/ShowCaseWidget')]).then(([{ HomePage }, { ShowCaseWidget }]) => ({
+    HomeRoute: () => (
+      <ShowCaseWidget>
+        <HomePage />
+      </ShowCaseWidget>
+    ),
+  }));
+const HomeRoute = lazyPage<object, 'HomeRoute'>(loadHome, 'HomeRoute');
 
 /** A signed-in start goes from the start gate to home: its code loads meanwhile. */
 function useWarmHome(table: RouteTable): void {
@@ -109,15 +114,6 @@ function useWarmHome(table: RouteTable): void {
   }, [table]);
 }
 
-/** The home screen inside the coach-mark host of its tour. */
-function HomeRoute(): ReactElement {
-  return (
-    <ShowCaseWidget>
-      <home.HomePage />
-    </ShowCaseWidget>
-  );
-}
-preloaders.set(HomeRoute, loadHome);
 
 export const routeTable: RouteTable = [
   route('/', account.AuthPage, () => ({})),
