@@ -25,3 +25,20 @@ export async function settle(promise: Promise<unknown>): Promise<Settled> {
     return { error: (error as Error).constructor.name, message: (error as Error).message };
   }
 }
+
+/** Records every callback call; also stands in for operations whose values are not texts. */
+export function recorder() {
+  const calls: unknown[][] = [];
+  const push =
+    (name: string) =>
+    (...values: unknown[]) =>
+      calls.push([name, ...values]);
+  return {
+    calls,
+    onSuccess: push('onSuccess'),
+    onError: push('onError'),
+    onOffline: push('onOffline'),
+    onServerError: push('onServerError'),
+    onServerTimeout: push('onServerTimeout'),
+  };
+}

@@ -8,6 +8,7 @@ import { PaymentAmount } from './PaymentAmount';
 import { prepareClient } from './testing';
 import { VarnholdApis } from './VarnholdApis';
 import { nextHistoryOffset } from './walletApis';
+import { recorder } from './recordingCallbacks';
 
 // The wallet operations against the stand-in service: what it received and what the callbacks got.
 
@@ -17,21 +18,6 @@ const BASE = 'https://api.demo.kelvara.test';
 const BCA_METHOD = '65e5c0000000000000000a11';
 const PAID_REQUEST = '65f6d0000000000000000b21';
 
-function recorder() {
-  const calls: unknown[][] = [];
-  const push =
-    (name: string) =>
-    (...values: unknown[]) =>
-      calls.push([name, ...values]);
-  return {
-    calls,
-    onSuccess: push('onSuccess'),
-    onError: push('onError'),
-    onOffline: push('onOffline'),
-    onServerError: push('onServerError'),
-    onServerTimeout: push('onServerTimeout'),
-  };
-}
 
 async function outcome(run: (cb: ReturnType<typeof recorder>) => Promise<void>): Promise<unknown[]> {
   const cb = recorder();

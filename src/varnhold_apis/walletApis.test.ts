@@ -18,6 +18,7 @@ import { PaymentAmount } from './PaymentAmount';
 import { refreshPath, prepareClient, TEST_TOKEN, TEST_USER_ID } from './testing';
 import { VarnholdApis } from './VarnholdApis';
 import { historyPageSize, nextHistoryOffset } from './walletApis';
+import { recorder } from './recordingCallbacks';
 
 const api = new VarnholdApis();
 const BASE = 'https://api.demo.kelvara.test';
@@ -41,22 +42,6 @@ function fakeService(reply: RecordedReply | ((request: HttpRequest) => RecordedR
   });
 }
 
-/** Records every callback call; also stands in for operations whose values are not texts. */
-function recorder() {
-  const calls: unknown[][] = [];
-  const push =
-    (name: string) =>
-    (...values: unknown[]) =>
-      calls.push([name, ...values]);
-  return {
-    calls,
-    onSuccess: push('onSuccess'),
-    onError: push('onError'),
-    onOffline: push('onOffline'),
-    onServerError: push('onServerError'),
-    onServerTimeout: push('onServerTimeout'),
-  };
-}
 
 type Settled = { value: unknown } | { error: string; message: string };
 async function settle(promise: Promise<unknown>): Promise<Settled> {
