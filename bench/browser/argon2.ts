@@ -2,23 +2,11 @@
 // at 4x CPU slowdown: hash-wasm's browser bundle on a blank page, as the app loads it on demand.
 import { createRequire } from 'node:module';
 import type { Browser } from 'playwright-core';
-
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  goal?: string;
-}
+import { median, type BenchFigure as Figure } from '../../scripts/lib/benchFigures';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const GOAL_MS = 100;
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 export default async function argon2Bench(ctx: { browser: Browser; baseUrl: string }): Promise<Figure[]> {
   const bundle = createRequire(import.meta.url).resolve('hash-wasm/dist/argon2.umd.min.js');

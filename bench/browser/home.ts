@@ -3,6 +3,7 @@
 // the longest frame while the home scrolls.
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { median } from '../../scripts/lib/benchFigures';
 
 interface Result {
   name: string;
@@ -15,12 +16,6 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 const NAME = 'Siti Rahma';
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });

@@ -2,23 +2,11 @@
 // from the navigation to the page's field on screen and the country list in, so a phone number is read
 // against it.
 import type { Browser } from 'playwright-core';
-
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  goal?: string;
-}
+import { median, type BenchFigure as Figure } from '../../scripts/lib/benchFigures';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const GOAL_MS = 1500;
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 async function coldStart(browser: Browser, baseUrl: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });

@@ -65,3 +65,11 @@ export function median(values: readonly number[]): number {
 export function ratio(value: number, reference: number): string {
   return reference === 0 ? 'n/a' : `${(value / reference).toFixed(2)}×`;
 }
+
+/** One figure of a browser benchmark module. */
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+  goal?: string;
+}
