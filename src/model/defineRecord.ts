@@ -267,8 +267,8 @@ export function builder(proto: object, names: readonly string[], compile = true)
  */
 export function defineRecord<const S extends Fields>(name: string, fields: S): RecordBase<S> {
   const rows: readonly Row[] = Object.keys(fields).map((field) => {
-    const spec = fields[field] as Field<unknown, boolean>;
-    return { name: field, key: spec.key ?? field, kind: spec.kind, required: spec.required };
+    const def = fields[field] as Field<unknown, boolean>;
+    return { name: field, key: def.key ?? field, kind: def.kind, required: def.required };
   });
 
   class Base {
@@ -389,17 +389,17 @@ export function readFields<const S extends Fields>(name: string, fields: S, json
   if (!isJsonObject(json)) throw new DecodeFailure(name, name, `must be a JSON object, not ${describe(json)}`);
   const out: Record<string, unknown> = {};
   for (const field of Object.keys(fields)) {
-    const spec = fields[field] as Field<unknown, boolean>;
-    const key = spec.key ?? field;
+    const def = fields[field] as Field<unknown, boolean>;
+    const key = def.key ?? field;
     const value = json[key];
     const at = `${name}.${field}`;
     if (value === undefined || value === null) {
-      if (spec.required) throw new DecodeFailure(name, at, value === null ? 'is null' : 'is missing');
+      if (def.required) throw new DecodeFailure(name, at, value === null ? 'is null' : 'is missing');
       out[field] = null;
       continue;
     }
-    const read = spec.kind.read(value, json, key, at, name);
-    if (read === invalid) throw new DecodeFailure(name, at, `${spec.kind.expected}, not ${describe(value)}`);
+    const read = def.kind.read(value, json, key, at, name);
+    if (read === invalid) throw new DecodeFailure(name, at, `${def.kind.expected}, not ${describe(value)}`);
     out[field] = read;
   }
   return out as ValuesOf<S>;
