@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonFab } from '../../shared/ionicPageComponents';
 import { useQuery } from '@tanstack/react-query';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';

@@ -1,16 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonMenu, IonRefresher, IonRefresherContent } from '../../shared/ionicPageComponents';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { chevronForward, cloudOffline, gift, notifications, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
