@@ -1,4 +1,4 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -10,14 +10,8 @@ import { TrackingArgs } from './routeArgs/TrackingArgs';
 import { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
 import { overlayStore } from './shared/overlayStore';
 import { canPop, pop, popAndPushReplacementNamed, pushNamed, pushNamedAndRemoveAll, pushRouteName } from './shared/navigation';
+import { Shows } from './page/Shows.testing';
 
-function Shows({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <IonContent>{text}</IonContent>
-    </IonPage>
-  );
-}
 const Start = () => <Shows text="start gate" />;
 const Home = () => <Shows text="home" />;
 const Upgrade = () => <Shows text="upgrade" />;
@@ -101,7 +95,6 @@ describe('route outlet', () => {
       .filter((el) => !el.classList.contains('ion-page-hidden') && el.getAttribute('aria-hidden') !== 'true')
       .map((el) => el.textContent)
       .at(-1);
-
 
   it('shows the no-route page for a name that differs only in case', async () => {
     mountAt('/Home');

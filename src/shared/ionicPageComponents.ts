@@ -12,50 +12,19 @@ import React from 'react';
 // component a later page imports from it lands in that bundle too. The components only later pages
 // use are defined here instead, so they load with those pages.
 
-export const IonRefresher = createComponent({
-  tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
-  react: React,
-  events: { onIonRefresh: 'ionRefresh', onIonPull: 'ionPull', onIonStart: 'ionStart', onIonPullStart: 'ionPullStart', onIonPullEnd: 'ionPullEnd' },
-  defineCustomElement: defineRefresher,
-}) as unknown as typeof IonicReact.IonRefresher;
+/** A React wrapper of an Ionic element, typed as @ionic/react types its own. */
+function pageComponent<T>(tagName: string, elementClass: CustomElementConstructor, define: () => void, events: Record<string, string> = {}): T {
+  return createComponent({ tagName, elementClass, react: React, events, defineCustomElement: define }) as unknown as T;
+}
 
-export const IonRefresherContent = createComponent({
-  tagName: 'ion-refresher-content',
-  elementClass: IonRefresherContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineRefresherContent,
-}) as unknown as typeof IonicReact.IonRefresherContent;
+export const IonRefresher = pageComponent<typeof IonicReact.IonRefresher>('ion-refresher', IonRefresherElement, defineRefresher, { onIonRefresh: 'ionRefresh', onIonPull: 'ionPull', onIonStart: 'ionStart', onIonPullStart: 'ionPullStart', onIonPullEnd: 'ionPullEnd' });
 
-export const IonMenu = createComponent({
-  tagName: 'ion-menu',
-  elementClass: IonMenuElement,
-  react: React,
-  events: { onIonWillOpen: 'ionWillOpen', onIonWillClose: 'ionWillClose', onIonDidOpen: 'ionDidOpen', onIonDidClose: 'ionDidClose' },
-  defineCustomElement: defineMenu,
-}) as unknown as typeof IonicReact.IonMenu;
+export const IonRefresherContent = pageComponent<typeof IonicReact.IonRefresherContent>('ion-refresher-content', IonRefresherContentElement, defineRefresherContent);
 
-export const IonSegment = createComponent({
-  tagName: 'ion-segment',
-  elementClass: IonSegmentElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineSegment,
-}) as unknown as typeof IonicReact.IonSegment;
+export const IonMenu = pageComponent<typeof IonicReact.IonMenu>('ion-menu', IonMenuElement, defineMenu, { onIonWillOpen: 'ionWillOpen', onIonWillClose: 'ionWillClose', onIonDidOpen: 'ionDidOpen', onIonDidClose: 'ionDidClose' });
 
-export const IonSegmentButton = createComponent({
-  tagName: 'ion-segment-button',
-  elementClass: IonSegmentButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSegmentButton,
-}) as unknown as typeof IonicReact.IonSegmentButton;
+export const IonSegment = pageComponent<typeof IonicReact.IonSegment>('ion-segment', IonSegmentElement, defineSegment, { onIonChange: 'ionChange' });
 
-export const IonFab = createComponent({
-  tagName: 'ion-fab',
-  elementClass: IonFabElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFab,
-}) as unknown as typeof IonicReact.IonFab;
+export const IonSegmentButton = pageComponent<typeof IonicReact.IonSegmentButton>('ion-segment-button', IonSegmentButtonElement, defineSegmentButton);
+
+export const IonFab = pageComponent<typeof IonicReact.IonFab>('ion-fab', IonFabElement, defineFab);

@@ -1,4 +1,4 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,14 +8,7 @@ import { canPop } from '../../shared/navigation';
 import { prefs } from '../../shared/SharedPreferencesManager';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { AuthPage } from './AuthPage';
-
-function Shows({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <IonContent>{text}</IonContent>
-    </IonPage>
-  );
-}
+import { Shows } from '../Shows.testing';
 
 const table: RouteTable = [
   route('/', AuthPage, () => ({})),

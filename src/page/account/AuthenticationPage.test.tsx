@@ -1,4 +1,4 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -13,18 +13,11 @@ import { overlayStore } from '../../shared/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { currentTestPlatform } from '../../platform/testing';
 import { AuthenticationPage } from './AuthenticationPage';
+import { Shows } from '../Shows.testing';
 
 // not a React hook: it sets up the stand-in for this file
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const svc = useMockService();
-
-function Shows({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <IonContent>{text}</IonContent>
-    </IonPage>
-  );
-}
 
 const table: RouteTable = [
   route('/authentication', AuthenticationPage, () => ({})),

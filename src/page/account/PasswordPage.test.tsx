@@ -1,4 +1,4 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -12,18 +12,11 @@ import { pushNamed } from '../../shared/navigation';
 import { prefs } from '../../shared/SharedPreferencesManager';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { PasswordPage } from './PasswordPage';
+import { Shows } from '../Shows.testing';
 
 // not a React hook: it sets up the stand-in for this file
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const svc = useMockService();
-
-function Shows({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <IonContent>{text}</IonContent>
-    </IonPage>
-  );
-}
 
 const table: RouteTable = [
   route('/authentication', Shows, () => ({ text: 'identifier page' })),

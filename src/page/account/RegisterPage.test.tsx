@@ -1,4 +1,4 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -11,16 +11,9 @@ import { FeedbackHost } from '../../shared/FeedbackHost';
 import { pushNamed } from '../../shared/navigation';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { RegisterPage } from './RegisterPage';
+import { Shows } from '../Shows.testing';
 
 const svc = mockService();
-
-function Shows({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <IonContent>{text}</IonContent>
-    </IonPage>
-  );
-}
 
 const table: RouteTable = [
   route('/', Shows, () => ({ text: 'start' })),
