@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { msw } from 'msw/vite';
+import { demoWorker } from './build/demoWorker.ts';
 import { kelvaraEnv } from './build/kelvaraEnv.ts';
 
 // @ionic/react and @ionic/core ship without a side-effect flag, so the bundler keeps every
@@ -19,9 +20,9 @@ function ionicSideEffectFree(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  // The stand-in's worker script is served and emitted in demo mode only; a production build
-  // never holds it.
-  plugins: [react(), kelvaraEnv(), ionicSideEffectFree(), mode === 'demo' && msw({ mode: 'worker-only' })],
+  // The stand-in's worker scripts are served and emitted in demo mode only; a production build
+  // never holds them.
+  plugins: [react(), kelvaraEnv(), ionicSideEffectFree(), ...(mode === 'demo' ? [msw({ mode: 'worker-only' }), demoWorker()] : [])],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

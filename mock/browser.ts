@@ -11,7 +11,7 @@ export async function startDemoService(): Promise<void> {
   // New records carry today's dates; a pickup moves one courier state every few seconds.
   world.clock.followRealTime();
   const worker = setupWorker(...handlers(world));
-  await worker.start({ onUnhandledFrame: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } });
+  await worker.start({ onUnhandledFrame: 'bypass', quiet: true, serviceWorker: { url: './demoServiceWorker.js' } });
   setInterval(() => world.tickPickups(), PICKUP_TICK_MS);
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;

@@ -142,7 +142,9 @@ try {
     section('demo build holds the stand-in (the check above can see it)', () => {
       const found = findDemoCode(demo.files, demo.moduleIds, root);
       const problems = [];
-      if (!demo.files.some((f) => f.path === 'mockServiceWorker.js')) problems.push('The demo build lacks mockServiceWorker.js.');
+      for (const worker of ['mockServiceWorker.js', 'demoServiceWorker.js']) {
+        if (!demo.files.some((f) => f.path === worker)) problems.push(`The demo build lacks ${worker}.`);
+      }
       if (!found.some((p) => p.includes('"__kelvaraWorld"'))) problems.push('The demo build shows no "__kelvaraWorld": the demo-code markers are out of date.');
       if (!found.some((p) => p.includes('/mock/'))) problems.push('The demo build lists no module of mock/: the module check is out of date.');
       return problems;

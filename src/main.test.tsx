@@ -69,9 +69,12 @@ describe('start-up', () => {
     expect(p.crashReporter.keys.size).toBe(0);
   });
 
-  it('goes on when the image cache cannot open', async () => {
+  it.each([
+    ['cannot open', () => Promise.reject(new Error('IndexedDB unavailable'))],
+    ['is still opening', () => new Promise<void>(() => undefined)],
+  ])('goes on when the image cache %s', async (_, init) => {
     const p = installTestPlatform();
-    p.imageCache.init = () => Promise.reject(new Error('IndexedDB unavailable'));
+    p.imageCache.init = init;
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const container = document.createElement('div');
     document.body.append(container);

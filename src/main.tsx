@@ -20,13 +20,14 @@ export async function openPreferences(): Promise<void> {
   await SharedPreferencesManager.initialize();
 }
 
-/** A cache that cannot open costs only the offline images; start-up goes on. */
-export async function initImageCache(): Promise<void> {
-  try {
-    await platform().imageCache.init();
-  } catch (error) {
-    console.debug('The image cache did not open', error);
-  }
+/**
+ * Not awaited: the cache opens and sweeps in the background, and every use of it waits for the
+ * open. A cache that cannot open costs only the offline images.
+ */
+export function initImageCache(): void {
+  platform()
+    .imageCache.init()
+    .catch((error: unknown) => console.debug('The image cache did not open', error));
 }
 
 export async function initFirebaseApp(): Promise<void> {
@@ -69,7 +70,7 @@ export async function reloadEnvironmentAsset(): Promise<void> {
   await loadEnvironment();
 }
 
-/** The demo's stand-in of the service, up before anything of the app runs. */
+/** The demo's stand-in of the service; start-up runs meanwhile and renders once it is up. */
 export async function startDemo(): Promise<void> {
   if (__DEMO__) {
     const { startDemoService } = await import('../mock/browser');
@@ -92,11 +93,14 @@ export function showConfigurationError(container: HTMLElement, error: unknown): 
   void platform().splashScreen.hide().catch(() => undefined);
 }
 
-/** Runs start-up on the installed platform. */
-export async function startUp(container: HTMLElement): Promise<void> {
+/**
+ * Runs start-up on the installed platform. `serviceReady` holds back the first render, the first
+ * moment the app talks to the service (the demo's stand-in comes up meanwhile).
+ */
+export async function startUp(container: HTMLElement, serviceReady: Promise<void> = Promise.resolve()): Promise<void> {
   await keepSplashScreen();
   await openPreferences();
-  await initImageCache();
+  initImageCache();
   await initFirebaseApp();
   await enablePushAutoInit();
   await registerBackgroundHandler();
@@ -111,13 +115,14 @@ export async function startUp(container: HTMLElement): Promise<void> {
   await startReporting();
   await reloadEnvironmentAsset();
   wireCallbackErrors();
+  await serviceReady;
   renderApp(container);
 }
 
 export async function main(): Promise<void> {
-  await startDemo();
+  const demo = startDemo();
   installDevicePlatform();
-  await startUp(document.getElementById('root')!);
+  await startUp(document.getElementById('root')!, demo);
 }
 
 /**

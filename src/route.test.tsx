@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Suspense, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from './constants';
 import { AppRoutes, generateRoute, lazyPage, preloadPage, route, RouteArgumentError, type RouteTable } from './route';
@@ -200,6 +201,43 @@ describe('route outlet', () => {
     );
     expect(await screen.findByText('stats page')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders a page whose code was preloaded in its first render, without suspending', async () => {
+    const load = vi.fn(async () => ({ Stats: () => <p>stats page</p> }));
+    const Stats = lazyPage(load, 'Stats');
+    preloadPage('/collect', [route('/collect', Stats, () => ({}))]);
+    await load.mock.results[0]!.value;
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Stats />
+      </Suspense>,
+    );
+    expect(screen.getByText('stats page')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('keeps a page that rendered while its code loaded mounted once the code is there', async () => {
+    const mounts = vi.fn();
+    function Counter({ n }: { n: number }) {
+      useEffect(() => mounts(), []);
+      return <p>count {n}</p>;
+    }
+    const Page = lazyPage(async () => ({ Counter }), 'Counter');
+    const { rerender } = render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Page n={1} />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(await screen.findByText('count 1')).toBeInTheDocument();
+    rerender(
+      <Suspense fallback={<p>waiting</p>}>
+        <Page n={2} />
+      </Suspense>,
+    );
+    expect(screen.getByText('count 2')).toBeInTheDocument();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it('replaces the page beneath by a fresh one of the same route', async () => {

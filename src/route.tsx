@@ -61,14 +61,25 @@ export type RouteTable = readonly RouteRow[];
  * `lazyPage(() => import('./page/pickup/TrackingPage'), 'TrackingPage')`.
  */
 export function lazyPage<P extends object, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, exportName: K): ComponentType<P> {
-  let loading: Promise<Record<K, ComponentType<P>>> | null = null;
-  const once = () => (loading ??= load());
-  const page = lazy(async () => {
-    const loaded: ComponentType<P> = (await once())[exportName];
-    return { default: loaded };
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<unknown> | null = null;
+  const once = () =>
+    (loading ??= load().then((module) => {
+      loaded = module[exportName];
+      return module;
+    }));
+  const Lazy = lazy(async () => {
+    await once();
+    return { default: loaded! };
   }) as unknown as ComponentType<P>;
-  preloaders.set(page, once);
-  return page;
+  // Code that is already here renders at once: suspending would hold the page back for
+  // React's reveal throttle. The choice is kept for the page's lifetime, so it never remounts.
+  function Page(props: P): ReactElement {
+    const [Shown] = useState(() => loaded ?? Lazy);
+    return <Shown {...props} />;
+  }
+  preloaders.set(Page, once);
+  return Page;
 }
 
 const preloaders = new WeakMap<object, () => Promise<unknown>>();

@@ -165,6 +165,7 @@ describe('findDemoCode', () => {
 
   it.each([
     ['the worker file', [{ path: 'mockServiceWorker.js', text: '' }], [], /demo worker/],
+    ['the demo’s own worker file', [{ path: 'demoServiceWorker.js', text: '' }], [], /demo worker/],
     ['the World hook', [{ path: 'assets/a.js', text: 'globalThis.__kelvaraWorld=w' }], [], /__kelvaraWorld/],
     ['a module of mock/', [], ['/p/mock/world.ts'], /demo module/],
     ['msw', [], ['/p/node_modules/msw/lib/core/index.mjs'], /demo module/],

@@ -226,7 +226,7 @@ export function findDemoCode(files: readonly BuiltFile[], moduleIds: readonly st
   const mockDir = root.replace(/\\/g, '/').replace(/\/$/, '') + '/mock/';
   const problems: Problems = [];
   for (const f of files) {
-    if (/(^|\/)mockServiceWorker\.js$/.test(f.path)) problems.push(`The build holds the demo worker ${f.path}.`);
+    if (/(^|\/)(mockServiceWorker|demoServiceWorker)\.js$/.test(f.path)) problems.push(`The build holds the demo worker ${f.path}.`);
     for (const marker of DEMO_MARKERS) if (f.text.includes(marker)) problems.push(`${f.path} holds demo stand-in code ("${marker}").`);
   }
   for (const id of moduleIds) {

@@ -33,3 +33,19 @@ describe.each<[string, (now: () => number) => ImageCachePort]>([
     expect(await second.get('old')).toBeNull();
   });
 });
+
+describe('IndexedDB image cache start', () => {
+  it('opens in the first idle moment, or at once for a use that comes before it', async () => {
+    let becomeIdle!: () => void;
+    const idle = () => new Promise<void>((resolve) => (becomeIdle = resolve));
+    const cache = indexedDbImageCache(`imageCacheTest${++dbCount}`, () => 0, idle);
+    let initDone = false;
+    const init = cache.init().then(() => (initDone = true));
+    await cache.put('early', new Blob(['e']));
+    expect(await cache.isCached('early')).toBe(true);
+    expect(initDone).toBe(false);
+    becomeIdle();
+    await init;
+    expect(initDone).toBe(true);
+  });
+});

@@ -6,7 +6,11 @@ export const IMAGE_CACHE_MAX_AGE_SECONDS = 31_536_000;
 
 /** The persistent cache of network images. */
 export interface ImageCachePort {
-  /** Opens the cache and drops every image older than the maximum age. Once per process. */
+  /**
+   * Opens the cache and drops every image older than the maximum age, once per process. The
+   * device cache does it when the browser is next idle, so that it does not slow the first page;
+   * a use before that opens it at once.
+   */
   init(): Promise<void>;
   isCached(url: string): Promise<boolean>;
   get(url: string): Promise<Blob | null>;
@@ -41,8 +45,16 @@ export function expiryCutoff(nowMs: number): number {
   return nowMs - IMAGE_CACHE_MAX_AGE_SECONDS * 1000;
 }
 
+/** Resolves when the browser has nothing else to do, or after `timeoutMs` at the latest. */
+export function whenIdle(timeoutMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Images in IndexedDB: one store of keys with their save time, one of the bytes. */
-export function indexedDbImageCache(name = 'kelvaraImageCache', now: () => number = Date.now): ImageCachePort {
+export function indexedDbImageCache(name = 'kelvaraImageCache', now: () => number = Date.now, idle: () => Promise<void> = whenIdle): ImageCachePort {
   let opened: Promise<ImageCacheDb> | undefined;
   const open = () =>
     (opened ??= (async () => {
@@ -58,6 +70,7 @@ export function indexedDbImageCache(name = 'kelvaraImageCache', now: () => numbe
     })());
   return {
     async init() {
+      await idle();
       await open();
     },
     async isCached(url) {

@@ -11,7 +11,7 @@ import { deviceLocation } from './location';
 import { deviceNetwork } from './network';
 import { deviceStoreListing } from './storeListing';
 import { indexedDbImageCache } from './imageCache';
-import { capacitorPreferences } from './preferences';
+import { capacitorPreferences, webPreferences } from './preferences';
 import { capacitorPushSetup, webPushSetup } from './pushSetup';
 import { capacitorSplashScreen, webSplashScreen } from './splashScreen';
 import { capacitorStatusBar, webStatusBar } from './statusBar';
@@ -22,8 +22,7 @@ import { unsupportedTrackingAuthorization } from './trackingAuthorization';
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
 export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
   return {
-    // The preferences plugin has its own web implementation (localStorage).
-    preferences: capacitorPreferences(),
+    preferences: native ? capacitorPreferences() : webPreferences(),
     envAsset: bundledEnvAsset(),
     // IndexedDB serves the WebView as well as the browser.
     imageCache: indexedDbImageCache(),

@@ -37,6 +37,34 @@ export function capacitorPreferences(): PreferencesPort {
   };
 }
 
+/**
+ * The browser's localStorage under the same "KelvaraPrefs." keys the plugin's web implementation
+ * uses, without loading that implementation first: start-up reads the store before the first page.
+ */
+export function webPreferences(storage: Storage = window.localStorage): PreferencesPort {
+  const prefix = `${GROUP}.`;
+  const ownKeys = () => Object.keys(storage).filter((k) => k.startsWith(prefix));
+  return {
+    async readAll() {
+      const entries = new Map<string, string>();
+      for (const raw of ownKeys()) {
+        const value = storage.getItem(raw);
+        if (value !== null) entries.set(raw.slice(prefix.length), value);
+      }
+      return entries;
+    },
+    async write(key, value) {
+      storage.setItem(prefix + key, value);
+    },
+    async remove(key) {
+      storage.removeItem(prefix + key);
+    },
+    async clear() {
+      for (const raw of ownKeys()) storage.removeItem(raw);
+    },
+  };
+}
+
 /** In-memory storage for tests; `storage` is what a reload would find. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferencesPort & { storage: Map<string, string> } {
   const storage = new Map(Object.entries(initial));

@@ -3,7 +3,8 @@ import { useEffect, type ReactElement } from 'react';
 import { platform } from '../../platform';
 import { logAppLaunch } from '../../shared/analytics/AppsFlyerService';
 import { pushNamedAndRemoveAll } from '../../shared/navigation';
-import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
+// only the signed-in test: the whole client would load with the first page
+import { loggedIn } from '../../varnhold_apis/loggedIn';
 
 /** Asks for tracking permission; the answer is not used (Android answers "not supported"). */
 async function requestATTAuth(): Promise<void> {
@@ -19,8 +20,7 @@ export function AuthPage(): ReactElement {
   useEffect(() => {
     logAppLaunch();
     void requestATTAuth();
-    void new VarnholdApis()
-      .loggedIn()
+    void loggedIn()
       .catch(() => false)
       .then((signedIn) => pushNamedAndRemoveAll(signedIn ? '/home' : '/onboarding'));
     void platform().splashScreen.hide().catch(() => undefined);
