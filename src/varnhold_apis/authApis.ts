@@ -4,7 +4,7 @@ import { DecodeFailure } from '../model/DecodeFailure';
 import { CountryCode } from '../model/CountryCode';
 import { map, opt, readFields, req, text } from '../model/defineRecord';
 import { isJsonObject } from '../model/json';
-import { NotifHistoryDb } from '../model/NotifHistoryDb';
+import { loadNotifHistoryDb } from '../model/loadNotifHistoryDb';
 import { Token } from '../model/Token';
 import { logLoginSuccess, logRegisterFailed, logRegisterSuccess } from '../shared/analytics/AppsFlyerService';
 import { prefs } from '../shared/SharedPreferencesManager';
@@ -77,7 +77,7 @@ async function signOut(reason: SignOutReason): Promise<void> {
     // offline or refused: nothing of the local sign-out depends on the answer
   }
   await attempt(() => prefs().clearForSignOut());
-  await attempt(async () => (await NotifHistoryDb.instance()).notifHistorys.clear());
+  await attempt(async () => (await loadNotifHistoryDb()).notifHistorys.clear());
   await setCrashReporterUser('');
   await notifySignedOut(reason);
 }

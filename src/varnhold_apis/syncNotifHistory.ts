@@ -1,5 +1,5 @@
 import { sessionGuard } from './session';
-import { NotifHistoryDb } from '../model/NotifHistoryDb';
+import { loadNotifHistoryDb } from '../model/loadNotifHistoryDb';
 import { notificationApis } from './notificationApis';
 
 let running: Promise<void> | null = null;
@@ -51,7 +51,7 @@ function run(): Promise<void> {
 async function syncOnce(): Promise<void> {
   // a sign-out during the run ends its session: nothing it fetched is stored after that
   const current = sessionGuard();
-  const db = await NotifHistoryDb.instance();
+  const db = await loadNotifHistoryDb();
   const collection = db.notifHistorys;
   const held = await collection.findAll();
   if (held.length === 0) {
