@@ -88,6 +88,10 @@ export function kelvaraEnv(): Plugin {
         res.end(envAssetText(env));
       });
     },
+    // Start-up reads the asset before anything renders: the browser fetches it while the code loads.
+    transformIndexHtml() {
+      return [{ tag: 'link', attrs: { rel: 'preload', href: `./${ENV_ASSET_NAME}`, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' }];
+    },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: ENV_ASSET_NAME, source: envAssetText(env) });
     },

@@ -90,20 +90,21 @@ try {
 const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
 
 // Records when the first Ionic page is on screen: present, laid out, not hidden by a transition.
+// The app's root element carries the page class too, but it is no page.
 function firstPageProbe() {
   const visible = () => {
-    for (const el of document.querySelectorAll('.ion-page')) {
+    for (const el of document.querySelectorAll('.ion-page:not(ion-app)')) {
       if (el.classList.contains('ion-page-invisible') || el.classList.contains('ion-page-hidden')) continue;
       const r = el.getBoundingClientRect();
       if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && Number(getComputedStyle(el).opacity) > 0) return true;
     }
     return false;
   };
+  let shown;
+  window.__firstPage = new Promise((resolve) => (shown = resolve));
   const tick = () => {
     if (visible()) {
-      requestAnimationFrame(() => {
-        window.__firstPageAt = performance.now();
-      });
+      requestAnimationFrame(() => shown(performance.now()));
       return;
     }
     requestAnimationFrame(tick);
@@ -119,15 +120,18 @@ async function firstPageMs(url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstPageAt !== undefined, undefined, { timeout: 60_000 });
+    // One call that waits in the page: polling from outside would add work to every frame measured.
     // performance.now() counts from the navigation's time origin.
-    return await page.evaluate(() => window.__firstPageAt);
+    return await page.evaluate(() =>
+      Promise.race([window.__firstPage, new Promise((_, reject) => setTimeout(() => reject(new Error('no page within 60 s')), 60_000))]),
+    );
   } finally {
     await context.close();
   }
 }
 
-// Runs alternate between the two builds, so that a change of load on the machine hits both alike.
+// Runs alternate between the two builds, and which goes first alternates too, so that a change of
+// load on the machine, or what a run leaves behind for the next, hits both alike.
 async function timeFirstPages(appPath, refPath) {
   const appServer = await serveStatic(appPath, { gzip: true });
   const refServer = await serveStatic(refPath, { gzip: true });
@@ -138,8 +142,13 @@ async function timeFirstPages(appPath, refPath) {
     const app = [];
     const ref = [];
     for (let i = 0; i < RUNS; i++) {
-      ref.push(await firstPageMs(refServer.url));
-      app.push(await firstPageMs(appServer.url));
+      if (i % 2 === 0) {
+        ref.push(await firstPageMs(refServer.url));
+        app.push(await firstPageMs(appServer.url));
+      } else {
+        app.push(await firstPageMs(appServer.url));
+        ref.push(await firstPageMs(refServer.url));
+      }
     }
     return { app: { median: median(app), runs: app }, ref: { median: median(ref), runs: ref } };
   } finally {

@@ -23,11 +23,12 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
     ({ id, name }) => {
       localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
       // the moment the greeting shows the user's name, in ms since the navigation began
-      const w = window as unknown as { greetingShownAt?: number };
+      const w = window as unknown as { greetingShown?: Promise<number> };
+      let shown: (at: number) => void = () => undefined;
+      w.greetingShown = new Promise((resolve) => (shown = resolve));
       const observer = new MutationObserver(() => {
-        const shown = document.querySelector('#home-page .home-name');
-        if (shown?.textContent === name) {
-          w.greetingShownAt = performance.now();
+        if (document.querySelector('#home-page .home-name')?.textContent === name) {
+          shown(performance.now());
           observer.disconnect();
         }
       });
@@ -48,8 +49,13 @@ async function timeToGreeting(context: BrowserContext, baseUrl: string): Promise
   try {
     await throttled(context, page);
     await page.goto(new URL('/', baseUrl).toString());
-    await page.waitForFunction(() => (window as unknown as { greetingShownAt?: number }).greetingShownAt !== undefined, null, { timeout: 30_000 });
-    return await page.evaluate(() => (window as unknown as { greetingShownAt: number }).greetingShownAt);
+    // one call that waits in the page: polling from outside would add work to the frames measured
+    return await page.evaluate(() =>
+      Promise.race([
+        (window as unknown as { greetingShown: Promise<number> }).greetingShown,
+        new Promise<number>((_, reject) => setTimeout(() => reject(new Error('no greeting within 30 s')), 30_000)),
+      ]),
+    );
   } finally {
     await page.close();
   }

@@ -6,12 +6,21 @@ export interface EnvAssetPort {
 
 export const ENV_ASSET_PATH = 'app.env';
 
-export function bundledEnvAsset(): EnvAssetPort {
+/**
+ * The asset ships inside the app and cannot change while it runs, so it is fetched once; a later
+ * read (start-up reloads it) answers from that fetch, as an asset bundle's cache does.
+ */
+export function bundledEnvAsset(fetchAsset: typeof fetch = (...args) => fetch(...args)): EnvAssetPort {
+  let text: Promise<string> | undefined;
   return {
-    async read() {
-      const res = await fetch(new URL(ENV_ASSET_PATH, document.baseURI), { cache: 'no-store' });
-      if (!res.ok) throw new Error(`The environment asset is missing (${res.status}).`);
-      return res.text();
+    read() {
+      text ??= (async () => {
+        // the page's head preloads the asset; a request of the same kind takes that response
+        const res = await fetchAsset(new URL(ENV_ASSET_PATH, document.baseURI));
+        if (!res.ok) throw new Error(`The environment asset is missing (${res.status}).`);
+        return res.text();
+      })();
+      return text;
     },
   };
 }
