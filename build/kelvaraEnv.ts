@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { EARLY_ENV_READ } from '../src/platform/envAsset.ts';
 import { parseDotEnv } from '../src/utils/parseDotEnv.ts';
 
 /** Keys of the environment asset that the app reads at start-up. */
@@ -64,6 +65,15 @@ export function envAssetText(env: Map<string, string>): string {
     .join('\n') + '\n';
 }
 
+/** The head script that reads the asset early; it never rejects, a failed read leaves null. */
+export function earlyEnvRead(): string {
+  return (
+    `window.${EARLY_ENV_READ} = fetch('./${ENV_ASSET_NAME}').then(` +
+    'function (r) { return r.text().then(function (text) { return { status: r.status, text: text }; }); }, ' +
+    'function () { return null; });'
+  );
+}
+
 const VIRTUAL_ID = 'virtual:build-settings';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
 
@@ -88,9 +98,10 @@ export function kelvaraEnv(): Plugin {
         res.end(envAssetText(env));
       });
     },
-    // Start-up reads the asset before anything renders: the browser fetches it while the code loads.
+    // Start-up reads the asset before anything renders: the page's head starts that read while the
+    // code loads, and the env-asset port takes it over.
     transformIndexHtml() {
-      return [{ tag: 'link', attrs: { rel: 'preload', href: `./${ENV_ASSET_NAME}`, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' }];
+      return [{ tag: 'script', children: earlyEnvRead(), injectTo: 'head-prepend' }];
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: ENV_ASSET_NAME, source: envAssetText(env) });

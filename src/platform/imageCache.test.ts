@@ -3,9 +3,10 @@ import { IMAGE_CACHE_MAX_AGE_SECONDS, indexedDbImageCache, memoryImageCache, typ
 
 const DAY = 86_400_000;
 let dbCount = 0;
+const settled = async () => undefined;
 
 describe.each<[string, (now: () => number) => ImageCachePort]>([
-  ['IndexedDB', (now) => indexedDbImageCache(`imageCacheTest${++dbCount}`, now)],
+  ['IndexedDB', (now) => indexedDbImageCache(`imageCacheTest${++dbCount}`, now, settled)],
   ['memory', (now) => memoryImageCache(now)],
 ])('%s image cache', (_, create) => {
   it('keeps images and answers whether a URL is stored', async () => {
@@ -27,7 +28,7 @@ describe.each<[string, (now: () => number) => ImageCachePort]>([
     now = 10 * DAY;
     await first.put('recent', new Blob(['r']));
     now = 365 * DAY + 1;
-    const second = _ === 'IndexedDB' ? indexedDbImageCache(name, () => now) : first;
+    const second = _ === 'IndexedDB' ? indexedDbImageCache(name, () => now, settled) : first;
     await second.init();
     expect([await second.isCached('old'), await second.isCached('recent')]).toEqual([false, true]);
     expect(await second.get('old')).toBeNull();

@@ -8,8 +8,8 @@ export const IMAGE_CACHE_MAX_AGE_SECONDS = 31_536_000;
 export interface ImageCachePort {
   /**
    * Opens the cache and drops every image older than the maximum age, once per process. The
-   * device cache does it when the browser is next idle, so that it does not slow the first page;
-   * a use before that opens it at once.
+   * device cache does it once start-up has settled, so that it does not slow the first page; a
+   * use before that opens it at once.
    */
   init(): Promise<void>;
   isCached(url: string): Promise<boolean>;
@@ -45,11 +45,17 @@ export function expiryCutoff(nowMs: number): number {
   return nowMs - IMAGE_CACHE_MAX_AGE_SECONDS * 1000;
 }
 
-/** Resolves when the browser has nothing else to do, or after `timeoutMs` at the latest. */
-export function whenIdle(timeoutMs = 3000): Promise<void> {
+/**
+ * Resolves once start-up has settled: `settleMs` after the call, at the browser's next idle moment
+ * (or `timeoutMs` later at the latest). Start-up waits for the network now and then, and an idle
+ * moment in such a gap would put the cache's work before the first page.
+ */
+export function whenIdle(settleMs = 2000, timeoutMs = 3000): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 0);
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+      else resolve();
+    }, settleMs);
   });
 }
 
