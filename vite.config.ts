@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { msw } from 'msw/vite';
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },
+  // The demo's stand-in needs no public-suffix list (see mock/registrableDomain.ts).
+  ...(mode === 'demo' ? { resolve: { alias: { tldts: fileURLToPath(new URL('./mock/registrableDomain.ts', import.meta.url)) } } } : {}),
   build: {
     target: 'es2022',
     sourcemap: false,
