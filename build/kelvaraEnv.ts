@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { EARLY_ENV_READ } from '../src/platform/envAsset.ts';
+import { EARLY_ENV_READ, ENV_ASSET_PATH } from '../src/platform/envAsset.ts';
 import { parseDotEnv } from '../src/utils/parseDotEnv.ts';
 
 /** Keys of the environment asset that the app reads at start-up. */
@@ -38,7 +38,7 @@ export const NATIVE_ONLY_KEYS = [
   'FIREBASE_STORAGE_BUCKET',
 ] as const;
 
-export const ENV_ASSET_NAME = 'app.env';
+export const ENV_ASSET_NAME = ENV_ASSET_PATH;
 
 export { parseDotEnv };
 

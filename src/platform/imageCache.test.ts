@@ -36,16 +36,16 @@ describe.each<[string, (now: () => number) => ImageCachePort]>([
 });
 
 describe('IndexedDB image cache start', () => {
-  it('opens in the first idle moment, or at once for a use that comes before it', async () => {
-    let becomeIdle!: () => void;
-    const idle = () => new Promise<void>((resolve) => (becomeIdle = resolve));
-    const cache = indexedDbImageCache(`imageCacheTest${++dbCount}`, () => 0, idle);
+  it('opens once start-up has settled, or at once for a use that comes before', async () => {
+    let settle!: () => void;
+    const startUpSettled = () => new Promise<void>((resolve) => (settle = resolve));
+    const cache = indexedDbImageCache(`imageCacheTest${++dbCount}`, () => 0, startUpSettled);
     let initDone = false;
     const init = cache.init().then(() => (initDone = true));
     await cache.put('early', new Blob(['e']));
     expect(await cache.isCached('early')).toBe(true);
     expect(initDone).toBe(false);
-    becomeIdle();
+    settle();
     await init;
     expect(initDone).toBe(true);
   });

@@ -50,7 +50,7 @@ export function expiryCutoff(nowMs: number): number {
  * (or `timeoutMs` later at the latest). Start-up waits for the network now and then, and an idle
  * moment in such a gap would put the cache's work before the first page.
  */
-export function whenIdle(settleMs = 2000, timeoutMs = 3000): Promise<void> {
+export function whenSettled(settleMs = 2000, timeoutMs = 3000): Promise<void> {
   return new Promise((resolve) => {
     setTimeout(() => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
@@ -60,7 +60,7 @@ export function whenIdle(settleMs = 2000, timeoutMs = 3000): Promise<void> {
 }
 
 /** Images in IndexedDB: one store of keys with their save time, one of the bytes. */
-export function indexedDbImageCache(name = 'kelvaraImageCache', now: () => number = Date.now, idle: () => Promise<void> = whenIdle): ImageCachePort {
+export function indexedDbImageCache(name = 'kelvaraImageCache', now: () => number = Date.now, settled: () => Promise<void> = whenSettled): ImageCachePort {
   let opened: Promise<ImageCacheDb> | undefined;
   const open = () =>
     (opened ??= (async () => {
@@ -76,7 +76,7 @@ export function indexedDbImageCache(name = 'kelvaraImageCache', now: () => numbe
     })());
   return {
     async init() {
-      await idle();
+      await settled();
       await open();
     },
     async isCached(url) {
