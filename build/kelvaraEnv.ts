@@ -68,7 +68,7 @@ export function envAssetText(env: Map<string, string>): string {
 /** The head script that reads the asset early; it never rejects, a failed read leaves null. */
 export function earlyEnvRead(): string {
   return (
-    `window.${EARLY_ENV_READ} = fetch('./${ENV_ASSET_NAME}').then(` +
+    `window.${EARLY_ENV_READ} = fetch('./${ENV_ASSET_NAME}', { cache: 'no-store' }).then(` +
     'function (r) { return r.text().then(function (text) { return { status: r.status, text: text }; }); }, ' +
     'function () { return null; });'
   );

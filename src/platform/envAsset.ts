@@ -23,7 +23,8 @@ export function bundledEnvAsset(
 ): EnvAssetPort {
   let text: Promise<string> | undefined;
   const fetched = async () => {
-    const res = await fetchAsset(new URL(ENV_ASSET_PATH, document.baseURI));
+    // never an earlier build's copy from the browser's cache
+    const res = await fetchAsset(new URL(ENV_ASSET_PATH, document.baseURI), { cache: 'no-store' });
     return { status: res.status, text: await res.text() };
   };
   return {
