@@ -6,6 +6,7 @@ import { setCallbackErrorReporter } from './varnhold_apis/reportCallbackError';
 import { checkConfiguration, debugMode, loadEnvironment } from './constants';
 import { platform } from './platform';
 import { installDevicePlatform } from './platform/install';
+import { warmSignedInStart } from './route';
 import type { PushMessage } from './platform/pushSetup';
 import { AppsFlyerService } from './shared/analytics/AppsFlyerService';
 import { prefs, SharedPreferencesManager, type PreferenceStore } from './shared/SharedPreferencesManager';
@@ -100,6 +101,7 @@ export function showConfigurationError(container: HTMLElement, error: unknown): 
 export async function startUp(container: HTMLElement, serviceReady: Promise<void> = Promise.resolve()): Promise<void> {
   await keepSplashScreen();
   await openPreferences();
+  warmSignedInStart();
   initImageCache();
   await initFirebaseApp();
   await enablePushAutoInit();

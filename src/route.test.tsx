@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Suspense, useEffect } from 'react';
+import { Component, Suspense, useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from './constants';
 import { AppRoutes, generateRoute, lazyPage, preloadPage, route, RouteArgumentError, type RouteTable } from './route';
@@ -217,7 +217,7 @@ describe('route outlet', () => {
     expect(screen.queryByText('waiting')).toBeNull();
   });
 
-  it('keeps a page that rendered while its code loaded mounted once the code is there', async () => {
+  it('shows a page whose code was still loading in the same mount once it is there, without a fallback', async () => {
     const mounts = vi.fn();
     function Counter({ n }: { n: number }) {
       useEffect(() => mounts(), []);
@@ -229,7 +229,8 @@ describe('route outlet', () => {
         <Page n={1} />
       </Suspense>,
     );
-    expect(screen.getByText('waiting')).toBeInTheDocument();
+    // no suspending: a fallback that commits is revealed only after React's throttle
+    expect(screen.queryByText('waiting')).toBeNull();
     expect(await screen.findByText('count 1')).toBeInTheDocument();
     rerender(
       <Suspense fallback={<p>waiting</p>}>
@@ -238,6 +239,35 @@ describe('route outlet', () => {
     );
     expect(screen.getByText('count 2')).toBeInTheDocument();
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a page whose code cannot load as a render error', async () => {
+    const Page = lazyPage<object, 'Gone'>(() => Promise.reject(new Error('chunk missing')), 'Gone');
+    const caught = vi.fn();
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown) {
+        caught(error);
+      }
+      override render() {
+        return this.state.failed ? <p>page failed</p> : this.props.children;
+      }
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <Boundary>
+          <Page />
+        </Boundary>,
+      );
+      expect(await screen.findByText('page failed')).toBeInTheDocument();
+      expect(caught).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk missing' }));
+    } finally {
+      quiet.mockRestore();
+    }
   });
 
   it('replaces the page beneath by a fresh one of the same route', async () => {

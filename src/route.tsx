@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { buildSettings } from './constants';
 import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
@@ -68,15 +68,25 @@ export function lazyPage<P extends object, K extends string>(load: () => Promise
       loaded = module[exportName];
       return module;
     }));
-  const Lazy = lazy(async () => {
-    await once();
-    return { default: loaded! };
-  }) as unknown as ComponentType<P>;
-  // Code that is already here renders at once: suspending would hold the page back for
-  // React's reveal throttle. The choice is kept for the page's lifetime, so it never remounts.
-  function Page(props: P): ReactElement {
-    const [Shown] = useState(() => loaded ?? Lazy);
-    return <Shown {...props} />;
+  // Not React.lazy: a page that suspends is revealed only after React's 300 ms fallback throttle.
+  // Until its code is here the page renders nothing, then itself, in the same mount.
+  function Page(props: P): ReactElement | null {
+    const [state, setState] = useState<{ shown: ComponentType<P> | null; error?: unknown }>(() => ({ shown: loaded }));
+    useEffect(() => {
+      if (state.shown) return;
+      let live = true;
+      once().then(
+        () => live && setState({ shown: loaded }),
+        (error: unknown) => live && setState({ shown: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.shown]);
+    // a page whose code cannot load fails as a render error, for the error boundary above it
+    if (state.error !== undefined) throw state.error;
+    const Shown = state.shown;
+    return Shown ? <Shown {...props} /> : null;
   }
   preloaders.set(Page, once);
   return Page;
@@ -118,11 +128,12 @@ const loadHome = () =>
   }));
 const HomeRoute = lazyPage<object, 'HomeRoute'>(loadHome, 'HomeRoute');
 
-/** A signed-in start goes from the start gate to home: its code loads meanwhile. */
-function useWarmHome(table: RouteTable): void {
-  useEffect(() => {
-    if (table === routeTable && prefs().get('id') !== null) preloadPage('/home', table);
-  }, [table]);
+/**
+ * A signed-in start goes from the start gate to home: its code loads from the moment the
+ * preferences are open, while the rest of start-up runs.
+ */
+export function warmSignedInStart(): void {
+  if (prefs().get('id') !== null) preloadPage('/home');
 }
 
 
@@ -336,7 +347,6 @@ function NavigatorBinding({ table, visits }: { table: RouteTable; visits: VisitS
 export function AppRoutes({ table = routeTable }: { table?: RouteTable }): ReactElement {
   // records live as long as this router: a fresh start (or a reload) has none
   const [visits] = useState(createVisitStore);
-  useWarmHome(table);
   return (
     <>
       <NavigatorBinding table={table} visits={visits} />
