@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           // Node micro-benchmarks (npm run bench); bench/browser holds browser benchmarks instead.
           benchmark: { include: ['**/*.bench.ts'], exclude: ['**/node_modules/**', 'bench/browser/**', '.bench/**', 'dist/**', 'dist-demo/**'] },
         },

@@ -1,6 +1,8 @@
 // npm run bench: start-up cost of the production app against a blank Ionic React app (initial
 // JS/CSS from the Vite manifests, time to the first page under 4x CPU slowdown), then the node
-// micro-benchmarks (**/*.bench.ts) and the browser benchmarks (bench/browser/*.ts).
+// micro-benchmarks (**/*.bench.ts) and the browser benchmarks (bench/browser/*.ts), which get the
+// served demo build (`baseUrl`) and the served production build (`appUrl`), whose outside hosts
+// the browser sends to the stand-in service (bench/standInService.ts).
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -87,7 +89,10 @@ try {
   console.error(`bench: ${error.message}`);
   process.exit(1);
 }
-const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+// The production build's outside hosts resolve to the stand-in service on loopback.
+const { module: standIn } = await runnerImport(join(root, 'bench/standInService.ts'), { root, configFile: false, logLevel: 'error' });
+const service = await standIn.startStandInService(standIn.outsideHosts(readFileSync(join(root, '.env.example'), 'utf8')));
+const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), service.hostRules], headless: true });
 
 // Records when the first Ionic page is on screen: present, laid out, not hidden by a transition.
 // The app's root element carries the page class too, but it is no page.
@@ -222,12 +227,13 @@ const browserModules = existsSync(join(root, 'bench/browser'))
   : [];
 if (browserModules.length > 0) {
   const demo = await serveStatic(demoDir, { gzip: true });
-  console.log(`\nBrowser benchmarks (demo build at ${demo.url})`);
+  const app = await serveStatic(appDir, { gzip: true });
+  console.log(`\nBrowser benchmarks (production build at ${app.url} with the stand-in service on port ${service.port}; demo build at ${demo.url})`);
   for (const name of browserModules) {
     try {
       const { module } = await runnerImport(join(root, 'bench/browser', name), { root, configFile: false, logLevel: 'error' });
       if (typeof module.default !== 'function') throw new Error('it has no default export function');
-      const figures = await module.default({ browser, baseUrl: demo.url });
+      const figures = await module.default({ browser, baseUrl: demo.url, appUrl: app.url });
       console.log(`  ${name}`);
       for (const f of figures) {
         console.log(`    ${f.name.padEnd(40)} ${String(Number(f.value.toFixed(2))).padStart(10)} ${f.unit}${f.goal ? `   (goal: ${f.goal})` : ''}`);
@@ -238,9 +244,11 @@ if (browserModules.length > 0) {
     }
   }
   await demo.close();
+  await app.close();
 } else {
   console.log('\nBrowser benchmarks: none (bench/browser/*.ts)');
 }
 
 await browser.close();
+await service.close();
 process.exit(failures === 0 && appTime ? 0 : 1);

@@ -1,6 +1,7 @@
-// Home screen in chromium at 4x CPU slowdown on the served demo build: the time from a start with a
-// stored user to the greeting with the user's name, the gzip size of the home screen's own chunk, and
-// the longest frame while the home scrolls.
+// Home screen in chromium at 4x CPU slowdown on the served production build, against the stand-in
+// service out of the page: the time from a start with a stored user to the greeting with the user's
+// name, the gzip size of the home screen's own chunk, and the longest frame while the home scrolls.
+// The demo build's greeting time (its stand-in runs in the page) is shown beside it.
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { median } from '../../scripts/lib/benchFigures';
@@ -18,7 +19,8 @@ const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 const NAME = 'Siti Rahma';
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  // the stand-in service's certificate is a throw-away one
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
   await context.addInitScript(
     ({ id, name }) => {
       localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
@@ -61,7 +63,7 @@ async function timeToGreeting(context: BrowserContext, baseUrl: string): Promise
   }
 }
 
-/** The home page's own JS chunk and its CSS, as the demo build's manifest names them. */
+/** The home page's own JS chunk and its CSS, as the build's manifest names them. */
 async function homeChunkGzipKb(baseUrl: string): Promise<number> {
   const manifest = (await (await fetch(new URL('/.vite/manifest.json', baseUrl))).json()) as Record<string, { file: string; css?: string[] }>;
   const entry = manifest['src/page/home/HomePage.tsx'];
@@ -115,21 +117,34 @@ async function longestScrollFrame(context: BrowserContext, baseUrl: string): Pro
   }
 }
 
-export default async function home(ctx: { browser: Browser; baseUrl: string }): Promise<Result[]> {
-  const context = await phoneContext(ctx.browser);
+async function medianTimeToGreeting(browser: Browser, baseUrl: string): Promise<number> {
+  const context = await phoneContext(browser);
   try {
-    // a first visit installs the stand-in's worker; the measured starts come after it
-    await timeToGreeting(context, ctx.baseUrl);
+    // a first visit loads what a stored-user start finds (the demo's worker, the cached profile)
+    await timeToGreeting(context, baseUrl);
     const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await timeToGreeting(context, ctx.baseUrl));
-    const chunk = await homeChunkGzipKb(ctx.baseUrl);
-    const frame = await longestScrollFrame(context, ctx.baseUrl);
-    return [
-      { name: 'home: stored-user start to greeting (4x CPU, median of 5)', value: Math.round(median(times)) / 1000, unit: 's', goal: '<= 2.0' },
-      { name: 'home: own chunk (JS + CSS, gzip)', value: Math.round(chunk * 10) / 10, unit: 'KB', goal: '<= 80' },
-      { name: 'home: longest frame while scrolling (4x CPU)', value: Math.round(frame * 10) / 10, unit: 'ms', goal: '< 50' },
-    ];
+    for (let i = 0; i < RUNS; i++) times.push(await timeToGreeting(context, baseUrl));
+    return median(times);
   } finally {
     await context.close();
   }
+}
+
+export default async function home(ctx: { browser: Browser; baseUrl: string; appUrl: string }): Promise<Result[]> {
+  const greeting = await medianTimeToGreeting(ctx.browser, ctx.appUrl);
+  const demoGreeting = await medianTimeToGreeting(ctx.browser, ctx.baseUrl);
+  const chunk = await homeChunkGzipKb(ctx.appUrl);
+  const context = await phoneContext(ctx.browser);
+  let frame: number;
+  try {
+    frame = await longestScrollFrame(context, ctx.appUrl);
+  } finally {
+    await context.close();
+  }
+  return [
+    { name: 'home: stored-user start to greeting (4x CPU, median of 5)', value: Math.round(greeting) / 1000, unit: 's', goal: '<= 2.0' },
+    { name: '  the same, demo build (stand-in in the page)', value: Math.round(demoGreeting) / 1000, unit: 's' },
+    { name: 'home: own chunk (JS + CSS, gzip)', value: Math.round(chunk * 10) / 10, unit: 'KB', goal: '<= 80' },
+    { name: 'home: longest frame while scrolling (4x CPU)', value: Math.round(frame * 10) / 10, unit: 'ms', goal: '< 50' },
+  ];
 }

@@ -1,6 +1,7 @@
 // A cold start of the identifier page in chromium at 4x CPU slowdown: a fresh context (nothing cached),
 // from the navigation to the page's field on screen and the country list in, so a phone number is read
-// against it.
+// against it. The goal is the production build's, against the stand-in service out of the page; the
+// demo build, whose stand-in runs in the page and first installs its worker, is shown beside it.
 import type { Browser } from 'playwright-core';
 import { median, type BenchFigure as Figure } from '../../scripts/lib/benchFigures';
 
@@ -9,7 +10,8 @@ const RUNS = 5;
 const GOAL_MS = 1500;
 
 async function coldStart(browser: Browser, baseUrl: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  // the stand-in service's certificate is a throw-away one
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -25,11 +27,16 @@ async function coldStart(browser: Browser, baseUrl: string): Promise<number> {
   }
 }
 
-export default async function identifierPageBench(ctx: { browser: Browser; baseUrl: string }): Promise<Figure[]> {
-  await coldStart(ctx.browser, ctx.baseUrl); // warms the server, not counted
+async function medianColdStart(browser: Browser, baseUrl: string): Promise<number> {
+  await coldStart(browser, baseUrl); // warms the server, not counted
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) times.push(await coldStart(ctx.browser, ctx.baseUrl));
-  const value = median(times);
+  for (let i = 0; i < RUNS; i++) times.push(await coldStart(browser, baseUrl));
+  return median(times);
+}
+
+export default async function identifierPageBench(ctx: { browser: Browser; baseUrl: string; appUrl: string }): Promise<Figure[]> {
+  const value = await medianColdStart(ctx.browser, ctx.appUrl);
+  const demo = await medianColdStart(ctx.browser, ctx.baseUrl);
   return [
     {
       name: `identifier page usable from a cold start, median of ${RUNS} (${CPU_SLOWDOWN}x CPU)`,
@@ -37,5 +44,6 @@ export default async function identifierPageBench(ctx: { browser: Browser; baseU
       unit: 'ms',
       goal: `≤ ${GOAL_MS} ms${value <= GOAL_MS ? ' ✓' : ' ✖'}`,
     },
+    { name: `  the same, demo build (stand-in in the page)`, value: demo, unit: 'ms' },
   ];
 }
