@@ -64,6 +64,19 @@ describe('home screen', () => {
     await app.close();
   });
 
+  it('collapses the action card while the sections scroll down and opens it scrolling up', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const slotHeight = () => page.locator('.home-action-card-slot').evaluate((e) => e.getBoundingClientRect().height);
+    expect(await slotHeight()).toBe(175);
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(slotHeight).toBe(95);
+    await page.mouse.wheel(0, -200);
+    await expect.poll(slotHeight).toBe(175);
+    await app.close();
+  });
+
   it('reloads the profile once per pull to refresh', async () => {
     const app = await openHome();
     await app.page.getByTestId('notification-badge').waitFor({ state: 'visible' });

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpin
 import { IonMenu, IonRefresher, IonRefresherContent } from '../../shared/ionicPageComponents';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { chevronForward, cloudOffline, gift, notifications, refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { kPolicyUrl, kTncUrl, selfDeclarationUrl } from '../../constants';
 import { currentLanguage, l10n, localeStore } from '../../l10n';
 import { useL10n } from '../../l10n/useL10n';
@@ -172,11 +172,45 @@ export function sideMenuActions(state: HomePageState) {
   };
 }
 
+/**
+ * The home's fields for the page, except that a change of the action card's collapse alone keeps the
+ * last object: the slot follows it by itself, so the scroll that collapses the card re-renders the
+ * slot within its frame, not the whole home.
+ */
+function useHomeFields(state: HomePageState): HomeFields {
+  const [snapshot] = useState(() => {
+    let last: HomeFields | null = null;
+    return (): HomeFields => {
+      const next = state.getSnapshot();
+      if (last === null || !sameBesidesCollapse(last, next)) last = next;
+      return last;
+    };
+  });
+  return useSyncExternalStore(state.subscribe, snapshot);
+}
+
+function sameBesidesCollapse(a: HomeFields, b: HomeFields): boolean {
+  if (a === b) return true;
+  for (const key of Object.keys(b) as (keyof HomeFields)[]) {
+    if (key !== 'isActionCardCollapsed' && a[key] !== b[key]) return false;
+  }
+  return true;
+}
+
+function ActionCardSlot({ state, isMapFullScreen }: { state: HomePageState; isMapFullScreen: boolean }): ReactElement {
+  const collapsed = useSyncExternalStore(state.subscribe, () => state.getSnapshot().isActionCardCollapsed);
+  return (
+    <div className="home-action-card-slot" style={{ height: actionCardHeight(isMapFullScreen, collapsed) }}>
+      {isMapFullScreen ? null : <ShimmerProgressIndicator width="100%" height="100%" />}
+    </div>
+  );
+}
+
 /** The signed-in hub: app bar, drawers, action card and the sections. */
 export function HomePage(): ReactElement {
   const queryClient = useQueryClient();
   const [state] = useState(() => new HomePageState(homeDeps(queryClient)));
-  const f = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const f = useHomeFields(state);
   const educations = useQuery(ucoEducationsProvider());
   useQuery(ucoBoxesTimezoneProvider(getTimezoneOffset()));
   const promotions = useQuery(promotionsProvider());
@@ -216,14 +250,23 @@ function HomeScaffold({
   const openSideMenu = () => void sideMenu.current?.open();
   const badge = notificationBadge(f.unreadNotificationCount);
 
-  const educationViews: readonly EducationSectionView[] = educations.isSuccess
-    ? educationSections(educations.data, f.userLanguage, h.education)
-    : educations.isError
-      ? fallbackEducation(h.education)
-      : loadingEducation;
+  const educationViews = useMemo<readonly EducationSectionView[]>(
+    () =>
+      educations.isSuccess
+        ? educationSections(educations.data, f.userLanguage, h.education)
+        : educations.isError
+          ? fallbackEducation(h.education)
+          : loadingEducation,
+    [educations.isSuccess, educations.isError, educations.data, f.userLanguage, h.education],
+  );
 
   const promotionCount = promotions.isSuccess ? availablePromotionCount(promotions.data) : 0;
-  const openPromotions = async () => {
+  // the sections keep one handler, which reads the promotions of the moment it is tapped
+  const latestPromotions = useRef(promotions);
+  useLayoutEffect(() => {
+    latestPromotions.current = promotions;
+  });
+  const openPromotions = useCallback(async () => {
     logHomePageClickPromotions();
     const online = await checkInternetConnection().catch(() => false);
     if (!state.isAlive()) return;
@@ -231,22 +274,10 @@ function HomeScaffold({
       showHomeOfflineSheet();
       return;
     }
-    if (promotions.isSuccess) pushNamed('/promotion', new PromotionArgs({ promotion: promotions.data }));
+    const current = latestPromotions.current;
+    if (current.isSuccess) pushNamed('/promotion', new PromotionArgs({ promotion: current.data }));
     else pushNamed('/promotion');
-  };
-
-  const promotionsCard = (
-    <button type="button" className="home-promotions-card" onClick={() => void openPromotions()}>
-      <IonIcon icon={gift} aria-hidden="true" />
-      <span className="home-promotions-title">{h.promotions}</span>
-      {promotionCount > 0 ? (
-        <span className="home-promotions-badge" aria-label={`${promotionCount}`}>
-          {promotionCount}
-        </span>
-      ) : null}
-      <IonIcon icon={chevronForward} aria-hidden="true" />
-    </button>
-  );
+  }, [state]);
 
   const avatar = (
     <button
@@ -324,9 +355,7 @@ function HomeScaffold({
             </IonButtons>
           </IonToolbar>
         </IonHeader>
-        <div className="home-action-card-slot" style={{ height: actionCardHeight(f.isMapFullScreen, f.isActionCardCollapsed) }}>
-          {f.isMapFullScreen ? null : <ShimmerProgressIndicator width="100%" height="100%" />}
-        </div>
+        <ActionCardSlot state={state} isMapFullScreen={f.isMapFullScreen} />
         <IonContent
           className="home-content"
           scrollEvents
@@ -347,43 +376,95 @@ function HomeScaffold({
             <IonRefresherContent />
           </IonRefresher>
           {f.isMapFullScreen ? null : <p className="home-pull-hint">{h.pullToRefresh}</p>}
-          <Section header={f.isMapFullScreen ? null : boxesHeader(h.kelvaraBoxes, h.nearest, f.nearestBoxDistance)}>
-            <Showcase showcaseKey="mapKey" description={h.tourMap} targetInset={{ top: 48, bottom: 8 }}>
-              <div style={{ padding: f.isMapFullScreen ? 0 : '0 16px' }}>
-                <MapFrame f={f} />
-              </div>
-            </Showcase>
-          </Section>
-          <Section header={h.achievement}>
-            <Showcase showcaseKey="rewardKey" description={h.tourReward} targetInset={0}>
-              <div style={{ padding: '0 16px' }}>
-                {/* the reward card joins here */}
-                <ShimmerProgressIndicator width="100%" height={120} />
-              </div>
-            </Showcase>
-          </Section>
-          <Section header={h.promotionsAndOffers}>
-            <div style={{ padding: '0 16px' }}>
-              {promotions.isSuccess ? (
-                <Showcase showcaseKey="promotionsKey" description={h.tourPromotions} targetInset={0}>
-                  {promotionsCard}
-                </Showcase>
-              ) : (
-                promotionsCard
-              )}
-            </div>
-          </Section>
-          {educationViews.map((section, i) => (
-            <Section key={i} header={section.title}>
-              <Swiper cards={section.cards} />
-            </Section>
-          ))}
+          <HomeSections
+            isMapFullScreen={f.isMapFullScreen}
+            boxesTitle={f.isMapFullScreen ? null : boxesHeader(h.kelvaraBoxes, h.nearest, f.nearestBoxDistance)}
+            latitude={f.latitude}
+            longitude={f.longitude}
+            promotionCount={promotionCount}
+            promotionsLoaded={promotions.isSuccess}
+            onPromotions={openPromotions}
+            educationViews={educationViews}
+          />
           <div style={{ height: 30 }} />
         </IonContent>
       </div>
     </IonPage>
   );
 }
+
+/**
+ * The scrolling sections. Memoised: collapsing the action card while scrolling re-renders the home,
+ * and these need not follow within that frame.
+ */
+const HomeSections = memo(function HomeSections({
+  isMapFullScreen,
+  boxesTitle,
+  latitude,
+  longitude,
+  promotionCount,
+  promotionsLoaded,
+  onPromotions,
+  educationViews,
+}: {
+  isMapFullScreen: boolean;
+  boxesTitle: string | null;
+  latitude: number;
+  longitude: number;
+  promotionCount: number;
+  promotionsLoaded: boolean;
+  onPromotions: () => Promise<void>;
+  educationViews: readonly EducationSectionView[];
+}): ReactElement {
+  const h = useL10n().home;
+  const promotionsCard = (
+    <button type="button" className="home-promotions-card" onClick={() => void onPromotions()}>
+      <IonIcon icon={gift} aria-hidden="true" />
+      <span className="home-promotions-title">{h.promotions}</span>
+      {promotionCount > 0 ? (
+        <span className="home-promotions-badge" aria-label={`${promotionCount}`}>
+          {promotionCount}
+        </span>
+      ) : null}
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+  return (
+    <>
+      <Section header={boxesTitle}>
+        <Showcase showcaseKey="mapKey" description={h.tourMap} targetInset={{ top: 48, bottom: 8 }}>
+          <div style={{ padding: isMapFullScreen ? 0 : '0 16px' }}>
+            <MapFrame latitude={latitude} longitude={longitude} />
+          </div>
+        </Showcase>
+      </Section>
+      <Section header={h.achievement}>
+        <Showcase showcaseKey="rewardKey" description={h.tourReward} targetInset={0}>
+          <div style={{ padding: '0 16px' }}>
+            {/* the reward card joins here */}
+            <ShimmerProgressIndicator width="100%" height={120} />
+          </div>
+        </Showcase>
+      </Section>
+      <Section header={h.promotionsAndOffers}>
+        <div style={{ padding: '0 16px' }}>
+          {promotionsLoaded ? (
+            <Showcase showcaseKey="promotionsKey" description={h.tourPromotions} targetInset={0}>
+              {promotionsCard}
+            </Showcase>
+          ) : (
+            promotionsCard
+          )}
+        </div>
+      </Section>
+      {educationViews.map((section, i) => (
+        <Section key={i} header={section.title}>
+          <Swiper cards={section.cards} />
+        </Section>
+      ))}
+    </>
+  );
+});
 
 /** A group whose header stays pinned while its own children scroll under it. */
 function Section({ header, children }: { header: string | null; children: ReactNode }): ReactElement {
@@ -396,9 +477,9 @@ function Section({ header, children }: { header: string | null; children: ReactN
   );
 }
 
-function MapFrame({ f }: { f: HomeFields }): ReactElement {
-  if (f.latitude === 0 && f.longitude === 0) return <ShimmerProgressIndicator width="100%" height={300} />;
-  if (f.latitude === -1 && f.longitude === -1) return <ShimmerProgressIndicator width="100%" height={180} />;
+function MapFrame({ latitude, longitude }: { latitude: number; longitude: number }): ReactElement {
+  if (latitude === 0 && longitude === 0) return <ShimmerProgressIndicator width="100%" height={300} />;
+  if (latitude === -1 && longitude === -1) return <ShimmerProgressIndicator width="100%" height={180} />;
   // the box map joins here
   return <ShimmerProgressIndicator width="100%" height={180} />;
 }
