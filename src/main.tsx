@@ -6,10 +6,10 @@ import { setCallbackErrorReporter } from './varnhold_apis/reportCallbackError';
 import { checkConfiguration, debugMode, loadEnvironment } from './constants';
 import { platform } from './platform';
 import { installDevicePlatform } from './platform/install';
-import { warmSignedInStart } from './route';
 import type { PushMessage } from './platform/pushSetup';
 import { AppsFlyerService } from './shared/analytics/AppsFlyerService';
 import { prefs, SharedPreferencesManager, type PreferenceStore } from './shared/SharedPreferencesManager';
+import { warmSignedInStart } from './route';
 
 // Start-up, one function per step, run by `main` in this order.
 
