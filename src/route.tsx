@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { buildSettings } from './constants';
 import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
@@ -71,20 +71,20 @@ export function lazyPage<P extends object, K extends string>(load: () => Promise
   // Not React.lazy: a page that suspends is revealed only after React's 300 ms fallback throttle.
   // Until its code is here the page renders nothing, then itself, in the same mount.
   function Page(props: P): ReactElement | null {
-    const [state, setState] = useState<{ shown: ComponentType<P> | null; error?: unknown }>(() => ({ shown: loaded }));
+    const [state, setState] = useState<{ shown: ComponentType<P> | null; failure?: { error: unknown } }>(() => ({ shown: loaded }));
     useEffect(() => {
       if (state.shown) return;
       let live = true;
       once().then(
         () => live && setState({ shown: loaded }),
-        (error: unknown) => live && setState({ shown: null, error }),
+        (error: unknown) => live && setState({ shown: null, failure: { error } }),
       );
       return () => {
         live = false;
       };
     }, [state.shown]);
     // a page whose code cannot load fails as a render error, for the error boundary above it
-    if (state.error !== undefined) throw state.error;
+    if (state.failure) throw state.failure.error;
     const Shown = state.shown;
     return Shown ? <Shown {...props} /> : null;
   }
@@ -236,11 +236,7 @@ function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): Reac
     return <MissingRecord />;
   }
   const Page = row.page;
-  return (
-    <Suspense fallback={null}>
-      <Page key={visit?.version ?? 0} {...row.props(args)} />
-    </Suspense>
-  );
+  return <Page key={visit?.version ?? 0} {...row.props(args)} />;
 }
 
 /** A route opened without its record (a reload loses it): back to the start gate. */
