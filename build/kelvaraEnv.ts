@@ -38,8 +38,6 @@ export const NATIVE_ONLY_KEYS = [
   'FIREBASE_STORAGE_BUCKET',
 ] as const;
 
-export const ENV_ASSET_NAME = ENV_ASSET_PATH;
-
 export { parseDotEnv };
 
 export function envFileFor(root: string, mode: string): string {
@@ -68,7 +66,7 @@ export function envAssetText(env: Map<string, string>): string {
 /** The head script that reads the asset early; it never rejects, a failed read leaves null. */
 export function earlyEnvRead(): string {
   return (
-    `window.${EARLY_ENV_READ} = fetch('./${ENV_ASSET_NAME}', { cache: 'no-store' }).then(` +
+    `window.${EARLY_ENV_READ} = fetch('./${ENV_ASSET_PATH}', { cache: 'no-store' }).then(` +
     'function (r) { return r.text().then(function (text) { return { status: r.status, text: text }; }); }, ' +
     'function () { return null; });'
   );
@@ -93,7 +91,7 @@ export function kelvaraEnv(): Plugin {
       return `export const buildSettings = Object.freeze(${JSON.stringify(settings)});`;
     },
     configureServer(server) {
-      server.middlewares.use(`/${ENV_ASSET_NAME}`, (_req, res) => {
+      server.middlewares.use(`/${ENV_ASSET_PATH}`, (_req, res) => {
         res.setHeader('content-type', 'text/plain; charset=utf-8');
         res.end(envAssetText(env));
       });
@@ -104,7 +102,7 @@ export function kelvaraEnv(): Plugin {
       return [{ tag: 'script', children: earlyEnvRead(), injectTo: 'head-prepend' }];
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: ENV_ASSET_NAME, source: envAssetText(env) });
+      this.emitFile({ type: 'asset', fileName: ENV_ASSET_PATH, source: envAssetText(env) });
     },
   };
 }

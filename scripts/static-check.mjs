@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { build } from 'vite';
-import { ENV_ASSET_KEYS, ENV_ASSET_NAME, NATIVE_ONLY_KEYS, parseDotEnv } from '../build/kelvaraEnv.ts';
+import { ENV_ASSET_KEYS, NATIVE_ONLY_KEYS, parseDotEnv } from '../build/kelvaraEnv.ts';
+import { ENV_ASSET_PATH } from '../src/platform/envAsset.ts';
 import {
   canaryEnv,
   checkAppGradle,
@@ -126,7 +127,7 @@ try {
   }
   if (prod) {
     section('production build: settings and environment asset', () =>
-      findEnvLeaks(prod.files, canaries, envFileText, ENV_ASSET_KEYS, NATIVE_ONLY_KEYS, ENV_ASSET_NAME),
+      findEnvLeaks(prod.files, canaries, envFileText, ENV_ASSET_KEYS, NATIVE_ONLY_KEYS, ENV_ASSET_PATH),
     );
     section('production build: no demo stand-in code', () => findDemoCode(prod.files, prod.moduleIds, root));
   }

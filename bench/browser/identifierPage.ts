@@ -1,7 +1,8 @@
 // A cold start of the identifier page in chromium at 4x CPU slowdown: a fresh context (nothing cached),
 // from the navigation to the page's field on screen (no transition hiding it) and the country list in,
-// so a phone number is read against it. The goal is the production build's, against the stand-in service out of the page; the
-// demo build, whose stand-in runs in the page and first installs its worker, is shown beside it.
+// so a phone number is read against it. The goal is the production build's, against the stand-in
+// service out of the page; the demo build, whose stand-in runs in the page and first installs its
+// worker, is shown beside it.
 import type { Browser } from 'playwright-core';
 import { median, type BenchFigure as Figure } from '../../scripts/lib/benchFigures';
 

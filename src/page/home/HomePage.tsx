@@ -394,8 +394,8 @@ function HomeScaffold({
 }
 
 /**
- * The scrolling sections. Memoised: collapsing the action card while scrolling re-renders the home,
- * and these need not follow within that frame.
+ * The scrolling sections. Memoised: the home re-renders on every change of its fields (the badge,
+ * the greeting, the menu), and these follow only their own.
  */
 const HomeSections = memo(function HomeSections({
   isMapFullScreen,
