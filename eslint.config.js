@@ -5,16 +5,17 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// Import layers: a folder imports only from folders on a lower row (see src/platform/README.md).
+// Import layers: a folder imports only from the layers below it (the table is in ARCHITECTURE.md).
 const PLUGINS = ['@capacitor/*', '!@capacitor/cli', '@capacitor-firebase/*', 'appsflyer-capacitor-plugin'];
-const layer = (files, forbidden, extra = []) => ({
+const layer = (files, forbidden, extra = [], name = '') => ({
+  name: `layer: ${name}`,
   files,
   rules: {
     'no-restricted-imports': [
       'error',
       {
         patterns: [
-          ...forbidden.map((g) => ({ group: [g, '!@capacitor/*'], message: 'This import goes against the layer order.' })),
+          ...forbidden.map((g) => ({ group: [g, '!@capacitor/*'], message: `This import goes against the layer order (${name} imports only lower layers; see ARCHITECTURE.md).` })),
           ...extra,
         ],
       },
@@ -23,15 +24,26 @@ const layer = (files, forbidden, extra = []) => ({
 });
 const noPlugins = { group: PLUGINS.filter((p) => !p.startsWith('!')), message: 'Device plugins are used only inside src/platform.' };
 
-const up = {
-  0: ['**/shared/*', '**/model/*', '**/exceptions/*', '**/l10n/*', '**/varnhold_apis/*', '**/aws_location_apis/*', '**/providers/*', '**/library/*', '**/page/*', '**/route', '**/app', '**/app/*', '**/main'],
-  1: ['**/varnhold_apis/*', '**/aws_location_apis/*', '**/providers/*', '**/library/*', '**/page/*', '**/route', '**/app', '**/app/*', '**/main'],
-  2: ['**/providers/*', '**/library/*', '**/page/*', '**/route', '**/app', '**/app/*', '**/main'],
-  3: ['**/library/*', '**/page/*', '**/route', '**/app', '**/app/*', '**/main'],
-  4: ['**/page/*', '**/route', '**/app', '**/app/*', '**/main'],
-  5: ['**/route', '**/app', '**/app/*', '**/main'],
-  6: ['**/app', '**/app/*', '**/main'],
-};
+// The layers, lowest first; each may import only from the layers before it.
+const layers = [
+  { name: 'base', files: ['src/platform/**', 'src/constants.ts', 'src/utils.ts', 'src/utils/**', 'src/reg_exp.ts', 'src/theme/**', 'src/routeNames.ts', 'src/routeArgs/**'], globs: ['**/platform/*', '**/constants', '**/utils', '**/utils/*', '**/reg_exp', '**/theme/*', '**/routeNames', '**/routeArgs/*'] },
+  { name: 'model and services', files: ['src/model/**', 'src/exceptions/**', 'src/l10n/**', 'src/shared/services/**'], globs: ['**/model/*', '**/exceptions/*', '**/l10n', '**/l10n/*', '**/shared/services/*', '**/services/*'] },
+  { name: 'service client', files: ['src/varnhold_apis/**', 'src/aws_location_apis/**'], globs: ['**/varnhold_apis/*', '**/aws_location_apis/*'] },
+  { name: 'providers', files: ['src/providers/**'], globs: ['**/providers/*'] },
+  { name: 'views', files: ['src/library/**', 'src/shared/views/**', 'src/shared/hooks/**'], globs: ['**/library/*', '**/shared/views/*', '**/shared/hooks/*', '**/views/*', '**/hooks/*'] },
+  { name: 'pages', files: ['src/page/**'], globs: ['**/page/*'] },
+  { name: 'route table', files: ['src/route.tsx'], globs: ['**/route'] },
+  { name: 'app', files: ['src/app.tsx', 'src/app/**'], globs: ['**/app', '**/app/*'] },
+  { name: 'start-up', files: ['src/main.tsx'], globs: ['**/main'] },
+];
+const layerRules = layers.map(({ name, files }, i) =>
+  layer(
+    files,
+    layers.slice(i + 1).flatMap((l) => l.globs).filter((g) => !layers.slice(0, i + 1).some((own) => own.globs.includes(g))),
+    i === 0 ? [] : [noPlugins],
+    name,
+  ),
+);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'node_modules', 'android', 'public', '.bench', 'test-results', 'coverage'] },
@@ -53,14 +65,7 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noPlugins] }] },
   },
-  layer(['src/platform/**', 'src/constants.ts', 'src/utils.ts', 'src/utils/**', 'src/reg_exp.ts', 'src/theme/**', 'src/routeNames.ts', 'src/routeArgs/**'], up[0]),
-  layer(['src/model/**', 'src/exceptions/**', 'src/l10n/**', 'src/shared/**/*.ts'], up[1], [noPlugins]),
-  layer(['src/shared/**/*.tsx'], up[4], [noPlugins]),
-  layer(['src/varnhold_apis/**', 'src/aws_location_apis/**'], up[2], [noPlugins]),
-  layer(['src/providers/**'], up[3], [noPlugins]),
-  layer(['src/library/**'], up[4], [noPlugins]),
-  layer(['src/page/**'], up[5], [noPlugins]),
-  layer(['src/route.tsx'], up[6], [noPlugins]),
+  ...layerRules,
   {
     files: ['mock/**', 'e2e/**', 'scripts/**', 'build/**', '**/*.test.ts', '**/*.test.tsx', 'vitest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },

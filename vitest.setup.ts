@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach } from 'vitest';
 import { installTestPlatform } from './src/platform/testing';
-import { SharedPreferencesManager } from './src/shared/SharedPreferencesManager';
+import { SharedPreferencesManager } from './src/shared/services/SharedPreferencesManager';
 import { resetEnvironmentForTests } from './src/constants';
 import { localeStore } from './src/l10n/localeStore';
 

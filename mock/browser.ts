@@ -20,15 +20,15 @@ export async function startDemoService(): Promise<void> {
 /** The app's own feedback functions, for the end-to-end tests of the shared sheets and snack bars. */
 const demoFeedback = {
   async snackBar(message: string) {
-    const { customSnackBar, showSnackBar } = await import('../src/shared/snackBars');
+    const { customSnackBar, showSnackBar } = await import('../src/shared/views/snackBars');
     showSnackBar(customSnackBar('success', message));
   },
   async offlineSheet() {
-    const { showOfflineBottomSheet } = await import('../src/shared/bottomSheets');
+    const { showOfflineBottomSheet } = await import('../src/shared/views/bottomSheets');
     showOfflineBottomSheet();
   },
   async dailyTip(description: string) {
-    const { showDailyTipDialog } = await import('../src/shared/DailyTipDialog');
+    const { showDailyTipDialog } = await import('../src/shared/views/DailyTipDialog');
     void showDailyTipDialog(description);
   },
 };

@@ -7,7 +7,7 @@ import { createQueryClient } from './app/queryClient';
 import { localeStore } from './l10n/localeStore';
 import { installTestPlatform } from './platform/testing';
 import { recordingTextZoom } from './platform/textZoom';
-import { SharedPreferencesManager } from './shared/SharedPreferencesManager';
+import { SharedPreferencesManager } from './shared/services/SharedPreferencesManager';
 
 beforeEach(async () => {
   await SharedPreferencesManager.initialize();

@@ -15,11 +15,11 @@ import { queryClient as sharedQueryClient } from './app/queryClient';
 import { applyTextScale } from './app/textScale';
 import { useL10n, useLanguage } from './l10n/useL10n';
 import { platform } from './platform';
-import { AppRoutes } from './route';
+import { AppRoutes } from './app/AppRoutes';
 import { BackButtonHandler } from './app/BackButtonHandler';
 import { SignOutListener } from './app/SignOutListener';
 import { ForegroundListener } from './app/ForegroundListener';
-import { FeedbackHost } from './shared/FeedbackHost';
+import { FeedbackHost } from './shared/views/FeedbackHost';
 
 // Material look, with the horizontal slide between pages.
 // Hardware back goes through the app's own handler only, or Ionic would pop a second time.

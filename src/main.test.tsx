@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isErrorHookInstalled, uninstallErrorHook } from './app/errorHook';
 import { _firebaseMessagingBackgroundHandler, startUp } from './main';
 import { DEMO_ENV, installTestPlatform } from './platform/testing';
-import { AppsFlyerService } from './shared/analytics/AppsFlyerService';
-import { prefs, SharedPreferencesManager } from './shared/SharedPreferencesManager';
+import { AppsFlyerService } from './shared/services/analytics/AppsFlyerService';
+import { prefs, SharedPreferencesManager } from './shared/services/SharedPreferencesManager';
 
 afterEach(() => {
   uninstallErrorHook();

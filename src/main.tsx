@@ -7,8 +7,8 @@ import { checkConfiguration, debugMode, loadEnvironment } from './constants';
 import { platform } from './platform';
 import { installDevicePlatform } from './platform/install';
 import type { PushMessage } from './platform/pushSetup';
-import { AppsFlyerService } from './shared/analytics/AppsFlyerService';
-import { prefs, SharedPreferencesManager, type PreferenceStore } from './shared/SharedPreferencesManager';
+import { AppsFlyerService } from './shared/services/analytics/AppsFlyerService';
+import { prefs, SharedPreferencesManager, type PreferenceStore } from './shared/services/SharedPreferencesManager';
 import { warmSignedInStart } from './route';
 
 // Start-up, one function per step, run by `main` in this order.

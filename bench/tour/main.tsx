@@ -20,10 +20,10 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { installTestPlatform } from '../../src/platform/testing';
-import { SharedPreferencesManager } from '../../src/shared/SharedPreferencesManager';
-import { Showcase } from '../../src/shared/showcase/Showcase';
-import { ShowCaseWidget, useShowCase } from '../../src/shared/showcase/ShowCaseWidget';
-import type { ShowCaseWidgetState } from '../../src/shared/showcase/ShowCaseWidgetState';
+import { SharedPreferencesManager } from '../../src/shared/services/SharedPreferencesManager';
+import { Showcase } from '../../src/shared/views/showcase/Showcase';
+import { ShowCaseWidget, useShowCase } from '../../src/shared/views/showcase/ShowCaseWidget';
+import type { ShowCaseWidgetState } from '../../src/shared/views/showcase/ShowCaseWidgetState';
 
 declare global {
   interface Window {

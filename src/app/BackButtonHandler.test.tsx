@@ -4,13 +4,14 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppEvents } from '../platform/appEvents';
 import { installTestPlatform } from '../platform/testing';
-import { clearBackHandlers } from '../shared/backButton';
-import { showScrollModalBottomSheet, showScrollModalBottomSheetOffline } from '../shared/bottomSheets';
-import { FeedbackHost } from '../shared/FeedbackHost';
-import { bindNavigator, canPop, pushNamed, type Navigator } from '../shared/navigation';
-import { AppRoutes, route } from '../route';
-import { overlayStore } from '../shared/overlayStore';
-import { useBackHandler } from '../shared/useBackHandler';
+import { clearBackHandlers } from '../shared/services/backButton';
+import { showScrollModalBottomSheet, showScrollModalBottomSheetOffline } from '../shared/views/bottomSheets';
+import { FeedbackHost } from '../shared/views/FeedbackHost';
+import { bindNavigator, canPop, pushNamed, type Navigator } from '../shared/services/navigation';
+import { route } from '../route';
+import { AppRoutes } from './AppRoutes';
+import { overlayStore } from '../shared/services/overlayStore';
+import { useBackHandler } from '../shared/hooks/useBackHandler';
 import { BackButtonHandler } from './BackButtonHandler';
 
 function fakeNavigator(depth: number) {

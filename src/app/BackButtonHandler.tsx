@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { platform } from '../platform';
-import { BackPriority, dispatchBack, registerBackHandler } from '../shared/backButton';
-import { canPop, pop } from '../shared/navigation';
+import { BackPriority, dispatchBack, registerBackHandler } from '../shared/services/backButton';
+import { canPop, pop } from '../shared/services/navigation';
 
 interface IonicOverlay extends HTMLElement {
   backdropDismiss?: boolean;

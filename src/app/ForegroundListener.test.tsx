@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentTestPlatform } from '../platform/testing';
-import { foregroundEvents } from '../shared/foregroundEvents';
+import { foregroundEvents } from '../shared/services/foregroundEvents';
 import { ForegroundListener } from './ForegroundListener';
 
 describe('ForegroundListener', () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { platform } from '../platform';
-import { foregroundEvents } from '../shared/foregroundEvents';
+import { foregroundEvents } from '../shared/services/foregroundEvents';
 
 /** The one listener of the device's foreground state; mounted once by the root view. */
 export function ForegroundListener(): null {

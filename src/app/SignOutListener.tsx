@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { goToStartGate } from '../shared/navigation';
+import { goToStartGate } from '../shared/services/navigation';
 import { onSignedOut } from '../varnhold_apis/onSignedOut';
 
 /**

@@ -1,5 +1,5 @@
 import { doubleText, type JsonValue } from '../model/json';
-import { prefs } from '../shared/SharedPreferencesManager';
+import { prefs } from '../shared/services/SharedPreferencesManager';
 import { fetchSuggestionsLatLng } from './fetchSuggestionsLatLng';
 
 /** Places matching a search text near the last position the home screen fixed ("null" before it fixed one). */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OfflineException } from '../exceptions/OfflineException';
 import { localeStore } from '../l10n/localeStore';
 import { jsonAnswer, textAnswer, type RecordedReply } from '../platform/http';
-import { prefs } from '../shared/SharedPreferencesManager';
+import { prefs } from '../shared/services/SharedPreferencesManager';
 import { determineLocation, determineLocationFromIp } from '../varnhold_apis/determineLocation';
 import { installServiceFake, prepareClient, refreshPath, TEST_TOKEN, TEST_USER_ID } from '../varnhold_apis/testing';
 import { fetchSuggestions } from './fetchSuggestions';

@@ -1,4 +1,4 @@
-import { getCityList } from '../shared/assetLoaders';
+import { getCityList } from '../shared/services/assetLoaders';
 import { providerFamily } from './provider';
 
 /** The cities of the address page; the locale name only keys the cached value. */

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { getOnboarding } from '../shared/assetLoaders';
+import { getOnboarding } from '../shared/services/assetLoaders';
 
 /** The onboarding slides of one language of the app's asset. */
 export const onboardingContentsProvider = (languageCode: string) =>

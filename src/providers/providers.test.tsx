@@ -7,7 +7,7 @@ import { createQueryClient } from '../app/queryClient';
 import { GeneralFailure } from '../exceptions/GeneralFailure';
 import { memoryAssets } from '../platform/assets';
 import { installTestPlatform } from '../platform/testing';
-import { CITY_ASSET } from '../shared/assetLoaders';
+import { CITY_ASSET } from '../shared/services/assetLoaders';
 import { prepareClient } from '../varnhold_apis/testing';
 import { cityListContentsProvider } from './cityListContentsProvider';
 import { pickupStatusProvider } from './pickupStatusProvider';

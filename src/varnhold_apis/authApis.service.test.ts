@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useMockService } from '../../mock/node';
 import { DEMO_OTP, DEMO_USER_ID } from '../../mock/world';
 import { currentTestPlatform } from '../platform/testing';
-import { prefs } from '../shared/SharedPreferencesManager';
+import { prefs } from '../shared/services/SharedPreferencesManager';
 import { recordingCallbacks, settle } from './recordingCallbacks';
 import type { RegisterCredentials } from './RegisterCredentials';
 import { prepareClient } from './testing';

@@ -9,7 +9,7 @@ import { NotifHistoryDb } from '../model/NotifHistoryDb';
 import { Token } from '../model/Token';
 import { currentTestPlatform } from '../platform/testing';
 import { jsonAnswer, textAnswer, type HeaderPair, type HttpRequest, type RecordedReply } from '../platform/http';
-import { prefs } from '../shared/SharedPreferencesManager';
+import { prefs } from '../shared/services/SharedPreferencesManager';
 import type { SignOutReason } from './authApis';
 import { onSignedOut } from './onSignedOut';
 import { recordingCallbacks, settle, type Settled } from './recordingCallbacks';
@@ -19,7 +19,7 @@ import { installServiceFake, prepareClient, TEST_USER_ID } from './testing';
 import { VarnholdApis } from './VarnholdApis';
 
 const events = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../shared/analytics/AppsFlyerService', () => ({
+vi.mock('../shared/services/analytics/AppsFlyerService', () => ({
   logLoginSuccess: () => events.push(['logLoginSuccess']),
   logRegisterSuccess: () => events.push(['logRegisterSuccess']),
   logRegisterFailed: (reason: string) => events.push(['logRegisterFailed', reason]),

@@ -7,7 +7,7 @@ import { installServiceFake, prepareClient, refreshPath, TEST_TOKEN, TEST_USER_I
 import { VarnholdApis } from './VarnholdApis';
 
 const calls = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../shared/analytics/AppsFlyerService', () => ({
+vi.mock('../shared/services/analytics/AppsFlyerService', () => ({
   logPromotionRegisterSuccess: (promotionId: string) => calls.push(['event', promotionId]),
 }));
 

@@ -1,6 +1,6 @@
 import { GeneralFailure } from '../exceptions/GeneralFailure';
 import { readFields, req, text } from '../model/defineRecord';
-import { prefs } from '../shared/SharedPreferencesManager';
+import { prefs } from '../shared/services/SharedPreferencesManager';
 import { path } from './path';
 import { prepareRequest, transmit } from './transmit';
 

@@ -5,7 +5,7 @@ import { DecodeFailure } from '../model/DecodeFailure';
 import { NotifHistory } from '../model/NotifHistory';
 import { jsonAnswer, textAnswer, type RecordedReply } from '../platform/http';
 import { installRecordingHttp } from '../platform/testing';
-import { prefs } from '../shared/SharedPreferencesManager';
+import { prefs } from '../shared/services/SharedPreferencesManager';
 import { installServiceFake, prepareClient, refreshPath, TEST_TOKEN, TEST_USER_ID } from './testing';
 import { VarnholdApis } from './VarnholdApis';
 

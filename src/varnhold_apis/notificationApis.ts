@@ -1,7 +1,7 @@
 import { appVersion } from '../constants';
 import { listOf, map, readFields, recordOf, req, text } from '../model/defineRecord';
 import { NotifHistory } from '../model/NotifHistory';
-import { prefs } from '../shared/SharedPreferencesManager';
+import { prefs } from '../shared/services/SharedPreferencesManager';
 import { reducedOperation } from './callbackOperation';
 import { later } from './later';
 import { path } from './path';

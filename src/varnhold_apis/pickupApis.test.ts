@@ -14,7 +14,7 @@ import type { Callbacks } from './withCallbacks';
 
 // Attribution events and callbacks go to one log, so their order shows.
 const log = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../shared/analytics/AppsFlyerService', async (original) => ({
+vi.mock('../shared/services/analytics/AppsFlyerService', async (original) => ({
   ...(await original<object>()),
   logPickupSuccess: () => log.push(['event', 'logPickupSuccess']),
   logPickupFailed: (reason: string) => log.push(['event', 'logPickupFailed', reason]),

@@ -5,7 +5,7 @@ import { DecodeFailure } from '../model/DecodeFailure';
 import { map, readFields, req, text } from '../model/defineRecord';
 import { isJsonObject } from '../model/json';
 import { KelvaraUser } from '../model/KelvaraUser';
-import { prefs } from '../shared/SharedPreferencesManager';
+import { prefs } from '../shared/services/SharedPreferencesManager';
 import { callbackOperation, reducedOperation } from './callbackOperation';
 import { setCrashReporterUser } from './crashReporterUser';
 import { getFreshToken } from './getFreshToken';

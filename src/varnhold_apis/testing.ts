@@ -1,7 +1,7 @@
 import { loadEnvironment } from '../constants';
 import { installRecordingHttp } from '../platform/testing';
 import { jsonAnswer, type HttpRequest, type RecordedReply } from '../platform/http';
-import { prefs, SharedPreferencesManager } from '../shared/SharedPreferencesManager';
+import { prefs, SharedPreferencesManager } from '../shared/services/SharedPreferencesManager';
 
 // Helpers for tests of service operations at the wire (not part of the app).
 

@@ -8,7 +8,7 @@ import { UcoTxn } from '../model/UcoTxn';
 import { WdMethod } from '../model/WdMethod';
 import { WithdrawCheck } from '../model/WithdrawCheck';
 import { WithdrawRequest } from '../model/WithdrawRequest';
-import { prefs } from '../shared/SharedPreferencesManager';
+import { prefs } from '../shared/services/SharedPreferencesManager';
 import { callbackOperation, reducedOperation } from './callbackOperation';
 import { later } from './later';
 import { lenientRead } from './lenientRead';

@@ -1,8 +1,8 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { platform } from '../../platform';
-import { logAppLaunch } from '../../shared/analytics/AppsFlyerService';
-import { pushNamedAndRemoveAll } from '../../shared/navigation';
+import { logAppLaunch } from '../../shared/services/analytics/AppsFlyerService';
+import { pushNamedAndRemoveAll } from '../../shared/services/navigation';
 // only the signed-in test: the whole client would load with the first page
 import { loggedIn } from '../../varnhold_apis/loggedIn';
 

@@ -4,10 +4,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMockService } from '../../../mock/node';
 import { en } from '../../l10n/en';
-import { AppRoutes, route, type RouteTable } from '../../route';
-import { pushNamed } from '../../shared/navigation';
-import { FeedbackHost } from '../../shared/FeedbackHost';
-import { overlayStore } from '../../shared/overlayStore';
+import { AppRoutes } from '../../app/AppRoutes';
+import { route, type RouteTable } from '../../route';
+import { pushNamed } from '../../shared/services/navigation';
+import { FeedbackHost } from '../../shared/views/FeedbackHost';
+import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { emailFieldError, ForgotPasswordPage } from './ForgotPasswordPage';
 

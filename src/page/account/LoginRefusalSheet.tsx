@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
-import { useCloseOverlay } from '../../shared/bottomSheets';
-import { localize } from '../../shared/localize';
-import { overlayStore } from '../../shared/overlayStore';
+import { useCloseOverlay } from '../../shared/views/bottomSheets';
+import { localize } from '../../shared/services/localize';
+import { overlayStore } from '../../shared/services/overlayStore';
 import { accountPageStyles as s } from './accountPageStyles';
 
 export interface RefusalActions {

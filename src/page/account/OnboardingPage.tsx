@@ -1,18 +1,18 @@
 import { IonButton, IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { IonFab } from '../../shared/ionicPageComponents';
+import { IonFab } from '../../shared/views/ionicPageComponents';
 import { useQuery } from '@tanstack/react-query';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n, useLanguage } from '../../l10n/useL10n';
 import { platform } from '../../platform';
 import { onboardingContentsProvider } from '../../providers/onboardingContentsProvider';
-import { pushNamedAndRemoveAll } from '../../shared/navigation';
-import { useHideSplash } from '../../shared/useHideSplash';
+import { pushNamedAndRemoveAll } from '../../shared/services/navigation';
+import { useHideSplash } from '../../shared/hooks/useHideSplash';
 import { isUpdateRequired } from '../../utils/version';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { ionVars, kelvaraGreen } from './accountPageStyles';
-import { MaintenancePage } from './MaintenancePage';
-import { UpgradeAppPage } from './UpgradeAppPage';
+import { MaintenancePage } from '../../shared/views/MaintenancePage';
+import { UpgradeAppPage } from '../../shared/views/UpgradeAppPage';
 
 /** What the forward arrow does on a page of the carousel. */
 export function forwardStep(slideCount: number | null, currentPage: number): 'nothing' | 'next' | 'leave' {

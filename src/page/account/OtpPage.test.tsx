@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_OTP, DEMO_USER_ID } from '../../../mock/world';
-import { FeedbackHost } from '../../shared/FeedbackHost';
-import { bindNavigator } from '../../shared/navigation';
+import { FeedbackHost } from '../../shared/views/FeedbackHost';
+import { bindNavigator } from '../../shared/services/navigation';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { OtpPage } from './OtpPage';
 

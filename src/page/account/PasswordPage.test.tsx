@@ -4,12 +4,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
-import { AppRoutes, route, type RouteTable } from '../../route';
+import { AppRoutes } from '../../app/AppRoutes';
+import { route, type RouteTable } from '../../route';
 import { PasswordArgs } from '../../routeArgs/PasswordArgs';
-import { FeedbackHost } from '../../shared/FeedbackHost';
-import { overlayStore } from '../../shared/overlayStore';
-import { pushNamed } from '../../shared/navigation';
-import { prefs } from '../../shared/SharedPreferencesManager';
+import { FeedbackHost } from '../../shared/views/FeedbackHost';
+import { overlayStore } from '../../shared/services/overlayStore';
+import { pushNamed } from '../../shared/services/navigation';
+import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { PasswordPage } from './PasswordPage';
 import { Shows } from '../Shows.testing';

@@ -5,10 +5,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { createQueryClient } from '../../app/queryClient';
-import { AppRoutes, route, type RouteTable } from '../../route';
+import { AppRoutes } from '../../app/AppRoutes';
+import { route, type RouteTable } from '../../route';
 import { RegisterArgs } from '../../routeArgs/RegisterArgs';
-import { FeedbackHost } from '../../shared/FeedbackHost';
-import { pushNamed } from '../../shared/navigation';
+import { FeedbackHost } from '../../shared/views/FeedbackHost';
+import { pushNamed } from '../../shared/services/navigation';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { RegisterPage } from './RegisterPage';
 import { Shows } from '../Shows.testing';

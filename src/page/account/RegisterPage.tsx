@@ -1,5 +1,5 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonSegment, IonSegmentButton } from '../../shared/ionicPageComponents';
+import { IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
 import { useQuery } from '@tanstack/react-query';
 import { chevronDown, eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -15,13 +15,13 @@ import {
   logRegisPageRegister,
   logRegisPageTab1,
   logRegisPageTab2,
-} from '../../shared/analytics/crashlytics';
-import { useCloseOverlay } from '../../shared/bottomSheets';
-import { getVerifiedHash } from '../../shared/getVerifiedHash';
-import { localize } from '../../shared/localize';
-import { pop, pushNamed, pushNamedAndRemoveAll } from '../../shared/navigation';
-import { overlayStore } from '../../shared/overlayStore';
-import { offlineSnackBar, serverErrorSnackBar, showSnackBar } from '../../shared/snackBars';
+} from '../../shared/services/analytics/crashlytics';
+import { useCloseOverlay } from '../../shared/views/bottomSheets';
+import { getVerifiedHash } from '../../shared/services/getVerifiedHash';
+import { localize } from '../../shared/services/localize';
+import { pop, pushNamed, pushNamedAndRemoveAll } from '../../shared/services/navigation';
+import { overlayStore } from '../../shared/services/overlayStore';
+import { offlineSnackBar, serverErrorSnackBar, showSnackBar } from '../../shared/views/snackBars';
 import { nameFormat, titleCaseFormat } from '../../utils/names';
 import { phoneFormat } from '../../utils/phone';
 import { generateRandomString } from '../../utils/random';

@@ -5,7 +5,7 @@ import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { NotifHistoryDb } from '../../model/NotifHistoryDb';
 import { currentTestPlatform } from '../../platform/testing';
-import { bindNavigator, type Navigator } from '../../shared/navigation';
+import { bindNavigator, type Navigator } from '../../shared/services/navigation';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { HomePage } from './HomePage';
 

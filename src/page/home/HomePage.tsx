@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import { IonMenu, IonRefresher, IonRefresherContent } from '../../shared/ionicPageComponents';
+import { IonMenu, IonRefresher, IonRefresherContent } from '../../shared/views/ionicPageComponents';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { chevronForward, cloudOffline, gift, notifications, refresh } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
@@ -14,7 +14,7 @@ import { ucoEducationsProvider } from '../../providers/ucoEducationsProvider';
 import { ucoLatestPriceProvider } from '../../providers/ucoLatestPriceProvider';
 import { PromotionArgs } from '../../routeArgs/PromotionArgs';
 import { TrxSuccessArgs } from '../../routeArgs/TrxSuccessArgs';
-import { logDepositFailed, logDepositSuccess } from '../../shared/analytics/AppsFlyerService';
+import { logDepositFailed, logDepositSuccess } from '../../shared/services/analytics/AppsFlyerService';
 import {
   logHomePageClickNotification,
   logHomePageClickProfilePicture,
@@ -24,21 +24,21 @@ import {
   logProfileSideMenuClickPrivacyPolicy,
   logProfileSideMenuClickSelfDeclaration,
   logProfileSideMenuClickTNC,
-} from '../../shared/analytics/crashlytics';
-import { showScrollModalBottomSheetOffline, useCloseOverlay } from '../../shared/bottomSheets';
-import { foregroundEvents } from '../../shared/foregroundEvents';
-import { openWebLink } from '../../shared/launchers';
-import { pushNamed, pushNamedAndRemoveAll } from '../../shared/navigation';
-import { overlayStore } from '../../shared/overlayStore';
-import { checkInternetConnection } from '../../shared/position';
-import { prefs } from '../../shared/SharedPreferencesManager';
-import { Showcase } from '../../shared/showcase/Showcase';
-import { useHideSplash } from '../../shared/useHideSplash';
+} from '../../shared/services/analytics/crashlytics';
+import { showScrollModalBottomSheetOffline, useCloseOverlay } from '../../shared/views/bottomSheets';
+import { foregroundEvents } from '../../shared/services/foregroundEvents';
+import { openWebLink } from '../../shared/services/launchers';
+import { pushNamed, pushNamedAndRemoveAll } from '../../shared/services/navigation';
+import { overlayStore } from '../../shared/services/overlayStore';
+import { checkInternetConnection } from '../../shared/services/position';
+import { prefs } from '../../shared/services/SharedPreferencesManager';
+import { Showcase } from '../../shared/views/showcase/Showcase';
+import { useHideSplash } from '../../shared/hooks/useHideSplash';
 import { ShimmerProgressIndicator } from '../../shared/views/ShimmerProgressIndicator';
 import { avatarFormat, cssColor, getTimezoneOffset, HexColor } from '../../utils';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
-import { MaintenancePage } from '../account/MaintenancePage';
-import { UpgradeAppPage } from '../account/UpgradeAppPage';
+import { MaintenancePage } from '../../shared/views/MaintenancePage';
+import { UpgradeAppPage } from '../../shared/views/UpgradeAppPage';
 import { countUnreadNotifications } from './countUnreadNotifications';
 import { HomePageState, type HomeDeps, type HomeFields, type ProviderName } from './HomePageState';
 import {

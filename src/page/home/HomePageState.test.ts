@@ -6,7 +6,7 @@ import { Leader } from '../../model/Leader';
 import { NotifHistoryDb } from '../../model/NotifHistoryDb';
 import { sampleAnswers } from '../../model/sampleAnswers';
 import { UcoTxn } from '../../model/UcoTxn';
-import { prefs } from '../../shared/SharedPreferencesManager';
+import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { countUnreadNotifications } from './countUnreadNotifications';

@@ -1,9 +1,9 @@
 import type { KelvaraUser } from '../../model/KelvaraUser';
 import type { Leader } from '../../model/Leader';
 import type { UcoTxn } from '../../model/UcoTxn';
-import { localeOfLang } from '../../shared/getLocaleFromLang';
-import type { PreferenceStore } from '../../shared/SharedPreferencesManager';
-import { getUcoPriceFormatFromPref } from '../../shared/ucoPriceFormat';
+import { localeOfLang } from '../../shared/services/getLocaleFromLang';
+import type { PreferenceStore } from '../../shared/services/SharedPreferencesManager';
+import { getUcoPriceFormatFromPref } from '../../shared/services/ucoPriceFormat';
 import { hexToColor, isUpdateRequired, phoneFormat, type Argb } from '../../utils';
 import type { SignOutReason } from '../../varnhold_apis/authApis';
 import { sessionGuard } from '../../varnhold_apis/session';

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../../constants';
 import { fakeStoreListing } from '../../platform/storeListing';
 import { installTestPlatform } from '../../platform/testing';
-import { FeedbackHost } from '../FeedbackHost';
-import { overlayStore } from '../overlayStore';
+import { FeedbackHost } from './FeedbackHost';
+import { overlayStore } from '../services/overlayStore';
 import { dropColor, showFeedbackBottomSheet } from './FeedbackBottomSheet';
 
 let store: ReturnType<typeof fakeStoreListing>;

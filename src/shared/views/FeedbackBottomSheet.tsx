@@ -4,9 +4,9 @@ import { useState, type ReactElement } from 'react';
 import { buildSettings } from '../../constants';
 import { useL10n } from '../../l10n/useL10n';
 import { platform } from '../../platform';
-import { useCloseOverlay } from '../bottomSheets';
-import { overlayStore } from '../overlayStore';
-import { plainSnackBar, serverErrorSnackBar, showSnackBar } from '../snackBars';
+import { useCloseOverlay } from './bottomSheets';
+import { overlayStore } from '../services/overlayStore';
+import { plainSnackBar, serverErrorSnackBar, showSnackBar } from './snackBars';
 import { DraggableHandlerLine } from './DraggableHandlerLine';
 
 const UNLIT = '#9E9E9E';

@@ -1,0 +1,89 @@
+import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Route } from 'react-router-dom';
+import { routeTable, type RouteRow, type RouteTable } from '../route';
+import { bindNavigator } from '../shared/services/navigation';
+import { createNavigator } from './createNavigator';
+import { checkedArgs } from './generateRoute';
+import { NoRoutePage } from './NoRoutePage';
+import { createVisitStore, type VisitStore } from './visitStore';
+
+function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): ReactElement {
+  const visit = useSyncExternalStore(
+    (l) => visits.subscribe(row.name, l),
+    () => visits.get(row.name),
+  );
+  let args: unknown;
+  try {
+    // a reload or an address typed into the browser brings no record
+    args = checkedArgs(row, visit?.args);
+  } catch {
+    return <MissingRecord />;
+  }
+  const Page = row.page;
+  return <Page key={visit?.version ?? 0} {...row.props(args)} />;
+}
+
+/** A route opened without its record (a reload loses it): back to the start gate. */
+function MissingRecord(): ReactElement {
+  const router = useIonRouter();
+  useEffect(() => {
+    router.navigateRoot('/');
+  }, [router]);
+  return (
+    <IonPage>
+      <IonContent />
+    </IonPage>
+  );
+}
+
+
+/** Binds the app-wide navigator to this router while it is mounted. */
+function NavigatorBinding({ table, visits }: { table: RouteTable; visits: VisitStore }): null {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    latest.current = router;
+  });
+  useEffect(
+    () =>
+      bindNavigator(
+        createNavigator(
+          () => latest.current,
+          table,
+          visits,
+          (run) => {
+            pending.current = run;
+          },
+        ),
+      ),
+    [table, visits],
+  );
+  const routeId = router.routeInfo.id;
+  useEffect(() => {
+    const run = pending.current;
+    pending.current = null;
+    run?.();
+  }, [routeId]);
+  return null;
+}
+
+
+/** The router outlet with every route of the table and the no-route page for any other name. */
+export function AppRoutes({ table = routeTable }: { table?: RouteTable }): ReactElement {
+  // records live as long as this router: a fresh start (or a reload) has none
+  const [visits] = useState(createVisitStore);
+  return (
+    <>
+      <NavigatorBinding table={table} visits={visits} />
+      <IonRouterOutlet>
+        {table.map((row) => (
+          <Route key={row.name} path={row.name} caseSensitive element={<RouteView row={row} visits={visits} />} />
+        ))}
+        <Route path="*" element={<NoRoutePage />} />
+      </IonRouterOutlet>
+    </>
+  );
+}
+
