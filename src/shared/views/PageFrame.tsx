@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ComponentProps, PointerEvent, ReactElement, ReactNode } from 'react';
 import './PageFrame.css';
 
 type ContentProps = Omit<ComponentProps<typeof IonContent>, 'children' | 'ref'>;
@@ -14,8 +15,11 @@ export interface PageFrameProps {
   readonly appBar?: ReactNode;
   /** Where the back button goes when there is no page beneath; `false` shows no back button. */
   readonly back?: string | false;
-  /** A form page: padded column in which a tap outside the fields puts the keyboard away. */
-  readonly form?: boolean;
+  /**
+   * A form page: a column in which a tap outside the fields and controls puts the keyboard away.
+   * `true` pads it as the form pages are; `'flush'` leaves the padding to the page's own CSS.
+   */
+  readonly form?: boolean | 'flush';
   /** Drawers (side menus) of the page; the page's main part is then their content. */
   readonly drawers?: ReactNode;
   /** A view between the app bar and the scrolling content that does not scroll. */
@@ -24,38 +28,60 @@ export interface PageFrameProps {
   readonly children?: ReactNode;
 }
 
+export interface AppBarProps {
+  readonly title?: string;
+  /**
+   * The back button: a route to go to when there is no page beneath, a function for a page that
+   * leaves in its own way, or `false` for none.
+   */
+  readonly back?: string | false | (() => void);
+  /** A header without Material's shadow below it. */
+  readonly flat?: boolean;
+  readonly end?: ReactNode;
+}
+
 /** The standard app bar: back button and title. */
-export function AppBar({ title, back = '/', end }: { title: string; back?: string | false; end?: ReactNode }): ReactElement {
+export function AppBar({ title, back = '/', flat = false, end }: AppBarProps): ReactElement {
   return (
-    <IonHeader className="page-app-bar">
+    <IonHeader className={flat ? 'page-app-bar ion-no-border' : 'page-app-bar'}>
       <IonToolbar>
         {back === false ? null : (
           <IonButtons slot="start">
-            <IonBackButton defaultHref={back} />
+            {typeof back === 'function' ? (
+              <IonButton aria-label="Back" onClick={back}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            ) : (
+              <IonBackButton defaultHref={back} />
+            )}
           </IonButtons>
         )}
-        <IonTitle>{title}</IonTitle>
+        {title !== undefined ? <IonTitle>{title}</IonTitle> : null}
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
   );
 }
 
-function blurOutsideFields(target: EventTarget): void {
-  if (!(target instanceof HTMLInputElement) && !(target instanceof HTMLTextAreaElement)) (document.activeElement as HTMLElement | null)?.blur();
+// a tap on a field or a control keeps the keyboard (the password's eye, the method tabs)
+const KEEPS_FOCUS = 'input, textarea, button, ion-button, ion-segment';
+
+function blurOutsideFields(e: PointerEvent): void {
+  if (e.target instanceof Element && e.target.closest(KEEPS_FOCUS)) return;
+  (document.activeElement as HTMLElement | null)?.blur();
 }
 
 /** The one frame of every page: the Ionic page with its id, the app bar, the content. */
 export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, content, children }: PageFrameProps): ReactElement {
   const bar = appBar ?? (title !== undefined ? <AppBar title={title} back={back ?? '/'} /> : null);
-  const contentClass = [form ? 'ion-padding page-form-content' : null, content?.className].filter(Boolean).join(' ') || undefined;
+  const contentClass = [form === true ? 'ion-padding page-form-content' : form ? 'page-form-content' : null, content?.className].filter(Boolean).join(' ') || undefined;
   const body = (
     <>
       {bar}
       {fixed}
       <IonContent {...content} className={contentClass}>
         {form ? (
-          <div className="page-form-column" onPointerDown={(e) => blurOutsideFields(e.target)}>
+          <div className="page-form-column" onPointerDown={blurOutsideFields}>
             {children}
           </div>
         ) : (
