@@ -1,6 +1,6 @@
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppEvents } from '../platform/appEvents';
 import { installTestPlatform } from '../platform/testing';
@@ -49,13 +49,10 @@ beforeEach(() => {
   installTestPlatform({ appEvents: app });
   nav = fakeNavigator(2);
   unbind = bindNavigator(nav);
-  overlayStore.reset();
 });
 afterEach(() => {
-  cleanup();
   unbind();
   clearBackHandlers();
-  overlayStore.reset();
 });
 
 describe('system back', () => {
