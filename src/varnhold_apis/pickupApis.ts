@@ -8,14 +8,13 @@ import { PickupOperationalHours } from '../model/PickupOperationalHours';
 import { PickupStatus } from '../model/PickupStatus';
 import { UcoBox } from '../model/UcoBox';
 import { logPickupFailed, logPickupSuccess } from '../shared/services/analytics/AppsFlyerService';
-import { prefs } from '../shared/services/SharedPreferencesManager';
+import { signedInUserId } from '../shared/services/signedInUserId';
 import { callbackOperation, type MessageRefusal } from './callbackOperation';
 import { messageText } from './messageText';
 import { path } from './path';
 import type { ServiceAnswer } from './ServiceAnswer';
 import { valueRead } from './valueRead';
 import { withCallbacks, type Callbacks } from './withCallbacks';
-import { later } from './later';
 
 /** A refusal of a pickup check or quote: the message code and, when the service sent them, today's hours. */
 export type PickupRefusal = [message: string, todayOperationalHours: PickupOperationalHours | null];
@@ -49,7 +48,7 @@ function hoursRefusal(answer: ServiceAnswer): PickupRefusal {
 
 function pickupFields(form: PickupForm) {
   return {
-    user_id: prefs().get('id'),
+    user_id: signedInUserId(),
     volume: form.volume,
     weight: form.weight,
     latitude: form.latitude,
@@ -67,52 +66,46 @@ function offsetText(offset: number): string {
   return String(offset);
 }
 
-const storedUserId = () => prefs().get('id');
 
 export const pickupApis = {
   /** Whether a pickup can be asked for at this place and now; a refusal may carry today's hours. */
   pickupValidation: (lat: string, long: string, timezone: number, cb: Callbacks<string, PickupRefusal>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          {
+      callbackOperation(
+          () => ({
             method: 'POST',
             path: path`/api/v1/app/pickup/validation`,
             headers: 'tokenWithAccept',
-            form: { lat, long, user_id: storedUserId(), timezone: offsetText(timezone) },
-          },
+            form: { lat, long, user_id: signedInUserId(), timezone: offsetText(timezone) },
+          }),
           {
             success: [200, 201],
             decode: (a) => readFields('Answer', { message: req(text) }, a.json()).message,
             refusal: hoursRefusal,
           },
         ),
-      ),
       cb,
     ),
 
   /** Prices a pickup before the user confirms it. */
   pickupCalculate: (form: PickupForm, cb: Callbacks<PickupCalculateResponse, PickupRefusal>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'POST', path: path`/api/v1/app/pickup/calculate`, headers: 'tokenWithAccept', form: pickupFields(form) },
+      callbackOperation(
+          () => ({ method: 'POST', path: path`/api/v1/app/pickup/calculate`, headers: 'tokenWithAccept', form: pickupFields(form) }),
           {
             success: [200, 201],
             decode: (a) => readFields('Answer', { result: req(recordOf(() => PickupCalculateResponse)) }, a.json()).result,
             refusal: hoursRefusal,
           },
         ),
-      ),
       cb,
     ),
 
   /** Creates the pickup; success gives its id. The attribution event goes out before the callback. */
   pickup: (form: PickupForm, cb: Callbacks<string>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'POST', path: path`/api/v1/app/pickup`, headers: 'tokenWithAccept', form: pickupFields(form) },
+      callbackOperation(
+          () => ({ method: 'POST', path: path`/api/v1/app/pickup`, headers: 'tokenWithAccept', form: pickupFields(form) }),
           {
             success: [200, 201],
             decode: (a) => {
@@ -128,16 +121,14 @@ export const pickupApis = {
             },
           },
         ),
-      ),
       cb,
     ),
 
   /** The user's active pickup: its id, or the empty text when there is none. */
   getPickupId: (cb: Callbacks<string>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'GET', path: path`/api/v1/app/pickup/status/${storedUserId()}`, headers: 'tokenWithAccept' },
+      callbackOperation(
+          () => ({ method: 'GET', path: path`/api/v1/app/pickup/status/${signedInUserId()}`, headers: 'tokenWithAccept' }),
           {
             success: [200, 201],
             decode: (a) => {
@@ -149,52 +140,49 @@ export const pickupApis = {
             },
           },
         ),
-      ),
       cb,
     ),
 
   /** Cancels a pickup; success gives back the id passed in. */
   cancelPickup: (pickupId: string, cb: Callbacks<string>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'GET', path: path`/api/v1/app/pickup/cancel/${pickupId}`, headers: 'tokenWithAccept' },
+      callbackOperation(
+          () => ({ method: 'GET', path: path`/api/v1/app/pickup/cancel/${pickupId}`, headers: 'tokenWithAccept' }),
           { decode: () => pickupId },
         ),
-      ),
       cb,
     ),
 
   /** The live information of one pickup. */
-  getPickupStatus: async (pickupId: string) =>
+  getPickupStatus: (pickupId: string) =>
     valueRead(
-      { method: 'GET', path: path`/api/v1/app/pickup/info/${pickupId}`, headers: 'tokenWithAccept' },
+      () => ({ method: 'GET', path: path`/api/v1/app/pickup/info/${pickupId}`, headers: 'tokenWithAccept' }),
       (a) => readFields('Answer', { result: req(recordOf(() => PickupStatus)) }, a.json()).result,
     ),
 
   /** The user's pickups. */
-  getPickupHistory: async () =>
+  getPickupHistory: () =>
     valueRead(
-      { method: 'GET', path: path`/api/v1/app/pickup/${storedUserId()}`, headers: 'tokenJson' },
+      () => ({ method: 'GET', path: path`/api/v1/app/pickup/${signedInUserId()}`, headers: 'tokenJson' }),
       (a) => readFields('Answer', { result: req(listOf(recordOf(() => PickupHistory))) }, a.json()).result,
     ),
 
   /** The distance from a position to the nearest collection box, as the service measures it. */
-  getNearestBoxDistance: async (lat: number, long: number) =>
+  getNearestBoxDistance: (lat: number, long: number) =>
     valueRead(
-      {
+      () => ({
         method: 'POST',
         path: path`/api/v1/app/get-box-distance`,
         headers: 'tokenWithAccept',
         form: { lat: doubleText(lat), long: doubleText(long) },
-      },
+      }),
       (a) => readFields('Answer', { distance: req(number) }, a.json()).distance,
     ),
 
   /** The collection boxes for the map of a time zone (whole hours east). */
-  getUcoBoxesTimezone: async (timezone: number) =>
+  getUcoBoxesTimezone: (timezone: number) =>
     valueRead(
-      { method: 'GET', path: path`/api/v3/app/get-uco-box/${offsetText(timezone)}`, headers: 'tokenJson' },
+      () => ({ method: 'GET', path: path`/api/v3/app/get-uco-box/${offsetText(timezone)}`, headers: 'tokenJson' }),
       (a) => readFields('Answer', { result: req(listOf(recordOf(() => UcoBox))) }, a.json()).result,
     ),
 
@@ -202,13 +190,13 @@ export const pickupApis = {
   getQrUrl: async (): Promise<string> => {
     const base = kVarnholdApisBase();
     if (base === null) throw new ConfigurationError('The service base address is not configured.');
-    return base + path`/web/qr/${storedUserId()}`.text;
+    return base + path`/web/qr/${signedInUserId()}`.text;
   },
 
   /** Asks the service for a new QR code of the user; gives the service's answer text. */
-  getNewQrHash: async () =>
+  getNewQrHash: () =>
     valueRead(
-      { method: 'POST', path: path`/api/v1/app/qr-hash-update/${storedUserId()}`, headers: 'tokenJson' },
+      () => ({ method: 'POST', path: path`/api/v1/app/qr-hash-update/${signedInUserId()}`, headers: 'tokenJson' }),
       (a) => readFields('Answer', { result: req(text) }, a.json()).result,
     ),
 };
