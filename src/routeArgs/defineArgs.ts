@@ -26,7 +26,7 @@ export type ArgsInit<S extends Table> = { readonly [K in RequiredKeys<S>]: HeldO
 
 /** The class `defineArgs` returns, to be extended by the record's own class. */
 export interface ArgsClass<S extends Table> {
-  new (fields: ArgsInit<S>): HeldOf<S>;
+  new(fields: ArgsInit<S>): HeldOf<S>;
   /** The record's name in failure messages (class names do not survive minifying). */
   readonly recordName: string;
   readonly fields: S;

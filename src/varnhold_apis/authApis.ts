@@ -97,15 +97,15 @@ export const authApis = {
   logIn: (username: string, password: string, cb: Callbacks<number>) =>
     withCallbacks(
       callbackOperation(
-          () => ({ method: 'POST', path: path`/app/login`, headers: 'basic', form: { username, password } }),
-          {
-            decode: (a) => {
-              storeSignedInUser(answerUserId(a, 'id'));
-              logLoginSuccess();
-              return 200;
-            },
+        () => ({ method: 'POST', path: path`/app/login`, headers: 'basic', form: { username, password } }),
+        {
+          decode: (a) => {
+            storeSignedInUser(answerUserId(a, 'id'));
+            logLoginSuccess();
+            return 200;
           },
-        ),
+        },
+      ),
       cb,
     ),
 
@@ -113,9 +113,9 @@ export const authApis = {
   logInPhone: (number: string, prefix: string, cb: Callbacks<string>) =>
     withCallbacks(
       callbackOperation(
-          () => ({ method: 'POST', path: path`/app/phonelogin`, headers: 'basic', form: { number, prefix } }),
-          { decode: (a) => answerUserId(a, 'id') },
-        ),
+        () => ({ method: 'POST', path: path`/app/phonelogin`, headers: 'basic', form: { number, prefix } }),
+        { decode: (a) => answerUserId(a, 'id') },
+      ),
       cb,
     ),
 
@@ -123,14 +123,14 @@ export const authApis = {
   verifyOtp: (userId: string, otp: string, cb: Callbacks<number>) =>
     withCallbacks(
       callbackOperation(
-          () => ({ method: 'POST', path: path`/app/otp`, headers: 'basic', form: { user_id: userId, otp } }),
-          {
-            decode: (a) => {
-              storeSignedInUser(answerUserId(a, 'id'));
-              return 200;
-            },
+        () => ({ method: 'POST', path: path`/app/otp`, headers: 'basic', form: { user_id: userId, otp } }),
+        {
+          decode: (a) => {
+            storeSignedInUser(answerUserId(a, 'id'));
+            return 200;
           },
-        ),
+        },
+      ),
       cb,
     ),
 
@@ -138,9 +138,9 @@ export const authApis = {
   resendOtp: (userId: string, cb: Callbacks<string>) =>
     withCallbacks(
       callbackOperation(
-          () => ({ method: 'POST', path: path`/app/otp/generate`, headers: 'basic', form: { user_id: userId } }),
-          { decode: answerMessage },
-        ),
+        () => ({ method: 'POST', path: path`/app/otp/generate`, headers: 'basic', form: { user_id: userId } }),
+        { decode: answerMessage },
+      ),
       cb,
     ),
 
@@ -148,9 +148,9 @@ export const authApis = {
   resendEmailOtp: (userId: string, cb: Callbacks<string>) =>
     withCallbacks(
       callbackOperation(
-          () => ({ method: 'POST', path: path`/app/otp/generate`, headers: 'basic', form: { user_id: userId, otp_type: 'email' } }),
-          { decode: answerMessage },
-        ),
+        () => ({ method: 'POST', path: path`/app/otp/generate`, headers: 'basic', form: { user_id: userId, otp_type: 'email' } }),
+        { decode: answerMessage },
+      ),
       cb,
     ),
 
@@ -184,52 +184,52 @@ export const authApis = {
   ) =>
     withCallbacks(
       callbackOperation(
-          () => ({
-            method: 'POST',
-            path: path`/app/register/v2`,
-            headers: 'basic',
-            form: {
-              name: credentials.name,
-              username: credentials.username,
-              email: credentials.email,
-              password: credentials.password,
-              type: credentials.type,
-              countryCode: credentials.countryCode,
-              phoneNumber,
-              phonePrefix,
-              referral_code: credentials.referralCode,
-              offset: String(getTimezoneOffset()),
-              verifiedHash,
-              token,
-            },
-          }),
-          {
-            success: [200, 201],
-            decode: (a) => {
-              const id = answerUserId(a, '_id');
-              if (credentials.type !== 'phone') {
-                storeSignedInUser(id);
-                logRegisterSuccess();
-              }
-              return id;
-            },
-            refusal: (a): [string] => {
-              const message = messageText(a);
-              logRegisterFailed(message);
-              return [message];
-            },
+        () => ({
+          method: 'POST',
+          path: path`/app/register/v2`,
+          headers: 'basic',
+          form: {
+            name: credentials.name,
+            username: credentials.username,
+            email: credentials.email,
+            password: credentials.password,
+            type: credentials.type,
+            countryCode: credentials.countryCode,
+            phoneNumber,
+            phonePrefix,
+            referral_code: credentials.referralCode,
+            offset: String(getTimezoneOffset()),
+            verifiedHash,
+            token,
           },
-        ),
+        }),
+        {
+          success: [200, 201],
+          decode: (a) => {
+            const id = answerUserId(a, '_id');
+            if (credentials.type !== 'phone') {
+              storeSignedInUser(id);
+              logRegisterSuccess();
+            }
+            return id;
+          },
+          refusal: (a): [string] => {
+            const message = messageText(a);
+            logRegisterFailed(message);
+            return [message];
+          },
+        },
+      ),
       cb,
     ),
 
   /** Whether a referral code exists in a country: only the text "true" counts. */
   isReferralCodeExist: (code: string, countryCode: string): Promise<boolean> =>
     check(() => ({ method: 'GET', path: path`/app/exist-referral/${code}/${countryCode}`, headers: 'basic' }), (a) => {
-        const json = a.json();
-        if (!isJsonObject(json)) throw new DecodeFailure('Answer', 'Answer', 'the answer must be a JSON object');
-        return json['exist'] === 'true';
-      }),
+      const json = a.json();
+      if (!isJsonObject(json)) throw new DecodeFailure('Answer', 'Answer', 'the answer must be a JSON object');
+      return json['exist'] === 'true';
+    }),
 
   /** Drops a sign-up that was never confirmed; the answer is not read. */
   deleteUserSignup: (userId: string): Promise<void> =>
@@ -242,9 +242,9 @@ export const authApis = {
   sendPasswordResetLink: (email: string, cb: ReducedCallbacks<string, [status: number]>) =>
     withReducedCallbacks(
       reducedOperation(
-          () => ({ method: 'POST', path: path`/app/forgot`, headers: 'json', json: { email } }),
-          { decode: answerMessage, refusal: (a): [number] => [a.status] },
-        ),
+        () => ({ method: 'POST', path: path`/app/forgot`, headers: 'json', json: { email } }),
+        { decode: answerMessage, refusal: (a): [number] => [a.status] },
+      ),
       cb,
       failedToSendALink,
     ),

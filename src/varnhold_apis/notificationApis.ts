@@ -45,43 +45,43 @@ export const notificationApis = {
   ) =>
     withReducedCallbacks(
       reducedOperation(
-          () => ({
-            method: 'POST',
-            path: path`/api/v1/app/device/add`,
-            headers: 'tokenJson',
-            json: {
-              user_id: signedInUserId(),
-              device_id: storedDeviceId(),
-              fcm_token: fcmToken,
-              device_brand: deviceBrand,
-              device_model: deviceModel,
-              device_os: 'Android',
-              device_os_version: deviceOsVersion,
-              app_version: appVersion,
-            },
-          }),
-          {
-            decode: async (a) => {
-              const json = a.json();
-              const { result, message } = readFields('Answer', { result: req(map), message: req(text) }, json);
-              const deviceId = readFields('Answer.result', { _id: req(text) }, result)._id;
-              await prefs().set('deviceId', deviceId);
-              return message;
-            },
-            refusal: (a) => [a.status],
+        () => ({
+          method: 'POST',
+          path: path`/api/v1/app/device/add`,
+          headers: 'tokenJson',
+          json: {
+            user_id: signedInUserId(),
+            device_id: storedDeviceId(),
+            fcm_token: fcmToken,
+            device_brand: deviceBrand,
+            device_model: deviceModel,
+            device_os: 'Android',
+            device_os_version: deviceOsVersion,
+            app_version: appVersion,
           },
-        ),
+        }),
+        {
+          decode: async (a) => {
+            const json = a.json();
+            const { result, message } = readFields('Answer', { result: req(map), message: req(text) }, json);
+            const deviceId = readFields('Answer.result', { _id: req(text) }, result)._id;
+            await prefs().set('deviceId', deviceId);
+            return message;
+          },
+          refusal: (a) => [a.status],
+        },
+      ),
       cb,
     ),
 
   /** Tells the service that the user opened a pushed notification. Nothing is reported back, a failure neither. */
   userFeedbackNotification: (notificationId: string): Promise<void> =>
     sendRequest(() => ({
-        method: 'POST',
-        path: path`/api/support/broadcast-notification/user-feedback`,
-        headers: 'tokenJson',
-        json: { notification_id: notificationId, user_id: signedInUserId(), device_id: storedDeviceId() },
-      })).then(
+      method: 'POST',
+      path: path`/api/support/broadcast-notification/user-feedback`,
+      headers: 'tokenJson',
+      json: { notification_id: notificationId, user_id: signedInUserId(), device_id: storedDeviceId() },
+    })).then(
       () => undefined,
       () => undefined,
     ),

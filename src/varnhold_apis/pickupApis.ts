@@ -72,18 +72,18 @@ export const pickupApis = {
   pickupValidation: (lat: string, long: string, timezone: number, cb: Callbacks<string, PickupRefusal>) =>
     withCallbacks(
       callbackOperation(
-          () => ({
-            method: 'POST',
-            path: path`/api/v1/app/pickup/validation`,
-            headers: 'tokenWithAccept',
-            form: { lat, long, user_id: signedInUserId(), timezone: offsetText(timezone) },
-          }),
-          {
-            success: [200, 201],
-            decode: (a) => readFields('Answer', { message: req(text) }, a.json()).message,
-            refusal: hoursRefusal,
-          },
-        ),
+        () => ({
+          method: 'POST',
+          path: path`/api/v1/app/pickup/validation`,
+          headers: 'tokenWithAccept',
+          form: { lat, long, user_id: signedInUserId(), timezone: offsetText(timezone) },
+        }),
+        {
+          success: [200, 201],
+          decode: (a) => readFields('Answer', { message: req(text) }, a.json()).message,
+          refusal: hoursRefusal,
+        },
+      ),
       cb,
     ),
 
@@ -91,13 +91,13 @@ export const pickupApis = {
   pickupCalculate: (form: PickupForm, cb: Callbacks<PickupCalculateResponse, PickupRefusal>) =>
     withCallbacks(
       callbackOperation(
-          () => ({ method: 'POST', path: path`/api/v1/app/pickup/calculate`, headers: 'tokenWithAccept', form: pickupFields(form) }),
-          {
-            success: [200, 201],
-            decode: (a) => readFields('Answer', { result: req(recordOf(() => PickupCalculateResponse)) }, a.json()).result,
-            refusal: hoursRefusal,
-          },
-        ),
+        () => ({ method: 'POST', path: path`/api/v1/app/pickup/calculate`, headers: 'tokenWithAccept', form: pickupFields(form) }),
+        {
+          success: [200, 201],
+          decode: (a) => readFields('Answer', { result: req(recordOf(() => PickupCalculateResponse)) }, a.json()).result,
+          refusal: hoursRefusal,
+        },
+      ),
       cb,
     ),
 
@@ -105,22 +105,22 @@ export const pickupApis = {
   pickup: (form: PickupForm, cb: Callbacks<string>) =>
     withCallbacks(
       callbackOperation(
-          () => ({ method: 'POST', path: path`/api/v1/app/pickup`, headers: 'tokenWithAccept', form: pickupFields(form) }),
-          {
-            success: [200, 201],
-            decode: (a) => {
-              const created = readFields('Answer', { pickup: req(map) }, a.json()).pickup;
-              const id = readFields('Answer.pickup', { _id: req(text) }, created)._id;
-              logPickupSuccess();
-              return id;
-            },
-            refusal: (a): MessageRefusal => {
-              const message = messageText(a);
-              logPickupFailed(message);
-              return [message];
-            },
+        () => ({ method: 'POST', path: path`/api/v1/app/pickup`, headers: 'tokenWithAccept', form: pickupFields(form) }),
+        {
+          success: [200, 201],
+          decode: (a) => {
+            const created = readFields('Answer', { pickup: req(map) }, a.json()).pickup;
+            const id = readFields('Answer.pickup', { _id: req(text) }, created)._id;
+            logPickupSuccess();
+            return id;
           },
-        ),
+          refusal: (a): MessageRefusal => {
+            const message = messageText(a);
+            logPickupFailed(message);
+            return [message];
+          },
+        },
+      ),
       cb,
     ),
 
@@ -128,18 +128,18 @@ export const pickupApis = {
   getPickupId: (cb: Callbacks<string>) =>
     withCallbacks(
       callbackOperation(
-          () => ({ method: 'GET', path: path`/api/v1/app/pickup/status/${signedInUserId()}`, headers: 'tokenWithAccept' }),
-          {
-            success: [200, 201],
-            decode: (a) => {
-              const json = a.json();
-              // the flag alone decides: an id beside a false flag is no active pickup
-              if (!readFields('Answer', { pendingPickup: req(flag) }, json).pendingPickup) return '';
-              const result = readFields('Answer', { result: req(map) }, json).result;
-              return readFields('Answer.result', { _id: req(text) }, result)._id;
-            },
+        () => ({ method: 'GET', path: path`/api/v1/app/pickup/status/${signedInUserId()}`, headers: 'tokenWithAccept' }),
+        {
+          success: [200, 201],
+          decode: (a) => {
+            const json = a.json();
+            // the flag alone decides: an id beside a false flag is no active pickup
+            if (!readFields('Answer', { pendingPickup: req(flag) }, json).pendingPickup) return '';
+            const result = readFields('Answer', { result: req(map) }, json).result;
+            return readFields('Answer.result', { _id: req(text) }, result)._id;
           },
-        ),
+        },
+      ),
       cb,
     ),
 
@@ -147,9 +147,9 @@ export const pickupApis = {
   cancelPickup: (pickupId: string, cb: Callbacks<string>) =>
     withCallbacks(
       callbackOperation(
-          () => ({ method: 'GET', path: path`/api/v1/app/pickup/cancel/${pickupId}`, headers: 'tokenWithAccept' }),
-          { decode: () => pickupId },
-        ),
+        () => ({ method: 'GET', path: path`/api/v1/app/pickup/cancel/${pickupId}`, headers: 'tokenWithAccept' }),
+        { decode: () => pickupId },
+      ),
       cb,
     ),
 

@@ -113,9 +113,9 @@ export const profileApis = {
   updatePhoneNumberOtp: (userId: string, otp: string, cb: Callbacks<number>) =>
     withCallbacks(
       callbackOperation(
-          () => ({ method: 'POST', path: path`/api/v1/app/user-phone/otp`, headers: 'tokenWithAccept', form: { id: userId, otp } }),
-          { success: [200, 201], decode: (a) => a.status },
-        ),
+        () => ({ method: 'POST', path: path`/api/v1/app/user-phone/otp`, headers: 'tokenWithAccept', form: { id: userId, otp } }),
+        { success: [200, 201], decode: (a) => a.status },
+      ),
       cb,
     ),
 
@@ -143,19 +143,19 @@ export const profileApis = {
   userLanguage: (cb: ReducedCallbacks<string>) =>
     withReducedCallbacks(
       callbackOperation(
-          () => ({
-            method: 'POST',
-            path: path`/api/v1/app/user-language`,
-            headers: 'tokenWithAccept',
-            form: { user_id: signedInUserId(), lang: currentLanguage() },
-          }),
-          {
-            decode: (a) => {
-              const result = readFields('Answer', { result: req(map) }, a.json()).result;
-              return readFields('Answer.result', { lang: req(text) }, result).lang;
-            },
+        () => ({
+          method: 'POST',
+          path: path`/api/v1/app/user-language`,
+          headers: 'tokenWithAccept',
+          form: { user_id: signedInUserId(), lang: currentLanguage() },
+        }),
+        {
+          decode: (a) => {
+            const result = readFields('Answer', { result: req(map) }, a.json()).result;
+            return readFields('Answer.result', { lang: req(text) }, result).lang;
           },
-        ),
+        },
+      ),
       cb,
     ),
 

@@ -49,13 +49,13 @@ function pageOffset(offset: number): number {
 
 const resultList =
   <R extends ValueRecord>(record: RecordClass<R>) =>
-  (answer: ServiceAnswer): readonly R[] =>
-    readFields(`${record.recordName}ListAnswer`, { result: req(listOf(recordOf(() => record))) }, answer.json()).result;
+    (answer: ServiceAnswer): readonly R[] =>
+      readFields(`${record.recordName}ListAnswer`, { result: req(listOf(recordOf(() => record))) }, answer.json()).result;
 
 const resultRecord =
   <R extends ValueRecord>(record: RecordClass<R>) =>
-  (answer: ServiceAnswer): R =>
-    readFields(`${record.recordName}Answer`, { result: req(recordOf(() => record)) }, answer.json()).result;
+    (answer: ServiceAnswer): R =>
+      readFields(`${record.recordName}Answer`, { result: req(recordOf(() => record)) }, answer.json()).result;
 
 const textMessage = (answer: ServiceAnswer): string => readFields('MessageAnswer', { message: req(text) }, answer.json()).message;
 
@@ -79,16 +79,16 @@ export const walletApis = {
   /** One page of the transaction history from an item offset; the access token names the user. */
   getUcoTxnsPage: (offset: number): Promise<readonly UcoTxn[]> =>
     valueRead(
-        () => ({ method: 'GET', path: path`/api/v2/app/get-transaction/${historyPageSize}/${pageOffset(offset)}`, headers: 'tokenJson' }),
-        resultList(UcoTxn),
-      ),
+      () => ({ method: 'GET', path: path`/api/v2/app/get-transaction/${historyPageSize}/${pageOffset(offset)}`, headers: 'tokenJson' }),
+      resultList(UcoTxn),
+    ),
 
   /** One page of the payment-request history (withdrawals and donations) from an item offset. */
   getUcoWithdrawPage: (offset: number): Promise<readonly WithdrawRequest[]> =>
     valueRead(
-        () => ({ method: 'GET', path: path`/api/v2/app/get-payment-request/${historyPageSize}/${pageOffset(offset)}`, headers: 'tokenJson' }),
-        resultList(WithdrawRequest),
-      ),
+      () => ({ method: 'GET', path: path`/api/v2/app/get-payment-request/${historyPageSize}/${pageOffset(offset)}`, headers: 'tokenJson' }),
+      resultList(WithdrawRequest),
+    ),
 
   /** Marks a transaction as read. Any status but 200 gives its message; transport and parse failures reject. */
   readHistory: (transactionId: string, callbacks: ReducedCallbacks<number>): Promise<void> =>
