@@ -31,7 +31,7 @@ describe('home rules', () => {
   });
 
   it.each([
-    [-5, true, { isActionCardCollapsed: false, isMapExpanded: false }],
+    [-5, true, { isActionCardCollapsed: false }],
     [-5, false, null],
     [5, false, { isActionCardCollapsed: true }],
     [5, true, null],

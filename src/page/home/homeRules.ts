@@ -80,9 +80,9 @@ export function educationSections(sections: readonly EducationSection[], userLan
   });
 }
 
-/** The scroll direction's effect on the action card: collapse going down, expand (and shrink the map) going up. */
-export function collapseOnScroll(deltaY: number, isCollapsed: boolean): { isActionCardCollapsed: boolean; isMapExpanded?: boolean } | null {
-  if (deltaY < 0 && isCollapsed) return { isActionCardCollapsed: false, isMapExpanded: false };
+/** The scroll direction's effect on the action card: collapse going down, expand going up. */
+export function collapseOnScroll(deltaY: number, isCollapsed: boolean): { isActionCardCollapsed: boolean } | null {
+  if (deltaY < 0 && isCollapsed) return { isActionCardCollapsed: false };
   if (deltaY > 0 && !isCollapsed) return { isActionCardCollapsed: true };
   return null;
 }
