@@ -67,6 +67,7 @@ function HomeScaffold({ state, f, educations, promotions }: HomeScaffoldProps): 
   const sideMenu = useRef<HTMLIonMenuElement>(null);
   const notificationDrawer = useRef<HTMLIonMenuElement>(null);
   const lastScrollTop = useRef(0);
+  const scrollElement = useRef<HTMLElement | null>(null);
 
   const educationViews = useMemo<readonly EducationSectionView[]>(
     () =>
@@ -123,8 +124,11 @@ function HomeScaffold({ state, f, educations, promotions }: HomeScaffoldProps): 
         className: 'home-content',
         scrollEvents: true,
         onIonScroll: (e) => {
+          const scroller = scrollElement.current;
+          if (scroller === null) void e.target.getScrollElement().then((el) => (scrollElement.current = el));
           const top = e.detail.scrollTop;
-          const change = collapseOnScroll(top - lastScrollTop.current, state.getSnapshot().isActionCardCollapsed);
+          const toEnd = scroller === null ? Infinity : scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+          const change = collapseOnScroll(top - lastScrollTop.current, state.getSnapshot().isActionCardCollapsed, toEnd);
           lastScrollTop.current = top;
           if (change) state.update(change);
         },
