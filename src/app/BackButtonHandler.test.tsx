@@ -1,4 +1,4 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,7 @@ import { route } from '../route';
 import { AppRoutes } from './AppRoutes';
 import { overlayStore } from '../shared/services/overlayStore';
 import { useBackHandler } from '../shared/hooks/useBackHandler';
+import { PageFrame } from '../shared/views/PageFrame';
 import { BackButtonHandler } from './BackButtonHandler';
 
 function fakeNavigator(depth: number) {
@@ -137,11 +138,7 @@ describe('system back', () => {
         calls.push(label);
         return !passOn;
       });
-      return (
-        <IonPage>
-          <IonContent>{label}</IonContent>
-        </IonPage>
-      );
+      return <PageFrame id={`${label}-page`}>{label}</PageFrame>;
     }
     const table = [route('/home', () => <Handling label="home" />, () => ({})), route('/leaderboard', () => <Handling label="leaders" passOn />, () => ({}))];
     render(

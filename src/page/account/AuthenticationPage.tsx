@@ -219,7 +219,7 @@ export function AuthenticationPage(): ReactElement {
           }}
         />
         <IonButton expand="block" className="authentication-page-button" disabled={!enabled} onClick={press}>
-          {busy ? <TinyCircularProgressIndicator color="var(--ion-color-primary-contrast)" /> : label}
+          {busy ? <TinyCircularProgressIndicator color="var(--kelvara-on-color)" /> : label}
         </IonButton>
         <p className="authentication-page-consent">
           {t.auth.consentIntro} <TextLink onClick={() => openLink(selfDeclarationUrl(language))}>{t.auth.selfDeclaration}</TextLink>

@@ -77,7 +77,7 @@ export function ForgotPasswordPage(): ReactElement {
         <span className="forgot-password-page-info">{t.auth.forgotInfo}</span>
       </TextBoxInfo>
       <IonButton expand="block" className="forgot-password-page-button" disabled={!valid} onClick={send}>
-        {sending.busy ? <TinyCircularProgressIndicator color="var(--ion-color-primary-contrast)" /> : t.auth.sendLink}
+        {sending.busy ? <TinyCircularProgressIndicator color="var(--kelvara-on-color)" /> : t.auth.sendLink}
       </IonButton>
     </PageFrame>
   );

@@ -176,7 +176,7 @@ export function OtpPage({ id, display, extra, type }: OtpPageProps): ReactElemen
             verifyOtp(code);
           }}
         >
-          {verifying.busy ? <TinyCircularProgressIndicator color="var(--ion-color-primary-contrast)" /> : t.otpVerifyNow}
+          {verifying.busy ? <TinyCircularProgressIndicator color="var(--kelvara-on-color)" /> : t.otpVerifyNow}
         </IonButton>
       </div>
     </PageFrame>

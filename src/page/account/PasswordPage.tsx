@@ -95,7 +95,7 @@ export function PasswordPage({ identifier }: { identifier: string }): ReactEleme
         }
       />
       <IonButton expand="block" className="password-page-button" disabled={!canSignIn(password.length)} onClick={signIn}>
-        {signingIn.busy ? <TinyCircularProgressIndicator color="var(--ion-color-primary-contrast)" /> : t.auth.signInButton}
+        {signingIn.busy ? <TinyCircularProgressIndicator color="var(--kelvara-on-color)" /> : t.auth.signInButton}
       </IonButton>
       <IonButton
         expand="block"
