@@ -1,6 +1,6 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ComponentProps, PointerEvent, ReactElement, ReactNode } from 'react';
+import { useEffect, type ComponentProps, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import './PageFrame.css';
 
 type ContentProps = Omit<ComponentProps<typeof IonContent>, 'children' | 'ref'>;
@@ -25,6 +25,12 @@ export interface PageFrameProps {
   /** A view between the app bar and the scrolling content that does not scroll. */
   readonly fixed?: ReactNode;
   readonly content?: ContentProps;
+  /**
+   * A view that a page shows in its own place once the router has shown it (maintenance, forced
+   * update). The router shows a page when its transition runs; one that mounts after it would stay
+   * hidden, so this one shows itself.
+   */
+  readonly inPlace?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -72,7 +78,13 @@ function blurOutsideFields(e: PointerEvent): void {
 }
 
 /** The one frame of every page: the Ionic page with its id, the app bar, the content. */
-export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, content, children }: PageFrameProps): ReactElement {
+export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, content, inPlace = false, children }: PageFrameProps): ReactElement {
+  useEffect(() => {
+    if (!inPlace) return undefined;
+    // one frame later: the router has registered the element (and hidden it) by then
+    const frame = requestAnimationFrame(() => document.getElementById(id)?.classList.remove('ion-page-invisible'));
+    return () => cancelAnimationFrame(frame);
+  }, [id, inPlace]);
   const bar = appBar ?? (title !== undefined ? <AppBar title={title} back={back ?? '/'} /> : null);
   const contentClass = [form === true ? 'ion-padding page-form-content' : form ? 'page-form-content' : null, content?.className].filter(Boolean).join(' ') || undefined;
   const body = (

@@ -6,7 +6,7 @@ import './ServiceBlockPage.css';
 /** A page that stands in another page's place with no way out: a green title, a picture, a text and one button. */
 export function ServiceBlockPage({ id, title, icon, text, action, onAction }: { id: string; title: string; icon: string; text: string; action: string; onAction: () => void }): ReactElement {
   return (
-    <PageFrame id={id} className="service-block-page" appBar={<AppBar title={title} back={false} flat />} content={{ className: 'ion-padding' }}>
+    <PageFrame id={id} className="service-block-page" inPlace appBar={<AppBar title={title} back={false} flat />} content={{ className: 'ion-padding' }}>
       <div className="service-block-column">
         <IonIcon icon={icon} aria-hidden="true" className="service-block-picture" />
         <p className="service-block-text">{text}</p>
