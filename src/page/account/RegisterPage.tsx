@@ -3,7 +3,6 @@ import { IonSegment, IonSegmentButton } from '../../shared/views/ionicPageCompon
 import { useQuery } from '@tanstack/react-query';
 import { chevronDown, eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
-import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/useL10n';
 import type { CountryCode } from '../../model/CountryCode';
 import { countryCodesProvider } from '../../providers/countryCodesProvider';
@@ -148,7 +147,7 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
           else pushNamedAndRemoveAll('/home');
         },
         onError: (code) => {
-          overlayStore.open('wrap', <RegisterFailureSheet text={localize(`signup-${code}`)} inUse={IN_USE[shownMethod].includes(code)} t={t} />, false);
+          overlayStore.open('wrap', <RegisterFailureSheet text={localize(`signup-${code}`)} inUse={IN_USE[shownMethod].includes(code)} />, false);
         },
       }),
     );
@@ -170,7 +169,6 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
     overlayStore.open(
       'scroll',
       <CountryPicker
-        t={t}
         initialSearch={countrySearch.current}
         onSearch={(text) => {
           countrySearch.current = text;
@@ -312,17 +310,8 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
   );
 }
 
-function CountryPicker({
-  t,
-  initialSearch,
-  onSearch,
-  onPick,
-}: {
-  t: AppLocalizations;
-  initialSearch: string;
-  onSearch: (text: string) => void;
-  onPick: (country: CountryCode) => void;
-}): ReactElement {
+function CountryPicker({ initialSearch, onSearch, onPick }: { initialSearch: string; onSearch: (text: string) => void; onPick: (country: CountryCode) => void }): ReactElement {
+  const t = useL10n();
   const close = useCloseOverlay();
   const countries = useQuery(countryCodesProvider());
   const [search, setSearch] = useState(initialSearch);
@@ -362,7 +351,8 @@ function CountryPicker({
   );
 }
 
-function RegisterFailureSheet({ text, inUse, t }: { text: string; inUse: boolean; t: AppLocalizations }): ReactElement {
+function RegisterFailureSheet({ text, inUse }: { text: string; inUse: boolean }): ReactElement {
+  const t = useL10n();
   const close = useCloseOverlay();
   return (
     <div className="register-failure-sheet">
