@@ -360,7 +360,7 @@ export function WithdrawPage({ balance, countryCode, phonePrefix, phoneNumber }:
       ) : null}
 
       <div className="withdraw-send">
-        <IonButton expand="block" disabled={!enabled} aria-busy={flight.busy} onClick={donate ? sendDonation : sendWithdrawal}>
+        <IonButton expand="block" disabled={!enabled} aria-busy={flight.busy ? 'true' : 'false'} onClick={donate ? sendDonation : sendWithdrawal}>
           {flight.busy ? (
             <TinyCircularProgressIndicator color="#FFFFFF" />
           ) : (
