@@ -9,7 +9,7 @@ export function ClockAnimation(): ReactElement {
     <span className="wallet-badge wallet-badge-amber" data-animation="clock">
       <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden="true">
         <circle cx={12} cy={12} r={9} fill="none" stroke="#FFFFFF" strokeWidth={2} />
-        <line x1={12} y1={12} x2={12} y2={8} stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+        <line x1={12} y1={12} x2={15.5} y2={12} stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
         <line className="wallet-clock-hand" x1={12} y1={12} x2={12} y2={5.5} stroke="#FFFFFF" strokeWidth={1.5} strokeLinecap="round" />
       </svg>
     </span>
