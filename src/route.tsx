@@ -3,13 +3,11 @@ import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from '.
 import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
 import type { TransitionKind } from './theme/routeTransitions';
-import { prefs } from './shared/services/SharedPreferencesManager';
-import type { DonationPayment } from './model/DonationPayment';
-import type { WithdrawRequest } from './model/WithdrawRequest';
 import type { DonationSentPageProps } from './page/wallet/DonationSentPage';
 import type { WdSentPageProps } from './page/wallet/WdSentPage';
 import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
+import { signedInUserId } from './shared/services/signedInUserId';
 
 /** An argument record type as the table checks it. */
 export interface RecordType {
@@ -103,7 +101,7 @@ const HomeRoute = lazyPage<object, 'HomeRoute'>(loadHome, 'HomeRoute');
  * preferences are open, while the rest of start-up runs.
  */
 export function warmSignedInStart(): void {
-  if (prefs().get('id') !== null) preloadPage('/home');
+  if (signedInUserId() !== null) preloadPage('/home');
 }
 
 
@@ -118,9 +116,9 @@ export const routeTable: RouteTable = [
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
   route('/home', HomeRoute, () => ({})),
   route('/withdraw', wallet.WithdrawPage, (a) => ({ balance: a.balance, countryCode: a.countryCode, phonePrefix: a.phonePrefix, phoneNumber: a.phoneNumber })),
-  route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request as WithdrawRequest })),
-  route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result as WithdrawRequest, countryCode: a.countryCode })),
-  route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result as DonationPayment, countryCode: a.countryCode })),
+  route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
+  route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.
