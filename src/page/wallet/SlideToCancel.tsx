@@ -6,20 +6,22 @@ import { SLIDE_KEY_STEP, slideConfirms, slideProgress } from './slideToConfirm';
 
 export interface SlideToCancelProps {
   readonly label: string;
-  /** Runs once the thumb reaches the end; the control shows it running until the promise settles. */
-  readonly onConfirm: () => Promise<unknown>;
+  /** The confirmed action is running: the thumb stays at the end with a spinner and takes no slide. */
+  readonly busy: boolean;
+  /** Runs once the thumb reaches the end. */
+  readonly onConfirm: () => void;
 }
 
 const THUMB_INSET = 4;
 
 /** A pill the user drags to its end to confirm; a tap alone, or a slide let go early, does nothing. */
-export function SlideToCancel({ label, onConfirm }: SlideToCancelProps): ReactElement {
+export function SlideToCancel({ label, busy, onConfirm }: SlideToCancelProps): ReactElement {
   const track = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startX: number; pointer: number } | null>(null);
   const [progress, setProgress] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [running, setRunning] = useState(false);
+  const running = busy;
 
   const travel = () => {
     const t = track.current?.clientWidth ?? 0;
@@ -27,16 +29,10 @@ export function SlideToCancel({ label, onConfirm }: SlideToCancelProps): ReactEl
     return t - h - 2 * THUMB_INSET;
   };
 
+  // while the action runs the thumb shows at the end; should the page stay after it, the slide starts over
   const confirm = () => {
-    setRunning(true);
-    setProgress(1);
-    onConfirm().finally(() => {
-      // the page usually leaves on the answer; if it stays, the control starts over
-      if (track.current) {
-        setRunning(false);
-        setProgress(0);
-      }
-    });
+    setProgress(0);
+    onConfirm();
   };
 
   const release = (reached: number) => {
@@ -74,7 +70,8 @@ export function SlideToCancel({ label, onConfirm }: SlideToCancelProps): ReactEl
     }
   };
 
-  const offset = `calc((100% - var(--slide-thumb-width) - ${2 * THUMB_INSET}px) * ${progress})`;
+  const shown = running ? 1 : progress;
+  const offset = `calc((100% - var(--slide-thumb-width) - ${2 * THUMB_INSET}px) * ${shown})`;
   return (
     <div ref={track} className="slide-to-cancel">
       <span className="slide-to-cancel-label" aria-hidden="true">
@@ -87,7 +84,7 @@ export function SlideToCancel({ label, onConfirm }: SlideToCancelProps): ReactEl
         aria-label={label}
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 100)}
+        aria-valuenow={Math.round(shown * 100)}
         aria-busy={running}
         className={`slide-to-cancel-thumb${running ? ' slide-to-cancel-running' : ''}${dragging ? ' slide-to-cancel-dragging' : ''}`}
         style={{ transform: `translateX(${offset})` }}

@@ -1,7 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { chevronDown, chevronForward, send } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { donationUrl } from '../../constants';
 import { useL10n } from '../../l10n/useL10n';
 import type { WdMethod } from '../../model/WdMethod';
@@ -95,6 +95,11 @@ export function WithdrawPage({ balance, countryCode, phonePrefix, phoneNumber }:
   const limits: PayoutLimits =
     limitsState.status === 'loaded' ? limitsState.limits : { minPayout: 0, maxPayout: 0, withdrawThreshold: 0, withdrawThresholdFee: 0 };
   const methodFee = chosen?.fee ?? 0;
+  // the debounced fee step reads the limits and the method as they are when it fires
+  const feeInputs = useRef({ limits, methodFee });
+  useEffect(() => {
+    feeInputs.current = { limits, methodFee };
+  });
 
   const fetchLimits = useCallback(() => {
     api.getPayoutLimit(payoutCurrency(countryCode)).then(
@@ -151,7 +156,7 @@ export function WithdrawPage({ balance, countryCode, phonePrefix, phoneNumber }:
   const onText = (next: string) => {
     setText(next);
     debounce(DEBOUNCER3, DEBOUNCE_MS, () => {
-      if (alive()) setFees(feesOf(next, balance, limits, methodFee));
+      if (alive()) setFees(feesOf(next, balance, feeInputs.current.limits, feeInputs.current.methodFee));
     });
   };
 
