@@ -19,6 +19,7 @@ const opened: Array<RouteSettings | 'pop'> = [];
 
 async function prepare(userId: string) {
   await prepareClient(userId);
+  overlayStore.reset();
   opened.length = 0;
   const record = (s: RouteSettings) => opened.push(s);
   bindNavigator({ push: record, replace: record, pushAndRemoveAll: record, popAndReplace: record, pop: () => opened.push('pop') > 0, canPop: () => true });
@@ -120,6 +121,13 @@ describe('withdraw page', () => {
     expect(enabled(sendButton('Send withdraw request'))).toBe(false);
     fireEvent.click(screen.getByRole('checkbox'));
     await waitFor(() => expect(enabled(sendButton('Donate to Charity'))).toBe(true));
+  });
+
+  it('offline at the start, offers the offline sheet whose "Try Again" goes to the start gate', async () => {
+    currentTestPlatform().network.online = false;
+    show(125000, 'ID');
+    fireEvent.click(await screen.findByText('Try Again'));
+    expect(opened.map((o) => (o === 'pop' ? o : o.name))).toEqual(['/']);
   });
 
   it('"Max" below the minimum says so and leaves the field', async () => {
