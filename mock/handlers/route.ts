@@ -45,7 +45,7 @@ export function answer(body: unknown, status = 200): Response {
   return HttpResponse.json(body as Record<string, unknown>, { status });
 }
 
-function forcedResponse(forced: ForcedAnswer): Response {
+function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' }>): Response {
   switch (forced.kind) {
     case 'offline':
       return HttpResponse.error();
@@ -85,7 +85,7 @@ export function route(
       body,
     });
     const forced = world.takeForced(url.pathname) ?? world.takeForced(path);
-    if (forced) return forcedResponse(forced);
+    if (forced && forced.kind !== 'lost') return forcedResponse(forced);
     let userId = '';
     if (options.auth) {
       const owner = world.tokenUser(request.headers.get('x-access-token'));
@@ -116,7 +116,8 @@ export function route(
       const refused = foreignUser(call, namedUser(call, options.owner, options.body === 'json'));
       if (refused) return refused;
     }
-    return handle(call);
+    const response = await handle(call);
+    return forced ? HttpResponse.error() : response;
   });
 }
 

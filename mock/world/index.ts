@@ -31,7 +31,9 @@ export interface MockUser {
 export type ForcedAnswer =
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
   | { readonly kind: 'malformed'; readonly status?: number }
-  | { readonly kind: 'offline' };
+  | { readonly kind: 'offline' }
+  /** The service does its work, then the answer never arrives (a connection lost after the commit). */
+  | { readonly kind: 'lost' };
 
 /** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` (`state.ts`). */
 export class World extends AreaState {
