@@ -9,7 +9,7 @@ import { OtpPage } from './OtpPage';
 
 const svc = mockService();
 let navigator: NavigatorRecorder;
-const opened = () => navigator.opened();
+const opened = () => navigator.trail();
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

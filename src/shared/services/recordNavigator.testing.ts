@@ -1,34 +1,23 @@
 import { bindNavigator, type Navigator, type RouteSettings } from './navigation';
 
-export type NavigationKind = 'push' | 'replace' | 'pushAndRemoveAll' | 'popAndReplace';
-
 export interface NavigationRecord extends RouteSettings {
-  readonly how: NavigationKind;
+  readonly how: 'push' | 'replace' | 'pushAndRemoveAll' | 'popAndReplace';
 }
 
 export interface NavigatorRecorder {
-  /** Every route opened, in order, with how and with which record. */
-  readonly records: readonly NavigationRecord[];
-  /** The names of the routes opened, in order. */
-  opened(): string[];
-  /** How often `pop` was called. */
-  readonly pops: number;
+  /** Every call in order: each route opened (how, name, record), 'pop' for each pop. */
+  readonly calls: readonly (NavigationRecord | 'pop')[];
+  /** The calls as names: the route's name, or 'pop'. */
+  trail(): string[];
   /** Binds the app's navigator back to what it was. */
   unbind(): void;
 }
 
-/**
- * Binds a navigator for view tests that opens nothing and records every call; `depth` pages are
- * on the stack for `canPop` and `pop`.
- */
-export function recordNavigator(depth = 2): NavigatorRecorder {
-  const records: NavigationRecord[] = [];
-  let pages = depth;
-  let pops = 0;
-  const record = (how: NavigationKind) => (settings: RouteSettings) => {
-    records.push({ how, ...settings });
-    if (how === 'push') pages++;
-    if (how === 'pushAndRemoveAll') pages = 1;
+/** Binds a navigator for view tests that opens nothing and records every call; `pop` and `canPop` answer `canPop`. */
+export function recordNavigator({ canPop = true }: { canPop?: boolean } = {}): NavigatorRecorder {
+  const calls: (NavigationRecord | 'pop')[] = [];
+  const record = (how: NavigationRecord['how']) => (settings: RouteSettings) => {
+    calls.push({ how, ...settings });
   };
   const navigator: Navigator = {
     push: record('push'),
@@ -36,20 +25,11 @@ export function recordNavigator(depth = 2): NavigatorRecorder {
     pushAndRemoveAll: record('pushAndRemoveAll'),
     popAndReplace: record('popAndReplace'),
     pop: () => {
-      pops++;
-      if (pages <= 1) return false;
-      pages--;
-      return true;
+      calls.push('pop');
+      return canPop;
     },
-    canPop: () => pages > 1,
+    canPop: () => canPop,
   };
   const unbind = bindNavigator(navigator);
-  return {
-    records,
-    opened: () => records.map((r) => r.name),
-    get pops() {
-      return pops;
-    },
-    unbind,
-  };
+  return { calls, trail: () => calls.map((c) => (c === 'pop' ? c : c.name)), unbind };
 }
