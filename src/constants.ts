@@ -7,6 +7,12 @@ export const appVersion = '1.17.0+129';
 export const userAgent = `KelvaraAndroid/${appVersion}`;
 export const buildNumber = 129;
 
+/**
+ * How long one request may take, from sending to the whole answer, before it ends as a time-out: the service
+ * answers within a few seconds, and a stalled connection must not keep an action busy.
+ */
+export const kRequestTimeoutMs = 15_000;
+
 export class NotInitializedError extends Error {
   constructor() {
     super('The environment asset has not been loaded.');
@@ -54,17 +60,34 @@ function knownMode(): Mode | null {
 }
 
 /**
- * Stops start-up unless `DEBUG_MODE` is one of the three environments and its base addresses
- * are set: otherwise no request of the app would have an address.
+ * Stops start-up unless `DEBUG_MODE` is one of the three environments and its base addresses are set
+ * and secure (https, wss): otherwise no request of the app would have a safe address.
  */
 export function checkConfiguration(): void {
   const mode = debugMode();
   const m = knownMode();
   if (m === null) throw new ConfigurationError(`DEBUG_MODE "${mode}" is not one of dev, qa, prod.`);
   const suffix = m.toUpperCase();
-  for (const key of [`API_BASE_URL_${suffix}`, `API_BASE_WEBSOCKET_URL_${suffix}`]) {
-    if (!envValue(key)) throw new ConfigurationError(`${key} is not set.`);
+  for (const [key, scheme] of [
+    [`API_BASE_URL_${suffix}`, 'https:'],
+    [`API_BASE_WEBSOCKET_URL_${suffix}`, 'wss:'],
+  ] as const) {
+    const value = envValue(key);
+    if (!value) throw new ConfigurationError(`${key} is not set.`);
+    // the user's id, password and token go to this address: only over TLS, and only to a host
+    if (!isBaseAddress(value, scheme)) throw new ConfigurationError(`${key} is not a ${scheme.slice(0, -1)} address.`);
   }
+}
+
+/** An absolute address of `scheme` with a host and nothing after the path (no query, fragment or user). */
+function isBaseAddress(value: string, scheme: 'https:' | 'wss:'): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  return url.protocol === scheme && url.hostname !== '' && url.username === '' && url.password === '' && url.search === '' && url.hash === '';
 }
 
 /** A value computed at its first successful read, then fixed for the life of the process. */

@@ -57,25 +57,26 @@ function countryCodes(answer: ServiceAnswer): readonly CountryCode[] {
   return Object.freeze(json.map((entry) => CountryCode.fromJson(entry)));
 }
 
-/** Best effort: whatever the service answers, or whether it answers at all, the device is signed out. */
+/**
+ * Best effort: whatever the service answers, or whether it answers at all, the device is signed out. The
+ * local part does not wait for the answer, so a stalled connection cannot hold it up.
+ */
 async function signOut(reason: SignOutReason): Promise<void> {
   const userId = prefs().get('id') ?? '';
   // answers of the old session that arrive from now on write nothing
   endSession();
-  try {
-    await sendRequest({
-      method: 'GET',
-      path: path`/app/logout`,
-      headers: [
-        ['user_id', userId],
-        ['logout_reason', reason],
-        ['user-agent', userAgent],
-        ['app-version', userAgent],
-      ],
-    });
-  } catch {
-    // offline or refused: nothing of the local sign-out depends on the answer
-  }
+  sendRequest({
+    method: 'GET',
+    path: path`/app/logout`,
+    headers: [
+      ['user_id', userId],
+      ['logout_reason', reason],
+      ['user-agent', userAgent],
+      ['app-version', userAgent],
+    ],
+  }).catch(() => {
+    // offline, refused or timed out: nothing of the local sign-out depends on the answer
+  });
   await attempt(() => prefs().clearForSignOut());
   await attempt(async () => (await loadNotifHistoryDb()).notifHistorys.clear());
   await setCrashReporterUser('');

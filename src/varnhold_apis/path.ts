@@ -21,7 +21,7 @@ export function path(literals: TemplateStringsArray, ...values: PathValue[]): Se
   let absent: AbsentValueFailure | null = null;
   values.forEach((value, i) => {
     if (value === null || value === undefined) absent ??= new AbsentValueFailure(`path argument ${i + 1}`);
-    text += encodeURIComponent(String(value)) + (literals[i + 1] ?? '');
+    text += encodeValue(String(value)) + (literals[i + 1] ?? '');
   });
   // An absent value fails when the request is sent, inside the operation's error style, not where the
   // operation is called.
@@ -33,3 +33,8 @@ export function path(literals: TemplateStringsArray, ...values: PathValue[]): Se
   } as ServicePath;
 }
 
+// `encodeURIComponent` leaves "." alone, and a URL resolves the segments "." and ".." ("/app/exist/.." reaches
+// "/app/"), so a value made of dots only has its dots encoded too.
+function encodeValue(value: string): string {
+  return /^\.{1,2}$/.test(value) ? value.replaceAll('.', '%2E') : encodeURIComponent(value);
+}
