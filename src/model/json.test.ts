@@ -159,6 +159,20 @@ describe('parseJson on hostile answers', () => {
     expect(parseJson(JSON.stringify({ a: '['.repeat(10_000), b: 2.0 }))).toEqual({ a: '['.repeat(10_000), b: 2 });
   });
 
+  it.each([
+    ['keys the platform puts first', '{"b":1.0,"1":2,"0":3.0}', [['b', true], ['1', false], ['0', true]]],
+    ['a duplicate key', '{"a":1.0,"a":2,"b":3.0,"c":4}', [['a', false], ['b', true], ['c', false]]],
+    ['a duplicate key holding containers', '{"a":[1.0],"a":{"x":2},"b":[3.0]}', [['b', true]]],
+  ])('keeps the forms right with %s', (_case, text, expected) => {
+    const value = parseJson(text) as JsonObject;
+    expect(value).toEqual(JSON.parse(text));
+    for (const [key, fractional] of expected as [string, boolean][]) {
+      const item = value[key];
+      if (Array.isArray(item)) expect(isWrittenFractional(item, 0)).toBe(fractional);
+      else expect(isWrittenFractional(value, key)).toBe(fractional);
+    }
+  });
+
   it('refuses a number in the place of a key, whatever its form', () => {
     for (const text of ['{1.0:2}', '{"a":1,2.0:3}', '{"a":{1e3:1}}']) expect(() => parseJson(text)).toThrow(SyntaxError);
   });
