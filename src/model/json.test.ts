@@ -125,7 +125,7 @@ describe('parseJson against an exact parser', () => {
         };
         compare(value, exact);
       }),
-      { numRuns: 500 },
+      { numRuns: Number(process.env['KELVARA_PROPERTY_RUNS'] ?? '') || 500 },
     );
   });
 

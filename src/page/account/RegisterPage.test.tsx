@@ -78,8 +78,9 @@ describe('registration page', () => {
     const press = await screen.findByText('Register without a code');
     fireEvent.click(press.closest('ion-button')!);
     expect(await screen.findByText('Failed to load')).toBeInTheDocument();
-    // the sheet stays open with its spinner; its button tries again
-    fireEvent.click(document.querySelector('[role="dialog"] ion-button')!);
+    // the sheet stays open, its spinner back to its button, which tries again
+    const again = await screen.findByText('Register without a code');
+    fireEvent.click(again.closest('ion-button')!);
     await screen.findByText('home page', undefined, { timeout: 5000 });
     expect(svc.world().requestsTo('/app/register/token')).toHaveLength(2);
   });
