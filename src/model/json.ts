@@ -171,7 +171,7 @@ function scanJson(text: string, withTokens: boolean): Scan {
       last = c;
       i++;
     } else if (c === 44) {
-      entry[depth]++;
+      entry[depth] = (entry[depth] as number) + 1;
       last = c;
       i++;
     } else if (c === 58) {
@@ -259,12 +259,17 @@ function markInPlace(root: JsonValue, scan: Scan): boolean {
   for (let p = 0; p < places.length; p += 2) {
     const at = places[p] as number;
     if (at < 0) return false;
-    first[at + 1]++;
+    first[at + 1] = (first[at + 1] as number) + 1;
   }
-  for (let c = 0; c < entries.length; c++) first[c + 1] += first[c] as number;
+  for (let c = 0; c < entries.length; c++) first[c + 1] = (first[c + 1] as number) + (first[c] as number);
   const fill = first.slice(0, entries.length);
   const byContainer = new Int32Array(places.length / 2);
-  for (let p = 0; p < places.length; p += 2) byContainer[fill[places[p] as number]++] = places[p + 1] as number;
+  for (let p = 0; p < places.length; p += 2) {
+    const at = places[p] as number;
+    const slot = fill[at] as number;
+    fill[at] = slot + 1;
+    byContainer[slot] = places[p + 1] as number;
+  }
 
   let seen = 0;
   const stack: (JsonValue[] | JsonObject)[] = [root];
