@@ -32,10 +32,13 @@ export function answer(body: unknown, status = 200): Response {
   return HttpResponse.json(body as Record<string, unknown>, { status });
 }
 
-function forcedResponse(forced: ForcedAnswer): Response {
+function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' }>): Response | Promise<Response> {
   switch (forced.kind) {
     case 'offline':
       return HttpResponse.error();
+    case 'stall':
+      // the connection stays open and nothing comes: the client's time limit has to end it
+      return new Promise<Response>(() => undefined);
     case 'malformed':
       return new HttpResponse('{"status": "success", "result": [', {
         status: forced.status ?? 200,
@@ -71,17 +74,31 @@ export function route(
       body,
     });
     const forced = world.takeForced(url.pathname) ?? world.takeForced(path);
-    if (forced) return forcedResponse(forced);
-    let userId = '';
-    if (options.auth) {
-      const owner = world.tokenUser(request.headers.get('x-access-token'));
-      if (owner === undefined || !world.users.has(owner)) return refuse(401, 'unauthorized');
-      userId = owner;
-    }
-    const flat: Record<string, string> = {};
-    for (const [k, v] of Object.entries(params)) flat[k] = Array.isArray(v) ? v.join('/') : String(v ?? '');
-    return handle({ world, request, url, origin: url.origin, params: flat, body, userId });
+    if (forced && forced.kind !== 'lost') return forcedResponse(forced);
+    const answered = await handleCall(world, request, url, params, body, handle, options);
+    // the service did the work; its answer never reaches the client
+    return forced?.kind === 'lost' ? HttpResponse.error() : answered;
   });
+}
+
+async function handleCall(
+  world: World,
+  request: Request,
+  url: URL,
+  params: Readonly<Record<string, string | readonly string[] | undefined>>,
+  body: string,
+  handle: (call: Call) => Response | Promise<Response>,
+  options: RouteOptions,
+): Promise<Response> {
+  let userId = '';
+  if (options.auth) {
+    const owner = world.tokenUser(request.headers.get('x-access-token'));
+    if (owner === undefined || !world.users.has(owner)) return refuse(401, 'unauthorized');
+    userId = owner;
+  }
+  const flat: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) flat[k] = Array.isArray(v) ? v.join('/') : String(v ?? '');
+  return handle({ world, request, url, origin: url.origin, params: flat, body, userId });
 }
 
 /** The fields of a form body. */
