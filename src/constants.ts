@@ -13,6 +13,16 @@ export const buildNumber = 129;
  */
 export const kRequestTimeoutMs = 15_000;
 
+let requestTimeoutForTests: number | null = null;
+
+/** The time limit of a request: `kRequestTimeoutMs`, shorter only where a test sets it. */
+export const requestTimeoutMs = (): number => requestTimeoutForTests ?? kRequestTimeoutMs;
+
+/** Tests only: a shorter time limit, so a stalled request ends within the test (null: the setting again). */
+export function setRequestTimeoutForTests(ms: number | null): void {
+  requestTimeoutForTests = ms;
+}
+
 export class NotInitializedError extends Error {
   constructor() {
     super('The environment asset has not been loaded.');
@@ -146,5 +156,6 @@ export { buildSettings };
 /** Tests only: forget the loaded environment and every value fixed from it. */
 export function resetEnvironmentForTests(): void {
   environment = undefined;
+  requestTimeoutForTests = null;
   for (const reset of resets) reset();
 }

@@ -1,4 +1,4 @@
-import { ConfigurationError, kRequestTimeoutMs, kVarnholdApisBase } from '../constants';
+import { ConfigurationError, kVarnholdApisBase, requestTimeoutMs } from '../constants';
 import { AbsentValueFailure } from '../exceptions/AbsentValueFailure';
 import { ServerTimeoutException } from '../exceptions/ServerTimeoutException';
 import { SocketFailure } from '../exceptions/SocketFailure';
@@ -84,7 +84,7 @@ export async function transmit(prepared: PreparedRequest, token?: string): Promi
       url,
       headers,
       ...(body ? { body: body.text } : {}),
-      timeoutMs: kRequestTimeoutMs,
+      timeoutMs: requestTimeoutMs(),
     });
   } catch (error) {
     if (error instanceof HttpTimeoutError) throw new ServerTimeoutException({ stalled: true });
