@@ -253,18 +253,28 @@ type Builder = (values: readonly unknown[]) => object;
 const builders = new WeakMap<object, Builder>();
 
 /**
+ * Whether the page lets code be compiled from text. The app's Content-Security-Policy does not, and trying
+ * would report a violation, so a page with a policy that does not allow 'unsafe-eval' never tries.
+ */
+function codeGenerationAllowed(): boolean {
+  if (typeof document === 'undefined') return true;
+  const policy = document.querySelector('meta[http-equiv="Content-Security-Policy" i]')?.getAttribute('content');
+  return policy === null || policy === undefined || policy.includes("'unsafe-eval'");
+}
+
+/**
  * Makes the function that turns read values into a frozen instance. Adding the fields one by one through
  * computed names is several times slower than named stores, so where the platform allows it the builder
  * is compiled from the table's own field names (never from answer data); otherwise a loop does it.
  */
-export function builder(proto: object, names: readonly string[], compile = true): Builder {
+export function builder(proto: object, names: readonly string[], compile = codeGenerationAllowed()): Builder {
   if (compile) {
     try {
       const body = names.map((name, i) => `o[${JSON.stringify(name)}] = v[${i}];`).join('\n');
       const make = new Function('proto', 'freeze', `return function (v) { const o = Object.create(proto);\n${body}\nreturn freeze(o); };`);
       return make(proto, Object.freeze) as Builder;
     } catch {
-      // A content-security policy without 'unsafe-eval': the loop below does the same, more slowly.
+      // code generation refused after all: the loop below does the same, more slowly
     }
   }
   return (values) => {
