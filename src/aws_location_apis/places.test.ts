@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { kRequestTimeoutMs } from '../constants';
 import { OfflineException } from '../exceptions/OfflineException';
 import { localeStore } from '../l10n/localeStore';
 import { jsonAnswer, textAnswer, type RecordedReply } from '../platform/http';
@@ -7,7 +8,7 @@ import { determineLocation, determineLocationFromIp } from '../varnhold_apis/det
 import { installServiceFake, prepareClient, refreshPath, TEST_TOKEN, TEST_USER_ID } from '../varnhold_apis/testing';
 import { fetchSuggestions } from './fetchSuggestions';
 import { fetchSuggestionsLatLng } from './fetchSuggestionsLatLng';
-import { getFreshToken } from './getFreshToken';
+import { getFreshPlacesToken } from './getFreshPlacesToken';
 import { pickData } from './pickData';
 import { PickedData } from './PickedData';
 
@@ -52,7 +53,13 @@ describe('place requests at the wire', () => {
     const http = installServiceFake({ [REVERSE]: results([tebet]), [GEOCODE]: results([]), '/json': textAnswer(200, '{"lat":1.5,"lon":2.5}', 'application/json') });
     await operation().catch(() => undefined);
     const own = http.requests.at(-1)!;
-    expect(own).toEqual({ method: expected.method, url: expected.url, headers: expected.refresh ? TOKEN_FORM(TEST_TOKEN) : [], ...(expected.body ? { body: expected.body } : {}) });
+    expect(own).toEqual({
+      method: expected.method,
+      url: expected.url,
+      headers: expected.refresh ? TOKEN_FORM(TEST_TOKEN) : [],
+      ...(expected.body ? { body: expected.body } : {}),
+      timeoutMs: kRequestTimeoutMs,
+    });
     expect(http.requests.map((r) => new URL(r.url).pathname)).toEqual([...(expected.refresh ? [refreshPath] : []), new URL(expected.url).pathname]);
   });
 });
@@ -67,7 +74,7 @@ describe("the place requests' own token", () => {
     ['no connection fails', 'offline', { name: 'SocketFailure' }],
   ])('%s', async (_name, reply, expected) => {
     const http = installServiceFake({ [refreshPath]: reply });
-    const token = getFreshToken();
+    const token = getFreshPlacesToken();
     if (typeof expected === 'string') await expect(token).resolves.toBe(expected);
     else await expect(token).rejects.toMatchObject(expected);
     expect(http.requests[0]?.body).toBe(`id=${TEST_USER_ID}`);
@@ -76,7 +83,7 @@ describe("the place requests' own token", () => {
   it('with nobody signed in fails before sending', async () => {
     await prepareClient(null);
     const http = installServiceFake({});
-    await expect(getFreshToken()).rejects.toMatchObject({ name: 'AbsentValueFailure' });
+    await expect(getFreshPlacesToken()).rejects.toMatchObject({ name: 'AbsentValueFailure' });
     expect(http.requests).toEqual([]);
   });
 });
