@@ -152,7 +152,10 @@ export function capacitorHttp(): HttpPort {
           });
         } catch (error) {
           // The plugin names the native exception in `code`; only a JSON parse error is not about the connection.
-          if ((error as { code?: unknown }).code === 'JSONException') throw new SyntaxError('The answer is not JSON.');
+          const code = (error as { code?: unknown }).code;
+          if (code === 'JSONException') throw new SyntaxError('The answer is not JSON.');
+          // the plugin's own limit ended it: the same time-out as the race below
+          if (code === 'SocketTimeoutException' && timeoutMs !== undefined) throw new HttpTimeoutError(timeoutMs);
           throw new HttpConnectionError(error instanceof Error ? error.message : String(error), { cause: error });
         }
         return {
