@@ -15,6 +15,7 @@ import {
   checkBackupRules,
   checkCapacitorConfig,
   checkContentSecurityPolicy,
+  checkFileProviderPaths,
   checkSyncedCapacitorConfig,
   checkManifest,
   checkNetworkSecurityConfig,
@@ -64,6 +65,13 @@ section('backup rules', () =>
   }),
 );
 section('release build type', () => checkAppGradle(read('android/app/build.gradle')));
+section('file provider paths', () => {
+  const ref = /FILE_PROVIDER_PATHS"\s+android:resource="([^"]*)"/.exec(manifest)?.[1];
+  if (ref === undefined) return [];
+  const file = res(ref, 'xml');
+  if (!file || !existsSync(join(root, file))) return [`The file provider paths ${ref} name no file in res/xml.`];
+  return checkFileProviderPaths(read(file), file);
+});
 const example = parseDotEnv(read('.env.example'));
 section('app links', () => checkAppLink(manifest, read('android/app/src/main/res/values/strings.xml'), example.get('APP_LINK_ADDRESS') ?? ''));
 

@@ -7,6 +7,7 @@ import {
   checkBackupRules,
   checkCapacitorConfig,
   checkContentSecurityPolicy,
+  checkFileProviderPaths,
   checkManifest,
   checkNetworkSecurityConfig,
   checkSyncedCapacitorConfig,
@@ -212,5 +213,21 @@ describe('checkSyncedCapacitorConfig', () => {
     const debug = { ...synced, android: { webContentsDebuggingEnabled: true } };
     expect(checkSyncedCapacitorConfig(JSON.stringify(debug), 'capacitor.config.json').join('\n')).toMatch(/capacitor\.config\.json must turn android\.webContentsDebuggingEnabled off/);
     expect(checkSyncedCapacitorConfig('{', 'capacitor.config.json')).toEqual(['capacitor.config.json is not JSON.']);
+  });
+});
+
+describe('checkFileProviderPaths', () => {
+  const paths = (body: string) => `<paths xmlns:android="http://schemas.android.com/apk/res/android">${body}</paths>`;
+
+  it('passes the app\'s own folders', () => {
+    expect(checkFileProviderPaths(paths('<external-files-path name="i" path="Pictures/" /><cache-path name="c" path="." />'), 'f.xml')).toEqual([]);
+  });
+
+  it.each([
+    ['the shared storage', '<external-path name="i" path="." />', /shared storage/],
+    ['the root', '<root-path name="r" path="" />', /root/],
+    ['all of the app\'s external files', '<external-files-path name="i" path="." />', /whole of <external-files-path>/],
+  ])('fails %s', (_name, body, message) => {
+    expect(checkFileProviderPaths(paths(body), 'f.xml').join('\n')).toMatch(message);
   });
 });

@@ -292,3 +292,19 @@ export function checkContentSecurityPolicy(html: string, origins: readonly strin
   for (const origin of origins) if (!connect.includes(origin)) problems.push(`The policy's connect-src lacks ${origin}.`);
   return problems;
 }
+
+/** The FileProvider's paths share only folders of the app's own: no shared storage, no root. */
+export function checkFileProviderPaths(xml: string, file: string): Problems {
+  const text = stripXmlComments(xml);
+  if (!/<paths\b/.test(text)) return [`${file} has no <paths> element.`];
+  const problems: Problems = [];
+  for (const [, kind, attrs] of text.matchAll(/<([a-z-]+-path)\b([^>]*)>/g)) {
+    const path = /\bpath\s*=\s*"([^"]*)"/.exec(attrs!)?.[1] ?? '';
+    if (kind === 'root-path') problems.push(`${file} shares the device's root (<root-path>).`);
+    else if (kind === 'external-path' || kind === 'external-media-path') problems.push(`${file} shares shared storage (<${kind} path="${path}">); share a folder of the app's own.`);
+    else if ((kind === 'external-files-path' || kind === 'files-path') && (path === '.' || path === '' || path === '/')) {
+      problems.push(`${file} shares the whole of <${kind}>; name the folder the app writes to.`);
+    }
+  }
+  return problems;
+}
