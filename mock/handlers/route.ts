@@ -89,43 +89,38 @@ export function route(
     });
     const forced = world.takeForced(url.pathname) ?? world.takeForced(path);
     if (forced && forced.kind !== 'lost') return forcedResponse(forced);
-    const answered = await answerCall();
-    // the service did the work; its answer never reaches the client
-    return forced?.kind === 'lost' ? HttpResponse.error() : answered;
-
-    async function answerCall(): Promise<Response> {
-      let userId = '';
-      if (options.auth) {
-        const owner = world.tokenUser(request.headers.get('x-access-token'));
-        if (owner === undefined || !world.users.has(owner)) return refuse(401, 'unauthorized');
-        userId = owner;
-      }
-      const flat: Record<string, string> = {};
-      for (const [k, v] of Object.entries(params)) flat[k] = Array.isArray(v) ? v.join('/') : String(v ?? '');
-      const json = jsonObject(body);
-      if (options.body === 'json' && json === undefined) return refuse(400, 'invalid-body');
-      const call: Call = {
-        world,
-        request,
-        url,
-        origin: url.origin,
-        params: flat,
-        body,
-        userId,
-        get user() {
-          const user = world.users.get(userId);
-          if (!user) throw new Error(`${path} is not an authenticated route`);
-          return user;
-        },
-        form: new URLSearchParams(body),
-        json: json ?? {},
-      };
-      if (options.owner !== undefined) {
-        const refused = foreignUser(call, namedUser(call, options.owner, options.body === 'json'));
-        if (refused) return refused;
-      }
-      return handle(call);
+    let userId = '';
+    if (options.auth) {
+      const owner = world.tokenUser(request.headers.get('x-access-token'));
+      if (owner === undefined || !world.users.has(owner)) return refuse(401, 'unauthorized');
+      userId = owner;
     }
+    const flat: Record<string, string> = {};
+    for (const [k, v] of Object.entries(params)) flat[k] = Array.isArray(v) ? v.join('/') : String(v ?? '');
+    const json = jsonObject(body);
+    if (options.body === 'json' && json === undefined) return refuse(400, 'invalid-body');
+    const call: Call = {
+      world,
+      request,
+      url,
+      origin: url.origin,
+      params: flat,
+      body,
+      userId,
+      get user() {
+        const user = world.users.get(userId);
+        if (!user) throw new Error(`${path} is not an authenticated route`);
+        return user;
+      },
+      form: new URLSearchParams(body),
+      json: json ?? {},
+    };
+    if (options.owner !== undefined) {
+      const refused = foreignUser(call, namedUser(call, options.owner, options.body === 'json'));
+      if (refused) return refused;
+    }
+    const response = await handle(call);
+    return forced ? HttpResponse.error() : response;
   });
 }
 
