@@ -6,6 +6,7 @@ import { SharedPreferencesManager } from './src/shared/services/SharedPreference
 import { resetEnvironmentForTests } from './src/constants';
 import { localeStore } from './src/l10n/localeStore';
 import { overlayStore } from './src/shared/services/overlayStore';
+import { forgetUnansweredForTests } from './src/varnhold_apis/unanswered';
 
 beforeEach(() => {
   installTestPlatform();
@@ -17,6 +18,7 @@ afterEach(() => {
   localeStore.setLocale(null);
   // sheets and snack bars live in an app-wide store, not in the views: a test leaves none open
   overlayStore.reset();
+  forgetUnansweredForTests();
 });
 
 // Views rendered by one test are gone before the next one starts (before the overlays are closed:

@@ -81,7 +81,6 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
   const referralSheet = useRef<number | null>(null);
   const feedback = useFeedback();
   const { alive } = feedback;
-  // one registration at a time; a press after a failed token request tries again
   const registering = useSingleFlight();
 
   const countries = useQuery(countryCodesProvider());
@@ -153,11 +152,17 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
     );
   };
 
+  // one registration at a time; the sheet's button comes back once the registration has ended
+  const registerOnce = (code: string, shownMethod: RegisterMethod) =>
+    new Promise<void>((ended) => {
+      if (!registering.run(() => submit(code, shownMethod).finally(ended))) ended();
+    });
+
   const register = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     logRegisPageRegister();
     const shownMethod = method;
-    const opened = overlayStore.open('wrap', <ReferralCodeExtra onSubmit={(code) => registering.run(() => submit(code, shownMethod))} />, true);
+    const opened = overlayStore.open('wrap', <ReferralCodeExtra onSubmit={(code) => registerOnce(code, shownMethod)} />, true);
     referralSheet.current = opened.id;
     void opened.closed.then(() => {
       if (referralSheet.current === opened.id) referralSheet.current = null;
