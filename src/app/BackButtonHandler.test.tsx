@@ -54,6 +54,7 @@ beforeEach(() => {
 afterEach(() => {
   unbind();
   clearBackHandlers();
+  vi.useRealTimers();
 });
 
 describe('system back', () => {
@@ -131,6 +132,7 @@ describe('system back', () => {
   });
 
   it('offers the press only to the page that is shown, not to one beneath it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     unbind();
     const calls: string[] = [];
     function Handling({ label, passOn = false }: { label: string; passOn?: boolean }) {
@@ -152,12 +154,12 @@ describe('system back', () => {
     await screen.findByText('home');
     act(() => pushNamed('/leaderboard'));
     await screen.findByText('leaders');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     // the shown page lets the press go on: the page pops, the covered page's handler is not asked
     act(() => app.pressBack());
     expect(calls).toEqual(['leaders']);
     await vi.waitFor(() => expect(canPop()).toBe(false));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     act(() => app.pressBack());
     expect(calls).toEqual(['leaders', 'home']);
     expect(app.exits).toBe(0);
