@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { KelvaraUser } from './model/KelvaraUser';
 import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
 import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
@@ -74,6 +75,15 @@ const account = {
   OtpPage: lazyPage<{ id: string; display: string; extra: string | null; type: string }, 'OtpPage'>(() => import('./page/account/OtpPage'), 'OtpPage'),
 };
 
+const profile = {
+  ProfilePage: lazyPage(() => import('./page/account/ProfilePage'), 'ProfilePage'),
+  EditNamePage: lazyPage<{ user: KelvaraUser }, 'EditNamePage'>(() => import('./page/account/EditNamePage'), 'EditNamePage'),
+  EditEmailPage: lazyPage<{ user: KelvaraUser }, 'EditEmailPage'>(() => import('./page/account/EditEmailPage'), 'EditEmailPage'),
+  ChangePasswordPage: lazyPage(() => import('./page/account/ChangePasswordPage'), 'ChangePasswordPage'),
+  EditPhonePage: lazyPage<{ user: KelvaraUser }, 'EditPhonePage'>(() => import('./page/account/EditPhonePage'), 'EditPhonePage'),
+  DeleteAccountPage: lazyPage<{ username: string }, 'DeleteAccountPage'>(() => import('./page/account/DeleteAccountPage'), 'DeleteAccountPage'),
+};
+
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
 const loadHome = () =>
   Promise.all([import('./page/home/HomePage'), import('./shared/views/showcase/ShowCaseWidget')]).then(([{ HomePage }, { ShowCaseWidget }]) => ({
@@ -104,6 +114,12 @@ export const routeTable: RouteTable = [
   route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
   route('/home', HomeRoute, () => ({})),
+  route('/profile', profile.ProfilePage, () => ({})),
+  route('/edit-name', profile.EditNamePage, (a) => ({ user: a.user })),
+  route('/edit-email', profile.EditEmailPage, (a) => ({ user: a.user })),
+  route('/edit-password', profile.ChangePasswordPage, () => ({})),
+  route('/edit-phone', profile.EditPhonePage, (a) => ({ user: a.user })),
+  route('/delete-account', profile.DeleteAccountPage, (a) => ({ username: a.username })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.
