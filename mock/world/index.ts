@@ -27,11 +27,16 @@ export interface MockUser {
   balance: number;
 }
 
-/** A forced answer for the next requests to one path: a status with a body, a broken body, or no connection. */
+/**
+ * A forced answer for the next requests to one path: a status with a body, a broken body, no connection,
+ * an answer lost on its way back once the service has done the work (`lost`), or no answer at all (`stall`).
+ */
 export type ForcedAnswer =
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
   | { readonly kind: 'malformed'; readonly status?: number }
-  | { readonly kind: 'offline' };
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'lost' }
+  | { readonly kind: 'stall' };
 
 /** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` (`state.ts`). */
 export class World extends AreaState {
