@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
-import { useL10n } from '../../l10n/useL10n';
 import type { CountryCode } from '../../model/CountryCode';
 import { countryCodesProvider } from '../../providers/countryCodesProvider';
 import { useCloseOverlay } from '../../shared/views/bottomSheets';
@@ -14,7 +13,6 @@ import './CountryPickerSheet.css';
  * The search text is the caller's, so it is still there when the sheet opens again.
  */
 export function CountryPickerSheet({ label, initialSearch, onSearch, onPick }: { label: string; initialSearch: string; onSearch: (text: string) => void; onPick: (country: CountryCode) => void }): ReactElement {
-  const t = useL10n();
   const close = useCloseOverlay();
   const countries = useQuery(countryCodesProvider());
   const [search, setSearch] = useState(initialSearch);
@@ -33,7 +31,7 @@ export function CountryPickerSheet({ label, initialSearch, onSearch, onPick }: {
           }}
         />
       </div>
-      <ul className="country-picker-list" aria-label={t.profile.countryName}>
+      <ul className="country-picker-list">
         {shown.map((c) => (
           <li key={`${c.code}${c.dialCode}`}>
             <button
