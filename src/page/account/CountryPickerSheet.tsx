@@ -3,13 +3,12 @@ import { useState, type ReactElement } from 'react';
 import type { CountryCode } from '../../model/CountryCode';
 import { countryCodesProvider } from '../../providers/countryCodesProvider';
 import { useCloseOverlay } from '../../shared/views/bottomSheets';
-import { DraggableHandlerLine } from '../../shared/views/DraggableHandlerLine';
 import { countriesMatching } from './profileRules';
 import { TextField } from './TextField';
 import './CountryPickerSheet.css';
 
 /**
- * The country list of a phone field, searched by name: a row gives its dial code and closes the sheet.
+ * The country list of a phone field (the sheet draws its own drag line), searched by name: a row gives its dial code and closes the sheet.
  * The search text is the caller's, so it is still there when the sheet opens again.
  */
 export function CountryPickerSheet({ label, initialSearch, onSearch, onPick }: { label: string; initialSearch: string; onSearch: (text: string) => void; onPick: (country: CountryCode) => void }): ReactElement {
@@ -19,7 +18,6 @@ export function CountryPickerSheet({ label, initialSearch, onSearch, onPick }: {
   const shown = countriesMatching(countries.data, search);
   return (
     <div className="country-picker-sheet">
-      <DraggableHandlerLine />
       <div className="country-picker-search">
         <TextField
           label={label}
