@@ -35,7 +35,9 @@ export type ForcedAnswer =
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
   | { readonly kind: 'malformed'; readonly status?: number }
   | { readonly kind: 'offline' }
+  /** The service does its work, then the answer never arrives (a connection lost after the commit). */
   | { readonly kind: 'lost' }
+  /** No answer at all: the connection stays open. */
   | { readonly kind: 'stall' };
 
 /** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` (`state.ts`). */
