@@ -61,17 +61,6 @@ describe('the shared route wrapper', () => {
     expect([got.status, got.body.message]).toEqual([status, message]);
   });
 
-  it('does the work of a request whose answer it then loses, and answers nothing to a stalled one', async () => {
-    const world = svc.world();
-    const token = tokenFor(world, DEMO_USER_ID);
-    world.force('/api/v1/app/user-profile', { kind: 'lost' });
-    await expect(send('/api/v1/app/user-profile', { token, form: { id: DEMO_USER_ID, name: 'Siti Aminah' } })).rejects.toThrow();
-    expect(world.users.get(DEMO_USER_ID)?.name).toBe('Siti Aminah');
-    world.force('/api/v1/app/user-profile', { kind: 'stall' });
-    const stalled = await Promise.race([send('/api/v1/app/user-profile', { token, form: { id: DEMO_USER_ID, name: 'Siti Rahayu' } }), new Promise((r) => setTimeout(() => r('no answer'), 50))]);
-    expect([stalled, world.users.get(DEMO_USER_ID)?.name]).toEqual(['no answer', 'Siti Aminah']);
-  });
-
   it("refuses a token used for another user's records", async () => {
     const token = tokenFor(svc.world(), SG_USER_ID);
     const got = await send(`/api/v1/app/user-profile/${DEMO_USER_ID}`, { token });

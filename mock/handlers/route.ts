@@ -119,9 +119,8 @@ export function route(
       const refused = foreignUser(call, namedUser(call, options.owner, options.body === 'json'));
       if (refused) return refused;
     }
-    const answered = await handle(call);
-    // the service did the work; its answer never reaches the client
-    return forced?.kind === 'lost' ? HttpResponse.error() : answered;
+    const response = await handle(call);
+    return forced ? HttpResponse.error() : response;
   });
 }
 

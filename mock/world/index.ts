@@ -37,7 +37,7 @@ export type ForcedAnswer =
   | { readonly kind: 'offline' }
   /** The service does its work, then the answer never arrives (a connection lost after the commit). */
   | { readonly kind: 'lost' }
-  /** No answer at all: the connection stays open. */
+  /** No answer at all: the connection stays open until the client's time limit ends it. */
   | { readonly kind: 'stall' };
 
 /** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` (`state.ts`). */
