@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { GeneralFailure } from '../../exceptions/GeneralFailure';
 import { OfflineException } from '../../exceptions/OfflineException';
+import { ServerTimeoutException } from '../../exceptions/ServerTimeoutException';
 import { SocketFailure } from '../../exceptions/SocketFailure';
 import { useL10n } from '../../l10n/useL10n';
 import { useFeedback } from '../../shared/hooks/useFeedback';
@@ -39,7 +40,8 @@ export function DeleteAccountPage({ username }: { username: string }): ReactElem
       .catch((error: unknown) => {
         // a refusal has been told already
         if (error instanceof GeneralFailure) return;
-        if (error instanceof SocketFailure || error instanceof OfflineException) feedback.offline();
+        // no answer, or none within the time limit: as every page tells it
+        if (error instanceof SocketFailure || error instanceof OfflineException || (error instanceof ServerTimeoutException && error.stalled)) feedback.offline();
         else feedback.snack(plainSnackBar(t.failedToLoad));
       });
   };

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type ForcedAnswer } from '../../../mock/world';
+import { setRequestTimeoutForTests } from '../../constants';
 import type { OtpArgs } from '../../routeArgs/OtpArgs';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
@@ -15,12 +16,15 @@ import { EditPhonePage } from './EditPhonePage';
 import { loadUser, mainButton, mountPage, snackText } from './profilePages.testing';
 
 const svc = mockService();
+const TIME_LIMIT_MS = 200;
 let mounted: ReturnType<typeof mountPage> | null = null;
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
+  setRequestTimeoutForTests(TIME_LIMIT_MS);
 });
 afterEach(() => {
+  setRequestTimeoutForTests(null);
   cleanup();
   mounted?.unbind();
   mounted = null;
@@ -47,6 +51,8 @@ interface Action {
   readonly serverFailure: string;
   /** What an answer that is not JSON shows. */
   readonly malformed: string;
+  /** What a request that ends at the time limit shows. */
+  readonly timeout: string;
   /** Waits for where a success leads and checks that the change was made. */
   readonly succeeded: () => Promise<void>;
 }
@@ -65,6 +71,7 @@ const actions: Record<string, Action> = {
     busy: spinning('edit-name-page'),
     serverFailure: SERVER,
     malformed: OFFLINE,
+    timeout: OFFLINE,
     succeeded: async () => {
       await waitFor(() => expect(routes()).toEqual(['/']));
       expect([svc.world().users.get(DEMO_USER_ID)?.name, snackText()]).toEqual(['Budi Santoso', 'Full name updated successfully']);
@@ -79,6 +86,7 @@ const actions: Record<string, Action> = {
     busy: spinning('edit-email-page'),
     serverFailure: SERVER,
     malformed: OFFLINE,
+    timeout: OFFLINE,
     succeeded: async () => {
       expect(await screen.findByText('Please check your email to confirm the change of your email address')).toBeInTheDocument();
       expect(routes()).toEqual([]);
@@ -99,6 +107,7 @@ const actions: Record<string, Action> = {
     busy: spinning('change-password-page'),
     serverFailure: SERVER,
     malformed: OFFLINE,
+    timeout: OFFLINE,
     succeeded: async () => {
       await waitFor(() => expect(routes()).toEqual(['/authentication']));
       expect([svc.world().users.get(DEMO_USER_ID)?.password, prefs().get('id'), snackText()]).toEqual(['Rahasia#2026', null, 'Password changed successfully']);
@@ -113,6 +122,7 @@ const actions: Record<string, Action> = {
     busy: spinning('edit-phone-page'),
     serverFailure: SERVER,
     malformed: OFFLINE,
+    timeout: OFFLINE,
     succeeded: async () => {
       await waitFor(() => expect(routes()).toEqual(['/otp']));
       const args = mounted?.opened[0]?.arguments as OtpArgs;
@@ -128,6 +138,7 @@ const actions: Record<string, Action> = {
     busy: () => screen.getByRole('slider', { name: 'Slide to delete' }).getAttribute('aria-busy') === 'true',
     serverFailure: 'Failed to load',
     malformed: 'Failed to load',
+    timeout: OFFLINE,
     succeeded: async () => {
       await waitFor(() => expect(routes()).toEqual(['/']));
       expect([svc.world().users.get(DEMO_USER_ID)?.active, prefs().get('id'), snackText()]).toEqual([0, null, 'Your account has been successfully deleted']);
@@ -161,6 +172,7 @@ const failures: [string, (path: string) => [string, ForcedAnswer], (a: Action) =
   ['a 500 answer', (path) => [path, { kind: 'status', status: 500 }], (a) => a.serverFailure],
   ['a 502 answer', (path) => [path, { kind: 'status', status: 502, body: '<html>Bad Gateway</html>' }], (a) => a.serverFailure],
   ['an answer that is not JSON', (path) => [path, { kind: 'malformed' }], (a) => a.malformed],
+  ['a request stalled past the time limit', (path) => [path, { kind: 'stall' }], (a) => a.timeout],
 ];
 
 describe.each(Object.entries(actions))('the %s action under faults', (_name, action) => {
@@ -183,7 +195,7 @@ describe.each(Object.entries(actions))('the %s action under faults', (_name, act
     expect(requestsTo(action.path)).toHaveLength(2);
   });
 
-  it('a stalled request: busy, further taps send nothing, nothing is shown as done', async () => {
+  it('a stalled request: busy until the time limit, further taps meanwhile send nothing', async () => {
     await open(action);
     svc.world().force(action.path, { kind: 'stall' });
     action.confirm();
@@ -192,6 +204,8 @@ describe.each(Object.entries(actions))('the %s action under faults', (_name, act
     action.confirm();
     await settle();
     expect([requestsTo(action.path).length, routes(), action.busy()]).toEqual([1, [], true]);
+    await waitFor(() => expect(action.busy()).toBe(false), { timeout: TIME_LIMIT_MS + 2000 });
+    expect([requestsTo(action.path).length, routes()]).toEqual([1, []]);
   });
 
   it('a double tap sends once', async () => {
