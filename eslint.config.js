@@ -70,12 +70,13 @@ export default tseslint.config(
   },
   ...layerRules,
   {
-    files: ['mock/**', 'e2e/**', 'scripts/**', 'build/**', '**/*.test.ts', '**/*.test.tsx', 'vitest.setup.ts'],
+    // tests, and the helpers of a page's tests (`*.testing.tsx`), which mount pages as the app does
+    files: ['mock/**', 'e2e/**', 'scripts/**', 'build/**', '**/*.test.ts', '**/*.test.tsx', 'src/page/**/*.testing.tsx', 'vitest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   // tests import across the layers, but their stand-in pages render the page frame too
   {
-    files: ['src/**/*.test.tsx'],
+    files: ['src/**/*.test.tsx', 'src/page/**/*.testing.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [noIonPage] }] },
   },
   // `useMockService` is a Vitest set-up helper, not a React hook; node tests and the stand-in have no components.

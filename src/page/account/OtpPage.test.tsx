@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 function show(type: string) {
-  mountPage(<OtpPage id={DEMO_USER_ID} display="+62 81234567890" extra={null} type={type} />, '/otp');
+  mountPage(<OtpPage id={DEMO_USER_ID} display="+62 81234567890" extra={null} type={type} />, { at: '/otp' });
 }
 
 describe('one-time-code page', () => {

@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 function show(page: ReactElement) {
-  return mountPage(page, '/page');
+  return mountPage(page);
 }
 
 const requestJson = (over: Partial<WithdrawRequestJson> = {}): WithdrawRequestJson => ({

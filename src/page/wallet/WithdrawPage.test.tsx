@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 function show(balance: number, countryCode: string) {
-  return mountPage(<WithdrawPage balance={balance} countryCode={countryCode} phonePrefix="+62" phoneNumber="81234567890" />, '/withdraw');
+  return mountPage(<WithdrawPage balance={balance} countryCode={countryCode} phonePrefix="+62" phoneNumber="81234567890" />, { at: '/withdraw' });
 }
 
 const field = () => screen.getByLabelText('Withdrawal amount') as HTMLInputElement;
