@@ -15,7 +15,20 @@ export async function startDemoService(): Promise<void> {
   setInterval(() => world.tickPickups(), PICKUP_TICK_MS);
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
+  (globalThis as { __kelvaraDevice?: unknown }).__kelvaraDevice = demoDevice;
 }
+
+/** What the end-to-end tests do as the device would: open a route with its record, press the system back. */
+const demoDevice = {
+  async openTracking(pickupId: string, countryCode: string) {
+    const [{ pushNamed }, { TrackingArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/TrackingArgs')]);
+    pushNamed('/tracking', new TrackingArgs({ pickupId, countryCode }));
+  },
+  async pressBack() {
+    const { handleSystemBack } = await import('../src/app/BackButtonHandler');
+    handleSystemBack();
+  },
+};
 
 /** The app's own feedback functions, for the end-to-end tests of the shared sheets and snack bars. */
 const demoFeedback = {

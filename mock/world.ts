@@ -31,7 +31,13 @@ export interface MockUser {
 export type ForcedAnswer =
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
   | { readonly kind: 'malformed'; readonly status?: number }
-  | { readonly kind: 'offline' };
+  | { readonly kind: 'offline' }
+  /** The service does the work, then the answer is lost on its way back. */
+  | { readonly kind: 'lost' }
+  /** No answer for `ms`, then the connection drops; the service does nothing. */
+  | { readonly kind: 'stalled'; readonly ms: number }
+  /** The usual answer, `ms` late. */
+  | { readonly kind: 'delayed'; readonly ms: number };
 
 /** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` in mock/world/. */
 export class World extends AreaState {

@@ -74,6 +74,10 @@ const account = {
   OtpPage: lazyPage<{ id: string; display: string; extra: string | null; type: string }, 'OtpPage'>(() => import('./page/account/OtpPage'), 'OtpPage'),
 };
 
+const pickup = {
+  TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
+};
+
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
 const loadHome = () =>
   Promise.all([import('./page/home/HomePage'), import('./shared/views/showcase/ShowCaseWidget')]).then(([{ HomePage }, { ShowCaseWidget }]) => ({
@@ -104,6 +108,7 @@ export const routeTable: RouteTable = [
   route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
   route('/home', HomeRoute, () => ({})),
+  route('/tracking', pickup.TrackingPage, (a) => ({ pickupId: a.pickupId, countryCode: a.countryCode })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.

@@ -32,10 +32,14 @@ export function answer(body: unknown, status = 200): Response {
   return HttpResponse.json(body as Record<string, unknown>, { status });
 }
 
-function forcedResponse(forced: ForcedAnswer): Response {
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' | 'delayed' }>): Response | Promise<Response> {
   switch (forced.kind) {
     case 'offline':
       return HttpResponse.error();
+    case 'stalled':
+      return wait(forced.ms).then(() => HttpResponse.error());
     case 'malformed':
       return new HttpResponse('{"status": "success", "result": [', {
         status: forced.status ?? 200,
@@ -71,7 +75,8 @@ export function route(
       body,
     });
     const forced = world.takeForced(url.pathname) ?? world.takeForced(path);
-    if (forced) return forcedResponse(forced);
+    if (forced && forced.kind !== 'lost' && forced.kind !== 'delayed') return forcedResponse(forced);
+    if (forced?.kind === 'delayed') await wait(forced.ms);
     let userId = '';
     if (options.auth) {
       const owner = world.tokenUser(request.headers.get('x-access-token'));
@@ -80,7 +85,8 @@ export function route(
     }
     const flat: Record<string, string> = {};
     for (const [k, v] of Object.entries(params)) flat[k] = Array.isArray(v) ? v.join('/') : String(v ?? '');
-    return handle({ world, request, url, origin: url.origin, params: flat, body, userId });
+    const answered = await handle({ world, request, url, origin: url.origin, params: flat, body, userId });
+    return forced?.kind === 'lost' ? HttpResponse.error() : answered;
   });
 }
 
