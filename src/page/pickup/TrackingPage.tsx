@@ -331,7 +331,7 @@ function CancelDialog({ onYes }: { onYes: () => Promise<void> }): ReactElement {
         <IonButton fill="clear" color="danger" className="tracking-dialog-no" onClick={close}>
           {tt.no}
         </IonButton>
-        <IonButton fill="clear" aria-busy={yes.busy} onClick={() => yes.run(onYes)}>
+        <IonButton fill="clear" aria-label={tt.yes} aria-busy={yes.busy ? 'true' : 'false'} onClick={() => yes.run(onYes)}>
           {yes.busy ? <TinyCircularProgressIndicator color="var(--ion-color-primary)" /> : tt.yes}
         </IonButton>
       </div>
