@@ -28,7 +28,7 @@ import { AppBar, PageFrame } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { reportCallbackError } from '../../varnhold_apis/reportCallbackError';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
-import { followPickup } from './followPickup';
+import { followPickup, refreshPickups } from './followPickup';
 import { courierLine, initialTrackingView, nextTrackingView, summaryValues, supportMessage, type TrackingTexts, type TrackingView } from './trackingRules';
 import './TrackingPage.css';
 
@@ -39,13 +39,6 @@ export interface TrackingPageProps {
 }
 
 const ACTIVE_COLOR = 'var(--ion-color-primary)';
-
-/** Reads every pickup again: each message of the channel, each return to the foreground, each refresh. */
-function refreshData(queryClient: QueryClient): void {
-  const queryKey = pickupStatusProvider.key;
-  // a read still running may have been answered before the change: the new one replaces it
-  void queryClient.cancelQueries({ queryKey }).then(() => queryClient.invalidateQueries({ queryKey }));
-}
 
 /** The view of the pickup, recomputed from the one before it at each new value (or language). */
 function useTrackingView(data: PickupStatus | undefined, t: TrackingTexts, countryCode: string): TrackingView {
@@ -79,7 +72,7 @@ export function TrackingPage({ pickupId, countryCode }: TrackingPageProps): Reac
       followPickup(pickupId, {
         channel: platform().liveChannel,
         websocketBase: kVarnholdWebsocketBase(),
-        refresh: () => refreshData(queryClient),
+        refresh: () => refreshPickups(queryClient),
         foreground: foregroundEvents,
       }),
     [pickupId, queryClient],
@@ -92,7 +85,7 @@ export function TrackingPage({ pickupId, countryCode }: TrackingPageProps): Reac
   const handleRefresh = useCallback(async () => {
     const online = await checkInternetConnection().catch(() => false);
     if (!feedback.alive()) return;
-    if (online) refreshData(queryClient);
+    if (online) refreshPickups(queryClient);
     else
       feedback.offlineSheet(() => {
         void queryClient.invalidateQueries({ queryKey: ucoLatestPriceProvider.key });

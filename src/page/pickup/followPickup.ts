@@ -1,4 +1,6 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { LiveChannelPort } from '../../platform/liveChannel';
+import { pickupStatusProvider } from '../../providers/pickupStatusProvider';
 
 export interface FollowPickupDeps {
   readonly channel: LiveChannelPort;
@@ -8,6 +10,12 @@ export interface FollowPickupDeps {
   readonly refresh: () => void;
   /** The app's moves to and from the foreground. */
   readonly foreground: { subscribe(listener: (isActive: boolean) => void): () => void };
+}
+
+/** Reads every watched pickup again; a read still running may have been answered before the change, so the new one replaces it. */
+export function refreshPickups(queryClient: QueryClient): void {
+  const queryKey = pickupStatusProvider.key;
+  void queryClient.cancelQueries({ queryKey }).then(() => queryClient.invalidateQueries({ queryKey }));
 }
 
 /** The live channel of one pickup. */
