@@ -1,12 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type World } from '../../../mock/world';
 import { installPlatform, platform } from '../../platform';
 import { fetchHttp, HttpConnectionError } from '../../platform/http';
 import { currentTestPlatform, installRecordingHttp } from '../../platform/testing';
-import { bindNavigator, type Navigator } from '../../shared/services/navigation';
+import { bindNavigator, type Navigator, type RouteSettings } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { FeedbackHost } from '../../shared/views/FeedbackHost';
 import { prepareClient } from '../../varnhold_apis/testing';
@@ -16,13 +16,13 @@ import { TrackingPage } from './TrackingPage';
 // connection lost while the service works, an answer lost after the service committed, a stall,
 // 500, 502, a malformed success, a refused token refresh and a double tap.
 
-const svc = useMockService();
-let navigator: Navigator & { pushAndRemoveAll: ReturnType<typeof vi.fn> };
+const svc = mockService();
+let navigator: Navigator & { pushAndRemoveAll: ReturnType<typeof vi.fn<(s: RouteSettings) => void>> };
 let unbind: () => void;
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
-  navigator = { push: vi.fn(), replace: vi.fn(), pushAndRemoveAll: vi.fn(), popAndReplace: vi.fn(), pop: () => false, canPop: () => false };
+  navigator = { push: vi.fn(), replace: vi.fn(), pushAndRemoveAll: vi.fn<(s: RouteSettings) => void>(), popAndReplace: vi.fn(), pop: () => false, canPop: () => false };
   unbind = bindNavigator(navigator);
 });
 afterEach(() => {

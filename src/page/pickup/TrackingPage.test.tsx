@@ -1,24 +1,24 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { currentTestPlatform } from '../../platform/testing';
 import { foregroundEvents } from '../../shared/services/foregroundEvents';
-import { bindNavigator, type Navigator } from '../../shared/services/navigation';
+import { bindNavigator, type Navigator, type RouteSettings } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { dispatchBack } from '../../shared/services/backButton';
 import { FeedbackHost } from '../../shared/views/FeedbackHost';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { TrackingPage } from './TrackingPage';
 
-const svc = useMockService();
-let navigator: Navigator & { pushAndRemoveAll: ReturnType<typeof vi.fn> };
+const svc = mockService();
+let navigator: Navigator & { pushAndRemoveAll: ReturnType<typeof vi.fn<(s: RouteSettings) => void>> };
 let unbind: () => void;
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
-  navigator = { push: vi.fn(), replace: vi.fn(), pushAndRemoveAll: vi.fn(), popAndReplace: vi.fn(), pop: () => false, canPop: () => false };
+  navigator = { push: vi.fn(), replace: vi.fn(), pushAndRemoveAll: vi.fn<(s: RouteSettings) => void>(), popAndReplace: vi.fn(), pop: () => false, canPop: () => false };
   unbind = bindNavigator(navigator);
 });
 afterEach(() => {
