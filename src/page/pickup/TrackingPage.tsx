@@ -238,7 +238,7 @@ function TrackingContent({
             </IonButton>
           ) : null}
           {view.showCancel ? (
-            <IonButton expand="block" color="danger" className="tracking-cancel" onClick={onCancel}>
+            <IonButton expand="block" className="tracking-cancel" onClick={onCancel}>
               {tt.cancelPickUp}
             </IonButton>
           ) : null}
