@@ -69,35 +69,3 @@ export function reconnectingLiveChannel(options: { WebSocket?: typeof WebSocket;
     },
   };
 }
-
-/** A fake for view tests: records the channels opened; `emitOpen` and `emitMessage` play the service. */
-export function recordingLiveChannel() {
-  interface Recorded {
-    readonly url: string;
-    readonly handlers: LiveChannelHandlers;
-    state: 'open' | 'paused' | 'closed';
-  }
-  const channels: Recorded[] = [];
-  const live = () => channels.filter((c) => c.state === 'open');
-  const port = {
-    channels,
-    emitOpen: () => live().forEach((c) => c.handlers.onOpen()),
-    emitMessage: (data = '{}') => live().forEach((c) => c.handlers.onMessage(data)),
-    open(url: string, handlers: LiveChannelHandlers): LiveChannel {
-      const c: Recorded = { url, handlers, state: 'open' };
-      channels.push(c);
-      return {
-        pause: () => {
-          if (c.state === 'open') c.state = 'paused';
-        },
-        resume: () => {
-          if (c.state === 'paused') c.state = 'open';
-        },
-        close: () => {
-          c.state = 'closed';
-        },
-      };
-    },
-  };
-  return port satisfies LiveChannelPort;
-}
