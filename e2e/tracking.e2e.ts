@@ -2,10 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../mock/world';
 import { launchApp, type LaunchedApp } from './harness';
 
-interface Device {
-  openTracking(pickupId: string, countryCode: string): Promise<void>;
-  pressBack(): Promise<void>;
-}
 
 /** Home with the demo user, then the tracking page of a new pickup that moves only when a test steps it. */
 async function trackNewPickup(outcome = 'success'): Promise<{ app: LaunchedApp; id: string }> {
@@ -14,14 +10,18 @@ async function trackNewPickup(outcome = 'success'): Promise<{ app: LaunchedApp; 
   const id = await app.world(
     new Function('w', `w.settings.pickupStepMs = 1e9; w.settings.pickupOutcome = '${outcome}'; return w.startPickup('${DEMO_USER_ID}').json._id;`) as (w: unknown) => string,
   );
-  await device(app, 'openTracking', id, 'ID');
+  await demo(app, '__kelvaraRoutes', 'tracking', id, 'ID');
   await app.page.locator('#tracking-page').getByRole('heading', { name: /Finding you a Driver/ }).waitFor({ state: 'visible' });
   return { app, id };
 }
 
-async function device(app: LaunchedApp, action: keyof Device, ...args: string[]): Promise<void> {
-  await app.page.waitForFunction(() => (window as { __kelvaraDevice?: unknown }).__kelvaraDevice !== undefined);
-  await app.page.evaluate(([name, a]) => (window as unknown as { __kelvaraDevice: Record<string, (...x: string[]) => Promise<void>> }).__kelvaraDevice[name!]!(...(a as string[])), [action, args] as const);
+/** Runs one of the demo's hooks: `__kelvaraRoutes` opens a page with its record, `__kelvaraDevice` acts as the device. */
+async function demo(app: LaunchedApp, hooks: '__kelvaraRoutes' | '__kelvaraDevice', action: string, ...args: string[]): Promise<void> {
+  await app.page.waitForFunction((h) => (window as unknown as Record<string, unknown>)[h] !== undefined, hooks);
+  await app.page.evaluate(
+    ([h, name, a]) => (window as unknown as Record<string, Record<string, (...x: string[]) => Promise<void>>>)[h as string]![name as string]!(...(a as string[])),
+    [hooks, action, args] as const,
+  );
 }
 
 const step = (app: LaunchedApp, id: string) => app.world(new Function('w', `w.stepPickup('${id}'); return w.pickups.get('${id}').json.grab_status;`) as (w: unknown) => string);
@@ -97,7 +97,7 @@ describe('tracking a pickup', () => {
 
   it('the system back goes to the start gate, and so home', async () => {
     const { app } = await trackNewPickup();
-    await device(app, 'pressBack');
+    await demo(app, '__kelvaraDevice', 'pressBack');
     await app.page.locator('#tracking-page').waitFor({ state: 'detached' });
     await app.page.locator('#home-page').waitFor({ state: 'visible' });
     await app.close();

@@ -15,15 +15,39 @@ export async function startDemoService(): Promise<void> {
   setInterval(() => world.tickPickups(), PICKUP_TICK_MS);
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
+  (globalThis as { __kelvaraRoutes?: unknown }).__kelvaraRoutes = demoRoutes;
   (globalThis as { __kelvaraDevice?: unknown }).__kelvaraDevice = demoDevice;
 }
 
-/** What the end-to-end tests do as the device would: open a route with its record, press the system back. */
-const demoDevice = {
-  async openTracking(pickupId: string, countryCode: string) {
+/**
+ * Opens the app's pages whose road in is not built yet, with the argument records their callers
+ * would build, for the end-to-end tests; `startGate` is the app opened afresh.
+ */
+const demoRoutes = {
+  async withdraw(fields: { balance: number; countryCode: string; phonePrefix: string; phoneNumber: string }) {
+    const [{ pushNamed }, { WithdrawArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/WithdrawArgs')]);
+    pushNamed('/withdraw', new WithdrawArgs(fields));
+  },
+  async wdStatus(json: unknown, countryCode: string) {
+    const [{ pushNamed }, { WdStatusArgs }, { WithdrawRequest }] = await Promise.all([
+      import('../src/shared/services/navigation'),
+      import('../src/routeArgs/WdStatusArgs'),
+      import('../src/model/WithdrawRequest'),
+    ]);
+    pushNamed('/wd-status', new WdStatusArgs({ request: WithdrawRequest.fromJson(json), countryCode }));
+  },
+  async tracking(pickupId: string, countryCode: string) {
     const [{ pushNamed }, { TrackingArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/TrackingArgs')]);
     pushNamed('/tracking', new TrackingArgs({ pickupId, countryCode }));
   },
+  async startGate() {
+    const { goToStartGate } = await import('../src/shared/services/navigation');
+    goToStartGate();
+  },
+};
+
+/** What the end-to-end tests do as the device would: press the system back. */
+const demoDevice = {
   async pressBack() {
     const { handleSystemBack } = await import('../src/app/BackButtonHandler');
     handleSystemBack();

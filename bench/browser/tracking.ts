@@ -22,7 +22,7 @@ interface BenchWindow {
     stepPickup(id: string): void;
     pickups: Map<string, { ahead: string[]; json: { grab_status: string; status: string } }>;
   };
-  __kelvaraDevice: { openTracking(id: string, countryCode: string): Promise<void> };
+  __kelvaraRoutes: { tracking(id: string, countryCode: string): Promise<void> };
 }
 
 export default async function tracking(ctx: { browser: Browser; baseUrl: string }): Promise<Result[]> {
@@ -34,7 +34,7 @@ export default async function tracking(ctx: { browser: Browser; baseUrl: string 
   try {
     await page.goto(new URL('/', ctx.baseUrl).toString());
     await page.locator('#home-page').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).__kelvaraDevice !== undefined);
+    await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).__kelvaraRoutes !== undefined);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const times: number[] = [];
@@ -47,7 +47,7 @@ export default async function tracking(ctx: { browser: Browser; baseUrl: string 
           w.settings.pickupStepMs = 1e9;
           return w.startPickup(user).json._id;
         }, DEMO_USER_ID);
-        await page.evaluate((id) => (window as unknown as BenchWindow).__kelvaraDevice.openTracking(id, 'ID'), pickupId);
+        await page.evaluate((id) => (window as unknown as BenchWindow).__kelvaraRoutes.tracking(id, 'ID'), pickupId);
         await page.locator('#tracking-page [data-grab-status="ALLOCATING"]').waitFor({ timeout: 30_000 });
         // the channel is open once the page has read the pickup a second time
         await page.waitForTimeout(1500);
