@@ -51,8 +51,9 @@ function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' | 'delayed'
   switch (forced.kind) {
     case 'offline':
       return HttpResponse.error();
-    case 'stalled':
-      return wait(forced.ms).then(() => HttpResponse.error());
+    case 'stall':
+      // the connection stays open and nothing comes: the client's time limit has to end it
+      return new Promise<Response>(() => undefined);
     case 'malformed':
       return new HttpResponse('{"status": "success", "result": [', {
         status: forced.status ?? 200,

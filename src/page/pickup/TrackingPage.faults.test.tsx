@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type World } from '../../../mock/world';
+import { setRequestTimeoutForTests } from '../../constants';
 import { installPlatform, platform } from '../../platform';
 import { fetchHttp, HttpConnectionError } from '../../platform/http';
 import { currentTestPlatform, installRecordingHttp } from '../../platform/testing';
@@ -13,7 +14,8 @@ import { prepareClient } from '../../varnhold_apis/testing';
 import { TrackingPage } from './TrackingPage';
 
 // Every action of the page against the faults of the road: no connection before the request, a
-// connection lost while the service works, an answer lost after the service committed, a stall,
+// connection lost while the service works, an answer lost after the service committed, a stall past
+// the request's time limit,
 // 500, 502, a malformed success, a refused token refresh and a double tap.
 
 const svc = mockService();
@@ -21,16 +23,20 @@ let navigator: Navigator & { pushAndRemoveAll: ReturnType<typeof vi.fn<(s: Route
 let unbind: () => void;
 
 beforeEach(async () => {
+  // a stalled request ends within the test
+  setRequestTimeoutForTests(TIME_LIMIT_MS);
   await prepareClient(DEMO_USER_ID);
   navigator = { push: vi.fn(), replace: vi.fn(), pushAndRemoveAll: vi.fn<(s: RouteSettings) => void>(), popAndReplace: vi.fn(), pop: () => false, canPop: () => false };
   unbind = bindNavigator(navigator);
 });
 afterEach(() => {
+  setRequestTimeoutForTests(null);
   unbind();
   overlayStore.closeAll();
   overlayStore.hideSnackBar();
 });
 
+const TIME_LIMIT_MS = 300;
 const OFFLINE = 'Your network is unavailable. Check your data or wifi connection.';
 const SERVER = 'Internal Server Error';
 const CANCEL_PATH = '/api/v1/app/pickup/cancel/:id';
@@ -76,11 +82,16 @@ const faults: Record<string, Fault> = {
   'offline before the request': { arrange: () => withoutConnection(), committed: false, sent: 0, messages: [OFFLINE] },
   'the connection lost while the service works': { arrange: (w) => w.force(CANCEL_PATH, { kind: 'offline' }), committed: false, sent: 1, messages: [OFFLINE] },
   'the answer lost after the service committed': { arrange: (w) => w.force(CANCEL_PATH, { kind: 'lost' }), committed: true, sent: 1, messages: [OFFLINE] },
-  'a stalled request': { arrange: (w) => w.force(CANCEL_PATH, { kind: 'stalled', ms: 300 }), committed: false, sent: 1, messages: [OFFLINE, SERVER] },
+  'a request stalled past the time limit': { arrange: (w) => w.force(CANCEL_PATH, { kind: 'stall' }), committed: false, sent: 1, messages: [OFFLINE, SERVER] },
   'status 500': { arrange: (w) => w.force(CANCEL_PATH, { kind: 'status', status: 500 }), committed: false, sent: 1, messages: [SERVER] },
   'status 502': { arrange: (w) => w.force(CANCEL_PATH, { kind: 'status', status: 502, body: '<html>Bad Gateway</html>' }), committed: false, sent: 1, messages: [SERVER] },
   'a malformed success': { arrange: (w) => w.force(CANCEL_PATH, { kind: 'malformed' }), committed: false, sent: 1, messages: [OFFLINE, SERVER] },
-  'a refused token refresh': { arrange: (w) => w.force('/api/app/refresh-token', { kind: 'status', status: 500 }), committed: false, sent: 0, messages: [OFFLINE, SERVER] },
+  'a refused token refresh': {
+    arrange: (w) => w.force('/api/app/refresh-token', { kind: 'status', status: 401, body: { status: 'error', message: 'unauthorized' } }),
+    committed: false,
+    sent: 0,
+    messages: [OFFLINE, SERVER],
+  },
 };
 
 describe('cancelling a pickup under faults', () => {
