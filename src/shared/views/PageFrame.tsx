@@ -1,6 +1,8 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackSharp } from 'ionicons/icons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
+// the form pages' padding is Ionic's utility class, which does nothing without its file
+import '@ionic/react/css/padding.css';
 import './PageFrame.css';
 
 type ContentProps = Omit<ComponentProps<typeof IonContent>, 'children' | 'ref'>;
