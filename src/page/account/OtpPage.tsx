@@ -1,4 +1,5 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { DonationSentArgs } from '../../routeArgs/DonationSentArgs';
@@ -14,7 +15,7 @@ import { plainSnackBar, removeCurrentSnackBar } from '../../shared/views/snackBa
 import { useBackHandler } from '../../shared/hooks/useBackHandler';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
-import { AppBar, PageFrame } from '../../shared/views/PageFrame';
+import { PageFrame } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { phoneFormat } from '../../utils/phone';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
@@ -136,7 +137,24 @@ export function OtpPage({ id, display, extra, type }: OtpPageProps): ReactElemen
   });
 
   return (
-    <PageFrame id="otp-page" className="otp-page" appBar={<AppBar title={t.otpTitle} back={leave} flat />} content={{ scrollY: false }}>
+    <PageFrame
+      id="otp-page"
+      className="otp-page"
+      // its own bar: the back button leaves as the system back does (a sign-up goes with it)
+      appBar={
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={leave}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{t.otpTitle}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      }
+      content={{ scrollY: false }}
+    >
       <div className="otp-page-column">
         <p className="otp-page-sent">{`${t.otpSentVia} \n ${display}. \n \n ${t.otpEnterCode}`}</p>
         <OtpCodeInput value={code} onChange={onCodeChange} label={t.otpCode} />

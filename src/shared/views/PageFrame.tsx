@@ -1,5 +1,5 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBackSharp } from 'ionicons/icons';
 import { useEffect, type ComponentProps, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 // the form pages' padding is Ionic's utility class, which does nothing without its file
 import '@ionic/react/css/padding.css';
@@ -37,34 +37,34 @@ export interface PageFrameProps {
 }
 
 export interface AppBarProps {
-  readonly title?: string;
-  /**
-   * The back button: a route to go to when there is no page beneath, a function for a page that
-   * leaves in its own way, or `false` for none.
-   */
-  readonly back?: string | false | (() => void);
+  readonly title: string;
+  /** Where the back button goes when there is no page beneath; `false` shows no back button. */
+  readonly back?: string | false;
   /** A header without Material's shadow below it. */
   readonly flat?: boolean;
   readonly end?: ReactNode;
+  /** Makes the back button the page's own way out (labelled `backLabel`) instead of popping the page. */
+  readonly onBack?: () => void;
+  readonly backLabel?: string;
 }
 
 /** The standard app bar: back button and title. */
-export function AppBar({ title, back = '/', flat = false, end }: AppBarProps): ReactElement {
+export function AppBar({ title, back = '/', flat = false, end, onBack, backLabel }: AppBarProps): ReactElement {
   return (
     <IonHeader className={flat ? 'page-app-bar ion-no-border' : 'page-app-bar'}>
       <IonToolbar>
         {back === false ? null : (
           <IonButtons slot="start">
-            {typeof back === 'function' ? (
-              <IonButton aria-label="Back" onClick={back}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+            {onBack ? (
+              <IonButton aria-label={backLabel} onClick={onBack}>
+                <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
               </IonButton>
             ) : (
               <IonBackButton defaultHref={back} />
             )}
           </IonButtons>
         )}
-        {title !== undefined ? <IonTitle>{title}</IonTitle> : null}
+        <IonTitle>{title}</IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
