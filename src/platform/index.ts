@@ -16,6 +16,8 @@ import type { NetworkPort } from './network';
 import type { StoreListingPort } from './storeListing';
 import type { ScreenOrientationPort } from './screenOrientation';
 import type { TrackingAuthorizationPort } from './trackingAuthorization';
+import type { ClipboardPort } from './clipboard';
+import type { SharePort } from './share';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -37,6 +39,8 @@ export interface Platform {
   readonly assets: AssetsPort;
   readonly screenOrientation: ScreenOrientationPort;
   readonly trackingAuthorization: TrackingAuthorizationPort;
+  readonly clipboard: ClipboardPort;
+  readonly share: SharePort;
 }
 
 let current: Platform | undefined;

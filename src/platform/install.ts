@@ -18,6 +18,8 @@ import { capacitorStatusBar, webStatusBar } from './statusBar';
 import { capacitorTextZoom, webTextZoom } from './textZoom';
 import { capacitorScreenOrientation, webScreenOrientation } from './screenOrientation';
 import { unsupportedTrackingAuthorization } from './trackingAuthorization';
+import { deviceClipboard } from './clipboard';
+import { deviceShare } from './share';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
 export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
@@ -42,6 +44,8 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     screenOrientation: native ? capacitorScreenOrientation() : webScreenOrientation(),
     // The app is built for Android only, where there is no tracking prompt.
     trackingAuthorization: unsupportedTrackingAuthorization(),
+    clipboard: deviceClipboard(native),
+    share: deviceShare(native),
   };
 }
 

@@ -18,6 +18,8 @@ import { fakeNetwork } from './network';
 import { fakeStoreListing } from './storeListing';
 import { recordingScreenOrientation } from './screenOrientation';
 import { recordingTrackingAuthorization } from './trackingAuthorization';
+import { recordingClipboard } from './clipboard';
+import { recordingShare } from './share';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
 function basePlatform() {
@@ -57,6 +59,8 @@ function basePlatform() {
     assets: memoryAssets(),
     screenOrientation: recordingScreenOrientation(journal),
     trackingAuthorization: recordingTrackingAuthorization('notSupported', journal),
+    clipboard: recordingClipboard(),
+    share: recordingShare(),
   } satisfies Platform & { journal: Journal };
 }
 
