@@ -1,13 +1,19 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { seedWorld } from './world';
+import { DEMO_USER_ID, seedWorld } from './world';
+import { seedLongHistory } from './world/seed';
 
 /** How often the demo lets pickups take the courier steps that fell due. */
 const PICKUP_TICK_MS = 1000;
 
+/** Transactions of the demo user in the demo. */
+const DEMO_HISTORY_LENGTH = 200;
+
 /** Starts the stand-in in the browser (demo mode only; never in the production bundle). */
 export async function startDemoService(): Promise<void> {
   const world = seedWorld(Date.now());
+  // the demo user's history runs to 200 transactions, so that it pages
+  seedLongHistory(world, DEMO_USER_ID, DEMO_HISTORY_LENGTH);
   // New records carry today's dates; a pickup moves one courier state every few seconds.
   world.clock.followRealTime();
   const worker = setupWorker(...handlers(world));
@@ -15,7 +21,35 @@ export async function startDemoService(): Promise<void> {
   setInterval(() => world.tickPickups(), PICKUP_TICK_MS);
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
+  (globalThis as { __kelvaraRoutes?: unknown }).__kelvaraRoutes = demoRoutes;
 }
+
+/**
+ * Opens pages that other pages open with an argument record, for the end-to-end tests and the
+ * benchmarks: the record is built in the app, as the page that navigates would build it.
+ */
+const demoRoutes = {
+  async history(countryCode: string) {
+    const [{ pushNamed }, { HistoryArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/HistoryArgs')]);
+    pushNamed('/history', new HistoryArgs({ countryCode }));
+  },
+  async pickupHistory(countryCode: string) {
+    const [{ pushNamed }, { PickupHistoryArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/PickupHistoryArgs')]);
+    pushNamed('/pickup-history', new PickupHistoryArgs({ countryCode }));
+  },
+  /** The detail of a transaction as the service lists it ("TA_ID"). */
+  async trxSuccess(txnId: string) {
+    const [{ pushNamed }, { TrxSuccessArgs }, { UcoTxn }] = await Promise.all([
+      import('../src/shared/services/navigation'),
+      import('../src/routeArgs/TrxSuccessArgs'),
+      import('../src/model/UcoTxn'),
+    ]);
+    const world = (globalThis as { __kelvaraWorld?: { txns: Array<{ TA_ID: string }> } }).__kelvaraWorld;
+    const json = world?.txns.find((t) => t.TA_ID === txnId);
+    if (!json) throw new Error(`No transaction ${txnId}`);
+    pushNamed('/trx_success', new TrxSuccessArgs({ txn: UcoTxn.fromJson(structuredClone(json) as never) }));
+  },
+};
 
 /** The app's own feedback functions, for the end-to-end tests of the shared sheets and snack bars. */
 const demoFeedback = {
