@@ -29,6 +29,11 @@ export async function startDemoService(): Promise<void> {
  * benchmarks: the record is built in the app, as the page that navigates would build it.
  */
 const demoRoutes = {
+  /** Shows the views in another language, as the profile's language would. */
+  async language(lang: string) {
+    const { localeStore } = await import('../src/l10n/localeStore');
+    localeStore.setLocale(lang);
+  },
   async history(countryCode: string) {
     const [{ pushNamed }, { HistoryArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/HistoryArgs')]);
     pushNamed('/history', new HistoryArgs({ countryCode }));

@@ -34,7 +34,14 @@ function txnOf(args: TrxSuccessArgs): UcoTxn | null {
 export function TrxSuccessDetailPage({ args }: { args: TrxSuccessArgs }): ReactElement {
   const t = useL10n();
   const txn = useMemo(() => txnOf(args), [args]);
-  const appBar = <DetailAppBar txn={txn} />;
+  const overlay = useOverlay(txn !== null && !txn.isRead);
+  // beside the app bar, the overlay covers the whole page, the bar included
+  const appBar = (
+    <>
+      <DetailAppBar txn={txn} />
+      {overlay.shown ? <SuccessOverlay fading={overlay.fading} /> : null}
+    </>
+  );
   return (
     <PageFrame id="trx-success-page" className="trx-success-page" appBar={appBar}>
       {txn === null ? <p className="trx-failed">{t.failedToLoad}</p> : <TxnDetail txn={txn} />}
@@ -128,7 +135,6 @@ function TxnDetail({ txn }: { txn: UcoTxn }): ReactElement {
   const t = useL10n();
   const feedback = useFeedback();
   useMarkRead(txn);
-  const overlay = useOverlay(!txn.isRead);
   const promotions = useQuery(promotionsProvider());
   const offer = promotionOffer(promotions.data);
   const mark = headerMark(txn);
@@ -169,7 +175,6 @@ function TxnDetail({ txn }: { txn: UcoTxn }): ReactElement {
           </section>
         ) : null}
       </div>
-      {overlay.shown ? <SuccessOverlay fading={overlay.fading} /> : null}
     </>
   );
 }

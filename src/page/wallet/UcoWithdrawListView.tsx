@@ -100,7 +100,6 @@ function WithdrawalRow({
           <IonItemOption
             key={action}
             className={`history-option history-option-${action}`}
-            color={action === 'cancel' ? 'danger' : 'medium'}
             onClick={() => {
               void sliding.current?.close();
               void actions.run(action, request);
@@ -141,7 +140,7 @@ function WithdrawalSheet({ request, countryCode, actions }: { request: WithdrawR
           <IonButton
             key={action}
             fill={action === 'cancel' ? 'solid' : 'outline'}
-            color={action === 'cancel' ? 'danger' : 'primary'}
+            color={action === 'cancel' ? undefined : 'primary'}
             className={`history-sheet-action history-sheet-${action}`}
             disabled={flight.busy}
             onClick={() => flight.run(() => actions.run(action, request))}
