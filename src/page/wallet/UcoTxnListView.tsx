@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import type { UcoTxn } from '../../model/UcoTxn';
 import { TrxSuccessArgs } from '../../routeArgs/TrxSuccessArgs';
@@ -40,7 +40,8 @@ export function UcoTxnListView({ hidden }: { hidden: boolean }): ReactElement {
   );
 }
 
-function DepositRow({ txn, locale, onOpen }: { txn: UcoTxn; locale: string; onOpen: (txn: UcoTxn) => void }): ReactElement {
+// rows are kept as they are while the list scrolls and new ones come in
+const DepositRow = memo(function DepositRow({ txn, locale, onOpen }: { txn: UcoTxn; locale: string; onOpen: (txn: UcoTxn) => void }): ReactElement {
   const t = useL10n();
   const subtitle = depositSubtitle(txn);
   const badge = depositBadge(txn, t);
@@ -59,4 +60,4 @@ function DepositRow({ txn, locale, onOpen }: { txn: UcoTxn; locale: string; onOp
       </span>
     </button>
   );
-}
+});
