@@ -1,14 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { FeedbackHost } from '../../shared/views/FeedbackHost';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { PickupHistoryPage } from './PickupHistoryPage';
 
-const svc = useMockService();
+const svc = mockService();
 const PATH = `/api/v1/app/pickup/${DEMO_USER_ID}`;
 
 beforeEach(() => prepareClient(DEMO_USER_ID));

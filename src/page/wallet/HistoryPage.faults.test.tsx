@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { logDepositFailed, logDepositSuccess } from '../../shared/services/analytics/AppsFlyerService';
 import { bindNavigator, type Navigator } from '../../shared/services/navigation';
@@ -18,7 +18,7 @@ vi.mock('../../shared/services/analytics/AppsFlyerService', async (original) => 
   logDepositFailed: vi.fn(),
 }));
 
-const svc = useMockService();
+const svc = mockService();
 const OPEN_ID = '65f6d0000000000000000b99';
 let navigator: Navigator;
 let unbind: () => void;

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { UcoTxn } from '../../model/UcoTxn';
 import { currentTestPlatform } from '../../platform/testing';
@@ -15,7 +15,7 @@ import { prepareClient } from '../../varnhold_apis/testing';
 import { faults, installFaultyHttp, type Fault } from './faultyHttp.testing';
 import { TrxSuccessDetailPage } from './TrxSuccessDetailPage';
 
-const svc = useMockService();
+const svc = mockService();
 const READ_PATH = '/api/v1/app/transaction-history/read';
 let unbind: () => void;
 
