@@ -56,6 +56,19 @@ describe('transaction history', () => {
     await app.close();
   });
 
+  it('opens one deposit after another from the list', async () => {
+    const app = await openFromHome(DEMO_USER_ID, (r) => r.history('ID'));
+    const { page } = app;
+    const detail = page.locator('#trx-success-page:not(.ion-page-hidden)');
+    await page.locator('#history-page .history-deposit', { hasText: 'TRX-240298' }).click();
+    await detail.getByRole('heading', { name: 'Promotional Reward granted!' }).waitFor({ state: 'visible' });
+    await detail.getByRole('button', { name: 'Close' }).click();
+    await page.locator('#history-page .history-deposit', { hasText: 'TRX-240251' }).click();
+    await detail.getByRole('heading', { name: 'Sorry, your UCO has been rejected' }).waitFor({ state: 'visible' });
+    expect(await detail.innerText()).toContain('TRX-240251');
+    await app.close();
+  });
+
   it('shows a Singapore donation in Singapore dollars', async () => {
     const app = await openFromHome(SG_USER_ID, (r) => r.history('SG'));
     const { page } = app;
