@@ -19,6 +19,7 @@ export function PagedListView<T>({
   empty,
   row,
   rowKey,
+  rowHeight,
 }: {
   className: string;
   hidden: boolean;
@@ -26,6 +27,8 @@ export function PagedListView<T>({
   empty: ReactNode;
   row: (item: T) => ReactNode;
   rowKey: (item: T) => string;
+  /** Every row's height, when the rows have one: the scroller then measures none of them. */
+  rowHeight?: number;
 }): ReactElement {
   const t = useL10n();
   const { list } = paged;
@@ -42,7 +45,8 @@ export function PagedListView<T>({
         data={list.items}
         computeItemKey={(_, item) => rowKey(item)}
         itemContent={(_, item) => row(item)}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
+        increaseViewportBy={{ top: 140, bottom: 280 }}
+        {...(rowHeight !== undefined ? { fixedItemHeight: rowHeight } : {})}
         rangeChanged={(range) => {
           if (range.endIndex >= list.items.length - 1 - PREFETCH_ROWS) paged.more();
         }}

@@ -12,6 +12,9 @@ import { depositBadge, depositSubtitle, depositTapEvent, depositTitle, historyTi
 import { PagedListView } from './PagedListView';
 import { usePagedList } from './usePagedList';
 
+/** The height of a deposit row (HistoryPage.css holds it to that). */
+const DEPOSIT_ROW_HEIGHT = 70;
+
 /** The credited deposits and promotion rewards, page by page; a tap opens the transaction's detail. */
 export function UcoTxnListView({ hidden }: { hidden: boolean }): ReactElement {
   const t = useL10n();
@@ -36,6 +39,7 @@ export function UcoTxnListView({ hidden }: { hidden: boolean }): ReactElement {
       empty={<NoData title={t.history.depositsEmpty} subtitle={t.history.emptySubtitle} />}
       row={(txn: UcoTxn) => <DepositRow txn={txn} locale={locale} onOpen={open} />}
       rowKey={(txn) => txn.id}
+      rowHeight={DEPOSIT_ROW_HEIGHT}
     />
   );
 }
