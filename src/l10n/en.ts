@@ -229,8 +229,6 @@ export const en = {
     awaitingPayment: "Awaiting payment",
     donated: "Donated",
     unknownStatus: "Unknown status",
-    loadMoreFailed: "Failed to load",
-    actions: "Actions",
   },
 
   // --- transaction detail ---
@@ -267,7 +265,6 @@ export const en = {
     offerEnd: " reward!",
     close: "Close",
     menu: "More options",
-    shareFailed: "Failed to load",
   },
 
   // --- pickup history ---

@@ -230,8 +230,6 @@ export const id = {
     awaitingPayment: "Menunggu pembayaran",
     donated: "Didonasikan",
     unknownStatus: "Status tidak diketahui",
-    loadMoreFailed: "Gagal memuat",
-    actions: "Tindakan",
   },
 
   // --- transaction detail ---
@@ -268,7 +266,6 @@ export const id = {
     offerEnd: "!",
     close: "Tutup",
     menu: "Opsi lainnya",
-    shareFailed: "Gagal memuat",
   },
 
   // --- pickup history ---

@@ -230,8 +230,6 @@ export const ms = {
     awaitingPayment: "Menunggu pembayaran",
     donated: "Disumbangkan",
     unknownStatus: "Status tidak diketahui",
-    loadMoreFailed: "Gagal untuk memuatkan",
-    actions: "Tindakan",
   },
 
   // --- transaction detail ---
@@ -268,7 +266,6 @@ export const ms = {
     offerEnd: " tambahan!",
     close: "Tutup",
     menu: "Lagi pilihan",
-    shareFailed: "Gagal untuk memuatkan",
   },
 
   // --- pickup history ---

@@ -230,8 +230,6 @@ export const zh = {
     awaitingPayment: "等待付款",
     donated: "已捐赠",
     unknownStatus: "未知状态",
-    loadMoreFailed: "加载失败",
-    actions: "操作",
   },
 
   // --- transaction detail ---
@@ -268,7 +266,6 @@ export const zh = {
     offerEnd: " 奖励！",
     close: "关闭",
     menu: "更多选项",
-    shareFailed: "加载失败",
   },
 
   // --- pickup history ---

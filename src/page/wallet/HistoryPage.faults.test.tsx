@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
+import { currentTestPlatform } from '../../platform/testing';
 import { logDepositFailed, logDepositSuccess } from '../../shared/services/analytics/AppsFlyerService';
 import { bindNavigator, type Navigator } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
@@ -85,6 +86,23 @@ describe('the deposit list', () => {
     svc.world().force('/api/v2/app/get-transaction/30/0', { kind: 'status', status: 503 });
     renderHistory();
     expect(await screen.findByText('Failed to load')).toBeInTheDocument();
+  });
+});
+
+describe('a paid request', () => {
+  it('opens its receipt in the browser behind a loading dialog, and says why when there is none', async () => {
+    renderHistory();
+    fireEvent.click(screen.getByRole('tab', { name: 'Withdrawals' }));
+    fireEvent.click(await screen.findByText('ID: WD-2402-0017'));
+    const sheet = within(await screen.findByRole('dialog'));
+    expect(sheet.getByText('Paid')).toBeInTheDocument();
+    fireEvent.click(sheet.getByText('Receipt').closest('ion-button') as HTMLElement);
+    await waitFor(() => expect(currentTestPlatform().launcher.opened).toEqual(['https://api.demo.kelvara.test/api/receipt/65f6d0000000000000000b21']));
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    svc.world().force('/api/receipt/:id', { kind: 'status', status: 404, body: { status: 'error', message: 'receipt-not-found' } });
+    fireEvent.click(sheet.getByText('Receipt').closest('ion-button') as HTMLElement);
+    await waitFor(() => expect(snack()).toBe('Receipt Not Found'));
+    expect(screen.queryByText('Loading...')).toBeNull();
   });
 });
 

@@ -51,7 +51,7 @@ export function PagedListView<T>({
           if (range.endIndex >= list.items.length - 1 - PREFETCH_ROWS) paged.more();
         }}
         endReached={() => paged.more()}
-        context={{ failure: list.failure, loading: list.loading !== null, retry: paged.retry, failedText: t.history.loadMoreFailed, retryText: t.tryAgain }}
+        context={{ failure: list.failure, loading: list.loading !== null, retry: paged.retry, failedText: t.failedToLoad, retryText: t.tryAgain }}
         components={components}
       />
     );

@@ -97,7 +97,7 @@ function DetailAppBar({ txn }: { txn: UcoTxn | null }): ReactElement {
 async function share(feedback: Feedback, txn: UcoTxn): Promise<void> {
   const t = l10n();
   const outcome = await platform().share.share(shareText(txn, t, buildSettings.APP_LINK_ADDRESS));
-  if (outcome === 'unsupported') feedback.snack(serverErrorSnackBar(t.trxSuccess.shareFailed));
+  if (outcome === 'unsupported') feedback.snack(serverErrorSnackBar(t.failedToLoad));
 }
 
 async function getHelp(feedback: Feedback, txn: UcoTxn): Promise<void> {
