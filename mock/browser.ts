@@ -25,10 +25,26 @@ export async function startDemoService(): Promise<void> {
 }
 
 /**
- * Opens pages that other pages open with an argument record, for the end-to-end tests and the
- * benchmarks: the record is built in the app, as the page that navigates would build it.
+ * Opens the app's pages whose road in is not built yet, with the argument records their callers
+ * would build, for the end-to-end tests and the benchmarks; `startGate` is the app opened afresh.
  */
 const demoRoutes = {
+  async withdraw(fields: { balance: number; countryCode: string; phonePrefix: string; phoneNumber: string }) {
+    const [{ pushNamed }, { WithdrawArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/WithdrawArgs')]);
+    pushNamed('/withdraw', new WithdrawArgs(fields));
+  },
+  async wdStatus(json: unknown, countryCode: string) {
+    const [{ pushNamed }, { WdStatusArgs }, { WithdrawRequest }] = await Promise.all([
+      import('../src/shared/services/navigation'),
+      import('../src/routeArgs/WdStatusArgs'),
+      import('../src/model/WithdrawRequest'),
+    ]);
+    pushNamed('/wd-status', new WdStatusArgs({ request: WithdrawRequest.fromJson(json), countryCode }));
+  },
+  async startGate() {
+    const { goToStartGate } = await import('../src/shared/services/navigation');
+    goToStartGate();
+  },
   /** Shows the views in another language, as the profile's language would. */
   async language(lang: string) {
     const { localeStore } = await import('../src/l10n/localeStore');

@@ -3,6 +3,10 @@ import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from '.
 import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
 import type { TransitionKind } from './theme/routeTransitions';
+import type { DonationSentPageProps } from './page/wallet/DonationSentPage';
+import type { WdSentPageProps } from './page/wallet/WdSentPage';
+import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
+import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
 import { signedInUserId } from './shared/services/signedInUserId';
 import type { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
 
@@ -76,6 +80,10 @@ const account = {
 };
 
 const wallet = {
+  WithdrawPage: lazyPage<WithdrawPageProps, 'WithdrawPage'>(() => import('./page/wallet/WithdrawPage'), 'WithdrawPage'),
+  WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
+  WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
+  DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
   HistoryPage: lazyPage<{ countryCode: string }, 'HistoryPage'>(() => import('./page/wallet/HistoryPage'), 'HistoryPage'),
   TrxSuccessDetailPage: lazyPage<{ args: TrxSuccessArgs }, 'TrxSuccessDetailPage'>(() => import('./page/wallet/TrxSuccessDetailPage'), 'TrxSuccessDetailPage'),
 };
@@ -114,6 +122,10 @@ export const routeTable: RouteTable = [
   route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
   route('/home', HomeRoute, () => ({})),
+  route('/withdraw', wallet.WithdrawPage, (a) => ({ balance: a.balance, countryCode: a.countryCode, phonePrefix: a.phonePrefix, phoneNumber: a.phoneNumber })),
+  route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
+  route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),
   route('/trx_success', wallet.TrxSuccessDetailPage, (a) => ({ args: a })),
   route('/pickup-history', pickup.PickupHistoryPage, (a) => ({ countryCode: a.countryCode })),

@@ -1,42 +1,39 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { Capacitor } from '@capacitor/core';
+import type { Journal } from './journal';
 
-/** Puts a text on the device's clipboard. */
+/** The system clipboard, written only (the app copies ids, it never reads what the user copied). */
 export interface ClipboardPort {
-  /** Resolves once the text is on the clipboard; rejects when the device refused it. */
-  write(text: string): Promise<void>;
+  /** Puts a text on the clipboard; rejects when the system refused it. */
+  writeText(text: string): Promise<void>;
 }
 
 export function capacitorClipboard(): ClipboardPort {
   return {
-    async write(text) {
+    async writeText(text) {
       await Clipboard.write({ string: text });
     },
   };
 }
 
-/** The browser's asynchronous clipboard; it refuses outside a secure page or without a user gesture. */
+/** The browser's asynchronous clipboard; it refuses outside a secure page or without the user's gesture. */
 export function webClipboard(): ClipboardPort {
   return {
-    async write(text) {
-      if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('The clipboard is not supported here');
+    async writeText(text) {
+      if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('The clipboard is not available here');
       await navigator.clipboard.writeText(text);
     },
   };
 }
 
-export function deviceClipboard(native: boolean = Capacitor.isNativePlatform()): ClipboardPort {
-  return native ? capacitorClipboard() : webClipboard();
-}
-
-/** A clipboard that keeps what it was given; `refuses` makes the next writes fail. */
-export function recordingClipboard() {
+/** A clipboard that keeps what was written; `refuse` makes the next writes fail. */
+export function recordingClipboard(journal: Journal = []) {
   const port = {
-    written: [] as string[],
-    refuses: false,
-    async write(text: string) {
-      if (port.refuses) throw new Error('clipboard refused');
-      port.written.push(text);
+    texts: [] as string[],
+    refuse: false,
+    async writeText(text: string) {
+      if (port.refuse) throw new Error('clipboard refused');
+      port.texts.push(text);
+      journal.push(`clipboard.writeText`);
     },
   };
   return port satisfies ClipboardPort;

@@ -1,4 +1,5 @@
 import type { AttributionPort } from './attribution';
+import type { ClipboardPort } from './clipboard';
 import type { CrashReporterPort } from './crashReporter';
 import type { EnvAssetPort } from './envAsset';
 import type { ImageCachePort } from './imageCache';
@@ -16,7 +17,6 @@ import type { NetworkPort } from './network';
 import type { StoreListingPort } from './storeListing';
 import type { ScreenOrientationPort } from './screenOrientation';
 import type { TrackingAuthorizationPort } from './trackingAuthorization';
-import type { ClipboardPort } from './clipboard';
 import type { SharePort } from './share';
 
 /** Every device capability the app uses, chosen once at start-up. */

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { installPlatform, type Platform } from '.';
 import { capacitorAttribution, webAttribution } from './attribution';
+import { capacitorClipboard, webClipboard } from './clipboard';
 import { capacitorCrashReporter, webCrashReporter } from './crashReporter';
 import { deviceAppEvents } from './appEvents';
 import { bundledEnvAsset } from './envAsset';
@@ -18,7 +19,6 @@ import { capacitorStatusBar, webStatusBar } from './statusBar';
 import { capacitorTextZoom, webTextZoom } from './textZoom';
 import { capacitorScreenOrientation, webScreenOrientation } from './screenOrientation';
 import { unsupportedTrackingAuthorization } from './trackingAuthorization';
-import { deviceClipboard } from './clipboard';
 import { deviceShare } from './share';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
@@ -44,7 +44,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     screenOrientation: native ? capacitorScreenOrientation() : webScreenOrientation(),
     // The app is built for Android only, where there is no tracking prompt.
     trackingAuthorization: unsupportedTrackingAuthorization(),
-    clipboard: deviceClipboard(native),
+    clipboard: native ? capacitorClipboard() : webClipboard(),
     share: deviceShare(native),
   };
 }

@@ -1,5 +1,6 @@
 import { installPlatform, platform, type Platform } from '.';
 import { recordingAttribution } from './attribution';
+import { recordingClipboard } from './clipboard';
 import { recordingCrashReporter } from './crashReporter';
 import { memoryEnvAsset } from './envAsset';
 import { memoryImageCache } from './imageCache';
@@ -18,7 +19,6 @@ import { fakeNetwork } from './network';
 import { fakeStoreListing } from './storeListing';
 import { recordingScreenOrientation } from './screenOrientation';
 import { recordingTrackingAuthorization } from './trackingAuthorization';
-import { recordingClipboard } from './clipboard';
 import { recordingShare } from './share';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
@@ -59,7 +59,7 @@ function basePlatform() {
     assets: memoryAssets(),
     screenOrientation: recordingScreenOrientation(journal),
     trackingAuthorization: recordingTrackingAuthorization('notSupported', journal),
-    clipboard: recordingClipboard(),
+    clipboard: recordingClipboard(journal),
     share: recordingShare(),
   } satisfies Platform & { journal: Journal };
 }

@@ -88,7 +88,7 @@ describe('the transaction detail', () => {
     renderDetail(seeded('TRX-240190'));
     fireEvent.click(screen.getByLabelText('Copy Transaction ID'));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Copied to clipboard'));
-    expect(currentTestPlatform().clipboard.written).toEqual(['TRX-240190']);
+    expect(currentTestPlatform().clipboard.texts).toEqual(['TRX-240190']);
   });
 
   it.each(faults.map((f) => [f]))('shows the detail whatever the read mark meets: %s', async (fault: Fault) => {

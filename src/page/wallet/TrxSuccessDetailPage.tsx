@@ -140,7 +140,7 @@ function TxnDetail({ txn }: { txn: UcoTxn }): ReactElement {
   const mark = headerMark(txn);
   const copy = async (value: string) => {
     try {
-      await platform().clipboard.write(value);
+      await platform().clipboard.writeText(value);
       feedback.snack(plainSnackBar('Copied to clipboard'));
     } catch {
       feedback.snack(serverErrorSnackBar(l10n().failedToLoad));

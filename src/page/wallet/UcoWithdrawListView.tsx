@@ -188,7 +188,7 @@ function useWithdrawalActions(api: VarnholdApis, paged: PagedListControl<Withdra
 async function copy(feedback: Feedback, request: WithdrawRequest): Promise<void> {
   const t = l10n();
   try {
-    await platform().clipboard.write(request.reqId);
+    await platform().clipboard.writeText(request.reqId);
   } catch {
     feedback.snack(serverErrorSnackBar(t.failedToLoad));
     return;
