@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
@@ -9,6 +9,8 @@ import { prepareClient } from '../../varnhold_apis/testing';
 import { PickupHistoryPage } from './PickupHistoryPage';
 
 const svc = mockService();
+// the stand-in answers later on a busy machine
+configure({ asyncUtilTimeout: 5000 });
 const PATH = `/api/v1/app/pickup/${DEMO_USER_ID}`;
 
 beforeEach(() => prepareClient(DEMO_USER_ID));

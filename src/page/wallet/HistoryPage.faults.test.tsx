@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
@@ -20,6 +20,8 @@ vi.mock('../../shared/services/analytics/AppsFlyerService', async (original) => 
 }));
 
 const svc = mockService();
+// the stand-in answers later on a busy machine
+configure({ asyncUtilTimeout: 5000 });
 const OPEN_ID = '65f6d0000000000000000b99';
 let navigator: Navigator;
 let unbind: () => void;

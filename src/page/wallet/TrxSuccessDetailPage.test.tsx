@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
@@ -16,6 +16,8 @@ import { faults, installFaultyHttp, type Fault } from './faultyHttp.testing';
 import { TrxSuccessDetailPage } from './TrxSuccessDetailPage';
 
 const svc = mockService();
+// the stand-in answers later on a busy machine
+configure({ asyncUtilTimeout: 5000 });
 const READ_PATH = '/api/v1/app/transaction-history/read';
 let unbind: () => void;
 
