@@ -22,6 +22,7 @@ export async function startDemoService(): Promise<void> {
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
   (globalThis as { __kelvaraRoutes?: unknown }).__kelvaraRoutes = demoRoutes;
+  (globalThis as { __kelvaraDevice?: unknown }).__kelvaraDevice = demoDevice;
 }
 
 /**
@@ -40,6 +41,10 @@ const demoRoutes = {
       import('../src/model/WithdrawRequest'),
     ]);
     pushNamed('/wd-status', new WdStatusArgs({ request: WithdrawRequest.fromJson(json), countryCode }));
+  },
+  async tracking(pickupId: string, countryCode: string) {
+    const [{ pushNamed }, { TrackingArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/TrackingArgs')]);
+    pushNamed('/tracking', new TrackingArgs({ pickupId, countryCode }));
   },
   async startGate() {
     const { goToStartGate } = await import('../src/shared/services/navigation');
@@ -69,6 +74,14 @@ const demoRoutes = {
     const json = world?.txns.find((t) => t.TA_ID === txnId);
     if (!json) throw new Error(`No transaction ${txnId}`);
     pushNamed('/trx_success', new TrxSuccessArgs({ txn: UcoTxn.fromJson(structuredClone(json) as never) }));
+  },
+};
+
+/** What the end-to-end tests do as the device would: press the system back. */
+const demoDevice = {
+  async pressBack() {
+    const { handleSystemBack } = await import('../src/app/BackButtonHandler');
+    handleSystemBack();
   },
 };
 
