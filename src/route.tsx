@@ -82,6 +82,7 @@ const account = {
 
 const pickup = {
   TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
+  PickupHistoryPage: lazyPage<{ countryCode: string }, 'PickupHistoryPage'>(() => import('./page/pickup/PickupHistoryPage'), 'PickupHistoryPage'),
 };
 
 const profile = {
@@ -100,10 +101,6 @@ const wallet = {
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
   HistoryPage: lazyPage<{ countryCode: string }, 'HistoryPage'>(() => import('./page/wallet/HistoryPage'), 'HistoryPage'),
   TrxSuccessDetailPage: lazyPage<{ args: TrxSuccessArgs }, 'TrxSuccessDetailPage'>(() => import('./page/wallet/TrxSuccessDetailPage'), 'TrxSuccessDetailPage'),
-};
-
-const pickup = {
-  PickupHistoryPage: lazyPage<{ countryCode: string }, 'PickupHistoryPage'>(() => import('./page/pickup/PickupHistoryPage'), 'PickupHistoryPage'),
 };
 
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
