@@ -83,6 +83,8 @@ const wallet = {
   WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
   WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
+  WdMethodPage: lazyPage(() => import('./page/wallet/WdMethodPage'), 'WdMethodPage'),
+  AddWdMethodPage: lazyPage(() => import('./page/wallet/AddWdMethodPage'), 'AddWdMethodPage'),
 };
 
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
@@ -119,6 +121,8 @@ export const routeTable: RouteTable = [
   route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/withdraw-method', wallet.WdMethodPage, () => ({})),
+  route('/add-withdraw-method', wallet.AddWdMethodPage, () => ({})),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.
