@@ -35,6 +35,10 @@ const demoRoutes = {
     ]);
     pushNamed('/wd-status', new WdStatusArgs({ request: WithdrawRequest.fromJson(json), countryCode }));
   },
+  async withdrawMethod() {
+    const { pushNamed } = await import('../src/shared/services/navigation');
+    pushNamed('/withdraw-method');
+  },
   async startGate() {
     const { goToStartGate } = await import('../src/shared/services/navigation');
     goToStartGate();
