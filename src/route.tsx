@@ -9,6 +9,7 @@ import type { WdSentPageProps } from './page/wallet/WdSentPage';
 import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
 import { signedInUserId } from './shared/services/signedInUserId';
+import type { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
 
 /** An argument record type as the table checks it. */
 export interface RecordType {
@@ -81,6 +82,7 @@ const account = {
 
 const pickup = {
   TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
+  PickupHistoryPage: lazyPage<{ countryCode: string }, 'PickupHistoryPage'>(() => import('./page/pickup/PickupHistoryPage'), 'PickupHistoryPage'),
 };
 
 const profile = {
@@ -99,6 +101,8 @@ const wallet = {
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
   WdMethodPage: lazyPage(() => import('./page/wallet/WdMethodPage'), 'WdMethodPage'),
   AddWdMethodPage: lazyPage(() => import('./page/wallet/AddWdMethodPage'), 'AddWdMethodPage'),
+  HistoryPage: lazyPage<{ countryCode: string }, 'HistoryPage'>(() => import('./page/wallet/HistoryPage'), 'HistoryPage'),
+  TrxSuccessDetailPage: lazyPage<{ args: TrxSuccessArgs }, 'TrxSuccessDetailPage'>(() => import('./page/wallet/TrxSuccessDetailPage'), 'TrxSuccessDetailPage'),
 };
 
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
@@ -144,6 +148,9 @@ export const routeTable: RouteTable = [
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/withdraw-method', wallet.WdMethodPage, () => ({})),
   route('/add-withdraw-method', wallet.AddWdMethodPage, () => ({})),
+  route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),
+  route('/trx_success', wallet.TrxSuccessDetailPage, (a) => ({ args: a })),
+  route('/pickup-history', pickup.PickupHistoryPage, (a) => ({ countryCode: a.countryCode })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.
