@@ -95,6 +95,13 @@ const wallet = {
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
 };
 
+const pickup = {
+  CollectPage: lazyPage(() => import('./page/pickup/CollectPage'), 'CollectPage'),
+  LocationPermissionPage: lazyPage(() => import('./page/pickup/LocationPermissionPage'), 'LocationPermissionPage'),
+  NoPickupPage: lazyPage(() => import('./page/pickup/NoPickupPage'), 'NoPickupPage'),
+  NoUcoPage: lazyPage(() => import('./page/pickup/NoUcoPage'), 'NoUcoPage'),
+};
+
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
 const loadHome = () =>
   Promise.all([import('./page/home/HomePage'), import('./shared/views/showcase/ShowCaseWidget')]).then(([{ HomePage }, { ShowCaseWidget }]) => ({
@@ -135,6 +142,11 @@ export const routeTable: RouteTable = [
   route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/collect', pickup.CollectPage, () => ({})),
+  // the page reads nothing of its record
+  route('/location-permission', pickup.LocationPermissionPage, () => ({})),
+  route('/no-pickup', pickup.NoPickupPage, () => ({})),
+  route('/no-uco', pickup.NoUcoPage, () => ({})),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.

@@ -17,6 +17,10 @@ import type { NetworkPort } from './network';
 import type { StoreListingPort } from './storeListing';
 import type { ScreenOrientationPort } from './screenOrientation';
 import type { TrackingAuthorizationPort } from './trackingAuthorization';
+import type { ScreenBrightnessPort } from './screenBrightness';
+import type { KeepAwakePort } from './keepAwake';
+import type { SettingsPagesPort } from './settingsPages';
+import type { ImageDownloadPort } from './imageDownload';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -39,6 +43,10 @@ export interface Platform {
   readonly screenOrientation: ScreenOrientationPort;
   readonly trackingAuthorization: TrackingAuthorizationPort;
   readonly clipboard: ClipboardPort;
+  readonly screenBrightness: ScreenBrightnessPort;
+  readonly keepAwake: KeepAwakePort;
+  readonly settingsPages: SettingsPagesPort;
+  readonly imageDownload: ImageDownloadPort;
 }
 
 let current: Platform | undefined;
