@@ -58,7 +58,8 @@ export function fetchImageDownload(): ImageDownloadPort {
           throw new HttpConnectionError(error instanceof Error ? error.message : String(error), { cause: error });
         }
         if (!response.ok) throw new ImageStatusError(response.status);
-        return response.blob();
+        // a Blob of this realm: the runtime's own `fetch` may hand out another one
+        return new Blob([await response.arrayBuffer()], { type: response.headers.get('content-type') ?? '' });
       })();
       exchange.catch(() => undefined);
       return withTimeLimit(exchange, timeoutMs, () => abort.abort());
