@@ -9,6 +9,7 @@ import type { WdSentPageProps } from './page/wallet/WdSentPage';
 import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
 import { signedInUserId } from './shared/services/signedInUserId';
+import type { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
 
 /** An argument record type as the table checks it. */
 export interface RecordType {
@@ -79,6 +80,15 @@ const account = {
   OtpPage: lazyPage<{ id: string; display: string; extra: string | null; type: string }, 'OtpPage'>(() => import('./page/account/OtpPage'), 'OtpPage'),
 };
 
+const pickup = {
+  TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
+  PickupHistoryPage: lazyPage<{ countryCode: string }, 'PickupHistoryPage'>(() => import('./page/pickup/PickupHistoryPage'), 'PickupHistoryPage'),
+  CollectPage: lazyPage(() => import('./page/pickup/CollectPage'), 'CollectPage'),
+  LocationPermissionPage: lazyPage(() => import('./page/pickup/LocationPermissionPage'), 'LocationPermissionPage'),
+  NoPickupPage: lazyPage(() => import('./page/pickup/NoPickupPage'), 'NoPickupPage'),
+  NoUcoPage: lazyPage(() => import('./page/pickup/NoUcoPage'), 'NoUcoPage'),
+};
+
 const profile = {
   ProfilePage: lazyPage(() => import('./page/account/ProfilePage'), 'ProfilePage'),
   EditNamePage: lazyPage<{ user: KelvaraUser }, 'EditNamePage'>(() => import('./page/account/EditNamePage'), 'EditNamePage'),
@@ -93,13 +103,8 @@ const wallet = {
   WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
   WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
-};
-
-const pickup = {
-  CollectPage: lazyPage(() => import('./page/pickup/CollectPage'), 'CollectPage'),
-  LocationPermissionPage: lazyPage(() => import('./page/pickup/LocationPermissionPage'), 'LocationPermissionPage'),
-  NoPickupPage: lazyPage(() => import('./page/pickup/NoPickupPage'), 'NoPickupPage'),
-  NoUcoPage: lazyPage(() => import('./page/pickup/NoUcoPage'), 'NoUcoPage'),
+  HistoryPage: lazyPage<{ countryCode: string }, 'HistoryPage'>(() => import('./page/wallet/HistoryPage'), 'HistoryPage'),
+  TrxSuccessDetailPage: lazyPage<{ args: TrxSuccessArgs }, 'TrxSuccessDetailPage'>(() => import('./page/wallet/TrxSuccessDetailPage'), 'TrxSuccessDetailPage'),
 };
 
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
@@ -132,6 +137,7 @@ export const routeTable: RouteTable = [
   route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
   route('/home', HomeRoute, () => ({})),
+  route('/tracking', pickup.TrackingPage, (a) => ({ pickupId: a.pickupId, countryCode: a.countryCode })),
   route('/profile', profile.ProfilePage, () => ({})),
   route('/edit-name', profile.EditNamePage, (a) => ({ user: a.user })),
   route('/edit-email', profile.EditEmailPage, (a) => ({ user: a.user })),
@@ -147,6 +153,9 @@ export const routeTable: RouteTable = [
   route('/location-permission', pickup.LocationPermissionPage, () => ({})),
   route('/no-pickup', pickup.NoPickupPage, () => ({})),
   route('/no-uco', pickup.NoUcoPage, () => ({})),
+  route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),
+  route('/trx_success', wallet.TrxSuccessDetailPage, (a) => ({ args: a })),
+  route('/pickup-history', pickup.PickupHistoryPage, (a) => ({ countryCode: a.countryCode })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.

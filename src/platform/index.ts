@@ -6,6 +6,7 @@ import type { ImageCachePort } from './imageCache';
 import type { HttpPort } from './http';
 import type { AssetsPort } from './assets';
 import type { LauncherPort } from './launcher';
+import type { LiveChannelPort } from './liveChannel';
 import type { PreferencesPort } from './preferences';
 import type { PushSetupPort } from './pushSetup';
 import type { SplashScreenPort } from './splashScreen';
@@ -21,6 +22,7 @@ import type { ScreenBrightnessPort } from './screenBrightness';
 import type { KeepAwakePort } from './keepAwake';
 import type { SettingsPagesPort } from './settingsPages';
 import type { ImageDownloadPort } from './imageDownload';
+import type { SharePort } from './share';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -39,6 +41,7 @@ export interface Platform {
   readonly storeListing: StoreListingPort;
   readonly http: HttpPort;
   readonly launcher: LauncherPort;
+  readonly liveChannel: LiveChannelPort;
   readonly assets: AssetsPort;
   readonly screenOrientation: ScreenOrientationPort;
   readonly trackingAuthorization: TrackingAuthorizationPort;
@@ -47,6 +50,7 @@ export interface Platform {
   readonly keepAwake: KeepAwakePort;
   readonly settingsPages: SettingsPagesPort;
   readonly imageDownload: ImageDownloadPort;
+  readonly share: SharePort;
 }
 
 let current: Platform | undefined;

@@ -7,6 +7,7 @@ import { deviceAppEvents } from './appEvents';
 import { bundledEnvAsset } from './envAsset';
 import { deviceHttp } from './http';
 import { deviceLauncher } from './launcher';
+import { reconnectingLiveChannel } from './liveChannel';
 import { bundledAssets } from './assets';
 import { deviceLocation } from './location';
 import { deviceNetwork } from './network';
@@ -23,6 +24,7 @@ import { capacitorScreenBrightness, webScreenBrightness } from './screenBrightne
 import { capacitorKeepAwake, webKeepAwake } from './keepAwake';
 import { capacitorSettingsPages, webSettingsPages } from './settingsPages';
 import { deviceImageDownload } from './imageDownload';
+import { deviceShare } from './share';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
 export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
@@ -43,6 +45,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     storeListing: deviceStoreListing(),
     http: deviceHttp(),
     launcher: deviceLauncher(native),
+    liveChannel: reconnectingLiveChannel(),
     assets: bundledAssets(),
     screenOrientation: native ? capacitorScreenOrientation() : webScreenOrientation(),
     // The app is built for Android only, where there is no tracking prompt.
@@ -52,6 +55,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     keepAwake: native ? capacitorKeepAwake() : webKeepAwake(),
     settingsPages: native ? capacitorSettingsPages() : webSettingsPages(),
     imageDownload: deviceImageDownload(native),
+    share: deviceShare(native),
   };
 }
 

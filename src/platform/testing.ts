@@ -8,6 +8,7 @@ import type { Journal } from './journal';
 import { fetchHttp, recordingHttp, type HttpRequest, type RecordedReply } from './http';
 import { memoryAssets } from './assets';
 import { recordingLauncher } from './launcher';
+import { reconnectingLiveChannel } from './liveChannel';
 import { memoryPreferences } from './preferences';
 import { recordingPushSetup } from './pushSetup';
 import { recordingSplashScreen } from './splashScreen';
@@ -23,6 +24,7 @@ import { recordingScreenBrightness } from './screenBrightness';
 import { recordingKeepAwake } from './keepAwake';
 import { recordingSettingsPages } from './settingsPages';
 import { fetchImageDownload } from './imageDownload';
+import { recordingShare } from './share';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
 function basePlatform() {
@@ -59,6 +61,8 @@ function basePlatform() {
     // fetch, so that the stand-in service of mock/node.ts answers
     http: fetchHttp(),
     launcher: recordingLauncher(),
+    // the real channel, so that the stand-in's live pickups of mock/node.ts answer
+    liveChannel: reconnectingLiveChannel(),
     assets: memoryAssets(),
     screenOrientation: recordingScreenOrientation(journal),
     trackingAuthorization: recordingTrackingAuthorization('notSupported', journal),
@@ -68,6 +72,7 @@ function basePlatform() {
     settingsPages: recordingSettingsPages(journal),
     // fetch, so that the stand-in's pictures answer
     imageDownload: fetchImageDownload(),
+    share: recordingShare(),
   } satisfies Platform & { journal: Journal };
 }
 
