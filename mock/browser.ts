@@ -63,6 +63,10 @@ const demoRoutes = {
     installPlatform({ ...platform(), ...device });
     (globalThis as { __kelvaraDevice?: unknown }).__kelvaraDevice = device;
   },
+  async withdrawMethod() {
+    const { pushNamed } = await import('../src/shared/services/navigation');
+    pushNamed('/withdraw-method');
+  },
   async tracking(pickupId: string, countryCode: string) {
     const [{ pushNamed }, { TrackingArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/TrackingArgs')]);
     pushNamed('/tracking', new TrackingArgs({ pickupId, countryCode }));
