@@ -1,3 +1,4 @@
+import { useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import './OtpCodeInput.css';
 
@@ -13,6 +14,8 @@ export function OtpCodeInput({ value, onChange, label }: { value: string; onChan
   useEffect(() => {
     input.current?.focus();
   }, []);
+  // the page transition moves the focus away from a page that is still coming in: take it once shown
+  useIonViewDidEnter(() => input.current?.focus());
   return (
     <div className="otp-code-input">
       {Array.from({ length: LENGTH }, (_, i) => (
