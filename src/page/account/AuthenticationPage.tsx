@@ -195,7 +195,7 @@ export function AuthenticationPage(): ReactElement {
       form="flush"
     >
       <div className="authentication-page-banner">
-        <img src="images/kelvara_by_varnhold_white.png" alt="Kelvara by Varnhold" />
+        <img src="images/kelvara_by_varnhold_white.svg" alt="Kelvara by Varnhold" />
         <DraggableHandler />
       </div>
       <div className="authentication-page-form">

@@ -18,7 +18,7 @@ export function EducationCard({ card }: { card: EducationCardView }): ReactEleme
   return (
     <article className="home-education-card">
       {failed || card.image === 'path' || card.image === '' ? (
-        <div className="home-education-image-error" aria-hidden="true" />
+        <img src="images/education_error.svg" alt="" className="home-education-image home-education-image-error" />
       ) : (
         <img src={card.image} alt="" className="home-education-image" loading="lazy" onError={() => setFailed(true)} />
       )}

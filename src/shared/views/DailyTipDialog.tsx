@@ -51,7 +51,7 @@ export function TipOfTheDay({ description, onClose }: { description: string; onC
         <button type="button" aria-label={t.dailyTipClose} onClick={onClose} style={closeButton}>
           <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: 14, color: GREEN }} />
         </button>
-        <img src="images/mascot.png" alt="" style={{ position: 'absolute', width: 100, left: 15, bottom: 15 }} />
+        <img src="images/mascot.svg" alt="" style={{ position: 'absolute', width: 100, left: 15, bottom: 15 }} />
       </div>
     </div>
   );
