@@ -59,6 +59,16 @@ describe('sign-in and sign-up', () => {
     expect((await send('/app/login', { form: { username: 'putri', password: 'Rahasia#2026' } })).status).toBe(200);
   });
 
+  it.each([
+    ['id', 'id'],
+    ['zh', 'zh'],
+    ['', 'en'],
+    ['fr', 'en'],
+  ])('keeps the language "%s" the sign-up was sent in as "%s"', async (lang, kept) => {
+    const got = await send('/app/register/v2', { form: await registerForm({}), headers: lang === '' ? {} : { lang } });
+    expect(svc.world().users.get((got.body['user'] as { _id: string })._id)?.lang).toBe(kept);
+  });
+
   it('keeps a phone sign-up pending until its code, and lets an unconfirmed one be dropped', async () => {
     // the random password of a phone sign-up need not hold a digit or both cases
     const got = await send('/app/register/v2', { form: await registerForm({ type: 'phone', email: '', password: 'abcdefghij', phoneNumber: '081399988877', phonePrefix: '+62' }) });

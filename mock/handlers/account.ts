@@ -3,6 +3,8 @@ import type { MockUser, World } from '../world';
 import { COUNTRIES } from '../world/catalogue';
 import { answer, pathArg, refuse, route } from './route';
 
+const SIGNUP_LANGUAGES = new Set(['en', 'id', 'ms', 'zh']);
+
 /** Passwords the service accepts: 8 or more characters with upper and lower case and a digit or sign. */
 export function strongPassword(password: string): boolean {
   return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /[^A-Za-z]/.test(password);
@@ -160,6 +162,8 @@ export function accountHandlers(world: World): RequestHandler[] {
       }
       world.registerTokens.delete(token);
       const country = COUNTRIES.find((c) => c.code === get('countryCode')) ?? COUNTRIES[0]!;
+      // the service keeps the language the sign-up was sent in
+      const sentLang = call.request.headers.get('lang') ?? '';
       const id = world.nextId();
       world.users.set(id, {
         id,
@@ -168,7 +172,7 @@ export function accountHandlers(world: World): RequestHandler[] {
         phone,
         password: f.get('password') ?? '',
         name,
-        lang: 'en',
+        lang: SIGNUP_LANGUAGES.has(sentLang) ? sentLang : 'en',
         currency: country.currency === 'SGD' ? 'SGD' : 'IDR',
         active: 1,
         balance: 0,
