@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USER_ID } from '../mock/world';
+import { launchApp, type LaunchedApp } from './harness';
+
+const FIELD = 'Username/Email/Phone number';
+
+/** Labels rendered in capitals although their text is not, on the page shown. */
+function capitalisedLabels(page: Page, pageId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const root = document.getElementById(id);
+    if (!root) return [`no #${id}`];
+    const labels = [...root.querySelectorAll('ion-button, ion-tab-button, ion-segment-button, ion-back-button, button')];
+    return labels.flatMap((el) => {
+      const parts = [el, ...(el.shadowRoot ? [...el.shadowRoot.querySelectorAll('.button-native, .button-inner')] : [])];
+      const text = (el.textContent ?? '').trim();
+      return parts.some((p) => getComputedStyle(p).textTransform === 'uppercase') && text !== text.toUpperCase() ? [`${el.tagName.toLowerCase()} "${text}"`] : [];
+    });
+  }, pageId);
+}
+
+/** Pictures on the page shown that did not load. */
+async function brokenImages(page: Page, pageId: string): Promise<string[]> {
+  const broken = () =>
+    page.evaluate(
+      (id) =>
+        [...(document.getElementById(id)?.querySelectorAll('img') ?? [])]
+          .filter((img) => img.loading !== 'lazy' || img.getBoundingClientRect().top < innerHeight)
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.getAttribute('src') ?? '(no src)'),
+      pageId,
+    );
+  // a picture still loading gets its moment; one that failed stays broken
+  await expect.poll(broken, { timeout: 5000 }).toEqual([]).catch(() => undefined);
+  return broken();
+}
+
+async function expectLooks(app: LaunchedApp, pageId: string): Promise<void> {
+  const { page } = app;
+  await page.locator(`#${pageId}:not(.ion-page-hidden)`).waitFor({ state: 'visible', timeout: 15_000 });
+  expect(await capitalisedLabels(page, pageId), `capitalised labels on #${pageId}`).toEqual([]);
+  expect(await brokenImages(page, pageId), `broken images on #${pageId}`).toEqual([]);
+}
+
+async function press(app: LaunchedApp, label: string): Promise<void> {
+  const button = app.page.locator('#authentication-page ion-button:not([disabled])', { hasText: new RegExp(`^${label}$`) });
+  await button.waitFor({ timeout: 10_000 });
+  await button.click();
+}
+
+describe('the landed pages as a user sees them', () => {
+  it('the signed-out road: onboarding, identifier, password, registration and code pages', async () => {
+    const app = await launchApp();
+    const { page } = app;
+    await expectLooks(app, 'onboarding-page');
+    await page.locator('#onboarding-page ion-buttons ion-button').click();
+    await expectLooks(app, 'authentication-page');
+    await page.getByLabel(FIELD).fill('sitirahma');
+    await press(app, 'Login');
+    await expectLooks(app, 'password-page');
+    await page.goBack();
+    await page.getByLabel(FIELD).fill('newcomer2026');
+    await press(app, 'Register');
+    await expectLooks(app, 'register-page');
+    await page.goBack();
+    await page.getByLabel(FIELD).fill('081234567890');
+    await press(app, 'Login');
+    await expectLooks(app, 'otp-page');
+    await app.close();
+  });
+
+  it('the signed-in pages: home and profile', async () => {
+    const app = await launchApp({ prefs: { id: DEMO_USER_ID, tutorialShown: true } });
+    await expectLooks(app, 'home-page');
+    await app.close();
+    const profile = await launchApp({ path: '/profile', prefs: { id: DEMO_USER_ID, tutorialShown: true } });
+    await expectLooks(profile, 'profile-page');
+    await profile.close();
+  });
+
+  it('the favicon ships', async () => {
+    const app = await launchApp({ path: '/authentication' });
+    const href = await app.page.locator('link[rel="icon"]').getAttribute('href');
+    const got = await app.page.request.get(href ?? '/favicon.ico');
+    expect([got.status(), got.headers()['content-type']]).toEqual([200, expect.stringContaining('svg')]);
+    await app.close();
+  });
+});
