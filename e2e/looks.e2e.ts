@@ -53,8 +53,19 @@ describe('the landed pages as a user sees them', () => {
     const app = await launchApp();
     const { page } = app;
     await expectLooks(app, 'onboarding-page');
-    await page.locator('#onboarding-page ion-buttons ion-button').click();
+    const skip = page.locator('#onboarding-page ion-buttons ion-button');
+    expect(await skip.evaluate((b) => getComputedStyle(b.shadowRoot!.querySelector('.button-native')!).color), '"Skip" is white').toBe('rgb(255, 255, 255)');
+    await skip.click();
     await expectLooks(app, 'authentication-page');
+    // the green reaches the top of the screen: the app bar's strip and the banner leave no band between them
+    expect(
+      await page.evaluate(() => {
+        const toolbar = document.querySelector('#authentication-page ion-toolbar')!;
+        const strip = getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor;
+        const gap = document.querySelector('.authentication-page-banner')!.getBoundingClientRect().top - toolbar.getBoundingClientRect().bottom;
+        return [strip, Math.round(gap) <= 0];
+      }),
+    ).toEqual(['rgb(112, 173, 69)', true]);
     await page.getByLabel(FIELD).fill('sitirahma');
     await press(app, 'Login');
     await expectLooks(app, 'password-page');

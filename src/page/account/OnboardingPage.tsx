@@ -9,6 +9,7 @@ import { onboardingContentsProvider } from '../../providers/onboardingContentsPr
 import { pushNamedAndRemoveAll } from '../../shared/services/navigation';
 import { useAlive } from '../../shared/hooks/useAlive';
 import { useHideSplash } from '../../shared/hooks/useHideSplash';
+import { scrollLeftEased } from '../../utils/easing';
 import { isUpdateRequired } from '../../utils/version';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { MaintenancePage } from '../../shared/views/MaintenancePage';
@@ -21,6 +22,9 @@ export function forwardStep(slideCount: number | null, currentPage: number): 'no
   if (slideCount === null) return 'nothing';
   return slideCount <= currentPage + 1 ? 'leave' : 'next';
 }
+
+/** How long the arrow's move to the next slide takes (with ease-in). */
+const SLIDE_MS = 300;
 
 function preparePositionBeforeNavigate(): void {
   pushNamedAndRemoveAll('/authentication');
@@ -35,6 +39,8 @@ export function OnboardingPage(): ReactElement {
   const [maintenance, setMaintenance] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  const stopSlide = useRef<() => void>(() => undefined);
+  useEffect(() => () => stopSlide.current(), []);
   const slides = useQuery(onboardingContentsProvider(language));
   // a reload may open this page first
   useHideSplash();
@@ -66,7 +72,8 @@ export function OnboardingPage(): ReactElement {
   const goTo = (index: number) => {
     const el = pager.current;
     if (!el) return;
-    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    stopSlide.current();
+    stopSlide.current = scrollLeftEased(el, index * el.clientWidth, SLIDE_MS);
   };
   const forward = () => {
     const step = forwardStep(list?.length ?? null, currentPage);
