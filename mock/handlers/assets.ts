@@ -20,7 +20,9 @@ export function placeholderSvg(kind: string, name: string): string {
   const [bg, fg] = PALETTE[kind] ?? ['#EEEEEE', '#333333'];
   const label = name.replace(/\.[a-z]+$/, '').replace(/[-_]+/g, ' ').replace(/[^A-Za-z0-9 ]/g, '').slice(0, 18);
   const round = kind === 'drivers';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="${round ? 320 : 200}" viewBox="0 0 320 ${round ? 320 : 200}"><rect width="100%" height="100%" rx="${round ? 160 : 16}" fill="${bg}"/><circle cx="160" cy="${round ? 130 : 80}" r="${round ? 60 : 36}" fill="${fg}" opacity="0.85"/><text x="160" y="${round ? 250 : 165}" font-family="sans-serif" font-size="26" fill="${fg}" text-anchor="middle">${label}</text></svg>`;
+  // an education card's title and text lie over its picture: a caption of its own would show through
+  const caption = kind === 'education' ? '' : `<text x="160" y="${round ? 250 : 165}" font-family="sans-serif" font-size="26" fill="${fg}" text-anchor="middle">${label}</text>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="${round ? 320 : 200}" viewBox="0 0 320 ${round ? 320 : 200}"><rect width="100%" height="100%" rx="${round ? 160 : 16}" fill="${bg}"/><circle cx="160" cy="${round ? 130 : 80}" r="${round ? 60 : 36}" fill="${fg}" opacity="0.85"/>${caption}</svg>`;
 }
 
 /**

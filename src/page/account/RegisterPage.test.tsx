@@ -52,6 +52,19 @@ describe('registration page', () => {
     expect(svc.world().requestsTo('/app/register/v2')).toHaveLength(1);
   });
 
+  it('shows a field message once the user has typed in that field, never on the untouched form', async () => {
+    await mount(new RegisterArgs({ type: 'username', value: 'putri' }));
+    expect(document.querySelectorAll('#register-page [aria-invalid="true"]')).toHaveLength(0);
+    expect(screen.queryByText('Please enter your full name')).toBeNull();
+    type('Full name', 'putri');
+    type('Full name', '');
+    await screen.findByText('Please enter your full name');
+    type('Email', 'not-an-address');
+    await screen.findByText('Invalid email');
+    // the fields not typed in stay quiet
+    expect(document.querySelectorAll('#register-page [aria-invalid="true"]')).toHaveLength(2);
+  });
+
   it('reports a failed token request and tries again from the sheet', async () => {
     svc.world().force('/app/register/token', { kind: 'status', status: 503 });
     await mount(new RegisterArgs({ type: 'username', value: 'putri' }));

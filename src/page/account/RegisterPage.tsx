@@ -97,6 +97,10 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
   const pErrors = phoneFormErrors({ ...p, dialCode: shownCountry.dialCode });
   const passes = method === 'phone' ? formPasses(pErrors) : formPasses(uErrors);
   const message = (check: FieldCheck): string | undefined => (check !== null ? (t[check] as string) : undefined);
+  // a field's message shows once the user has typed in it, never on the untouched form
+  const [touched, setTouched] = useState<ReadonlySet<string>>(() => new Set());
+  const touch = (field: string) => setTouched((seen) => (seen.has(field) ? seen : new Set(seen).add(field)));
+  const messageOnceTouched = (field: string, check: FieldCheck) => (touched.has(field) ? message(check) : undefined);
 
   const closeReferralSheet = () => {
     if (referralSheet.current !== null) overlayStore.close(referralSheet.current);
@@ -187,7 +191,7 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
     );
   };
 
-  const fullNameField = (valueOf: string, set: (v: string) => void, check: FieldCheck) => (
+  const fullNameField = (field: string, valueOf: string, set: (v: string) => void, check: FieldCheck) => (
     <TextField
       label={t.fullName}
       placeholder="John Doe"
@@ -195,11 +199,14 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
       autoCapitalize="words"
       maxLength={100}
       value={valueOf}
-      error={message(check)}
-      onText={(text) => set(titleCaseFormat(text))}
+      error={messageOnceTouched(field, check)}
+      onText={(text) => {
+        touch(field);
+        set(titleCaseFormat(text));
+      }}
     />
   );
-  const usernameField = (valueOf: string, set: (v: string) => void, check: FieldCheck) => (
+  const usernameField = (field: string, valueOf: string, set: (v: string) => void, check: FieldCheck) => (
     <TextField
       label={t.username}
       placeholder="johndoe"
@@ -207,8 +214,11 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
       autoCapitalize="off"
       spellCheck={false}
       value={valueOf}
-      error={message(check)}
-      onText={set}
+      error={messageOnceTouched(field, check)}
+      onText={(text) => {
+        touch(field);
+        set(text);
+      }}
     />
   );
 
@@ -258,13 +268,13 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
               setP((f) => ({ ...f, phone: digits }));
             }}
           />
-          {fullNameField(p.fullName, (v) => setP((f) => ({ ...f, fullName: v })), pErrors.fullName)}
-          {usernameField(p.username, (v) => setP((f) => ({ ...f, username: v })), pErrors.username)}
+          {fullNameField('phone.fullName', p.fullName, (v) => setP((f) => ({ ...f, fullName: v })), pErrors.fullName)}
+          {usernameField('phone.username', p.username, (v) => setP((f) => ({ ...f, username: v })), pErrors.username)}
         </>
       ) : (
         <>
-          {fullNameField(u.fullName, (v) => setU((f) => ({ ...f, fullName: v })), uErrors.fullName)}
-          {usernameField(u.username, (v) => setU((f) => ({ ...f, username: v })), uErrors.username)}
+          {fullNameField('username.fullName', u.fullName, (v) => setU((f) => ({ ...f, fullName: v })), uErrors.fullName)}
+          {usernameField('username.username', u.username, (v) => setU((f) => ({ ...f, username: v })), uErrors.username)}
           <TextField
             type="email"
             inputMode="email"
@@ -274,8 +284,11 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
             autoCapitalize="off"
             spellCheck={false}
             value={u.email}
-            error={message(uErrors.email)}
-            onText={(text) => setU((f) => ({ ...f, email: text }))}
+            error={messageOnceTouched('username.email', uErrors.email)}
+            onText={(text) => {
+              touch('username.email');
+              setU((f) => ({ ...f, email: text }));
+            }}
           />
           <div className="register-page-password">
             <div>
@@ -285,8 +298,11 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
                 placeholder="********"
                 autoComplete="new-password"
                 value={u.password}
-                error={message(uErrors.password)}
-                onText={(text) => setU((f) => ({ ...f, password: text }))}
+                error={messageOnceTouched('username.password', uErrors.password)}
+                onText={(text) => {
+              touch('username.password');
+              setU((f) => ({ ...f, password: text }));
+            }}
               />
             </div>
             <IonButton fill="clear" color="medium" aria-label={passwordHidden ? t.showPassword : t.hidePassword} onClick={() => setPasswordHidden((h) => !h)}>
@@ -299,8 +315,11 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
             placeholder="********"
             autoComplete="new-password"
             value={u.confirmation}
-            error={message(uErrors.confirmation)}
-            onText={(text) => setU((f) => ({ ...f, confirmation: text }))}
+            error={messageOnceTouched('username.confirmation', uErrors.confirmation)}
+            onText={(text) => {
+              touch('username.confirmation');
+              setU((f) => ({ ...f, confirmation: text }));
+            }}
           />
         </>
       )}

@@ -1,20 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { cssColor, HexColor } from '../../utils';
+import { educationTitleColor } from './educationTitleColor';
 import type { EducationCardView } from './homeRules';
-
-/** A colour the service wrote wrong leaves the title in the card's own (black) text colour. */
-function titleColorOf(hex: string): string | undefined {
-  try {
-    return cssColor(HexColor.fromHex(hex));
-  } catch {
-    return undefined;
-  }
-}
 
 /** One education card: the picture under a light panel with its title and description. */
 export function EducationCard({ card }: { card: EducationCardView }): ReactElement {
   const [failed, setFailed] = useState(false);
-  const titleColor = titleColorOf(card.titleColor);
+  // a colour the service wrote wrong, or one that vanishes on the light panel, leaves the panel's black
+  const titleColor = educationTitleColor(card.titleColor);
   return (
     <article className="home-education-card">
       {failed || card.image === 'path' || card.image === '' ? (
