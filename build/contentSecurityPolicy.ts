@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { PROBE_HOST } from '../src/platform/network.ts';
+import { probeHostOf } from '../src/platform/network.ts';
 
 /** The build settings whose hosts the app talks to from the WebView. */
 export const POLICY_HOST_KEYS = [
@@ -23,7 +23,7 @@ export function scriptHash(text: string): string {
  * are left out), and the connectivity probe's.
  */
 export function policyOrigins(env: ReadonlyMap<string, string>): string[] {
-  const origins: string[] = [`https://${PROBE_HOST}`];
+  const origins: string[] = [`https://${probeHostOf(env.get('PROBE_HOST'))}`];
   for (const key of POLICY_HOST_KEYS) {
     const value = env.get(key);
     if (!value) continue;

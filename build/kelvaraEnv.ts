@@ -28,6 +28,7 @@ export const CLIENT_SETTING_KEYS = [
   'MAP_STYLE_KEY',
   'REGISTRATION_SECRET',
   'IP_LOCATION_URL',
+  'PROBE_HOST',
 ] as const;
 
 /** Settings that only the native build uses (google-services.json); they never enter the web bundle. */

@@ -14,5 +14,6 @@ declare module 'virtual:build-settings' {
     MAP_STYLE_KEY: string;
     REGISTRATION_SECRET: string;
     IP_LOCATION_URL: string;
+    PROBE_HOST: string;
   }>;
 }

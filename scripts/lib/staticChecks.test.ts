@@ -186,6 +186,11 @@ describe('checkContentSecurityPolicy', () => {
   const origins = policyOrigins(new Map([['API_BASE_URL_PROD', 'https://api.example/v1'], ['API_BASE_WEBSOCKET_URL_PROD', 'wss://api.example']]));
   const sound = contentSecurityPolicy(new Map([['API_BASE_URL_PROD', 'https://api.example/v1'], ['API_BASE_WEBSOCKET_URL_PROD', 'wss://api.example']]), [start]);
 
+  it('lets the WebView reach the probe host of the settings, else the default one', () => {
+    expect(policyOrigins(new Map([['PROBE_HOST', 'probe.example']]))).toEqual(['https://probe.example']);
+    expect(policyOrigins(new Map())).toEqual(['https://connectivitycheck.gstatic.com']);
+  });
+
   it('passes the policy the build writes', () => {
     expect(checkContentSecurityPolicy(page(sound), origins, hashOf)).toEqual([]);
   });

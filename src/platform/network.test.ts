@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webNetwork } from './network';
+import { webNetwork, probeHostOf } from './network';
 
 describe('web network probe', () => {
   afterEach(() => {
@@ -27,5 +27,16 @@ describe('web network probe', () => {
   it('raises a failure that is not the network', async () => {
     vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new RangeError('bad'))));
     await expect(webNetwork().reaches('probe.example', 100)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('probe host of a build', () => {
+  it.each([
+    ['probe.example', 'probe.example'],
+    [' probe.example ', 'probe.example'],
+    ['', 'connectivitycheck.gstatic.com'],
+    [undefined, 'connectivitycheck.gstatic.com'],
+  ])('the setting %j probes %s', (setting, host) => {
+    expect(probeHostOf(setting)).toBe(host);
   });
 });

@@ -1,7 +1,16 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
-/** A stable public host that every network reaches; Android's own connectivity check uses it. */
+/**
+ * The connectivity probe's host when the build setting PROBE_HOST is empty: a stable public host
+ * that every network reaches (Android's own connectivity check uses it).
+ */
 export const PROBE_HOST = 'connectivitycheck.gstatic.com';
+
+/** The probe host of a build: its setting, else the default. */
+export function probeHostOf(setting: string | undefined): string {
+  const host = (setting ?? '').trim();
+  return host === '' ? PROBE_HOST : host;
+}
 export const PROBE_TIMEOUT_MS = 5000;
 
 /** Whether the device reaches the outside world right now. */

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { PermissionRequestInProgressError, type DevicePosition } from '../../platform/location';
-import { PROBE_HOST, PROBE_TIMEOUT_MS } from '../../platform/network';
+import { buildSettings } from '../../constants';
+import { probeHostOf, PROBE_TIMEOUT_MS } from '../../platform/network';
 
 export type { DevicePosition };
 
@@ -28,7 +29,7 @@ export class PositionError extends Error {
  * silent network answers false; any other failure is raised.
  */
 export function checkInternetConnection(): Promise<boolean> {
-  return platform().network.reaches(PROBE_HOST, PROBE_TIMEOUT_MS);
+  return platform().network.reaches(probeHostOf(buildSettings.PROBE_HOST), PROBE_TIMEOUT_MS);
 }
 
 /**
