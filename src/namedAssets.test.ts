@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 // as it stands into the build): a path without its file is a broken image on a device.
 const SRC = join(import.meta.dirname);
 const PUBLIC = join(import.meta.dirname, '..', 'public');
-const NAMED = /["'`(]\/?((?:images|animations|json)\/[A-Za-z0-9_./-]+\.[a-z0-9]+)["'`)]/g;
+const NAMED = /["'`(]\/?((?:images|animations|svg|json)\/[A-Za-z0-9_./-]+\.[a-z0-9]+)["'`)]/g;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -33,7 +33,7 @@ describe('named assets', () => {
   });
 
   it('finds the pages that name pictures', () => {
-    expect(named.map((n) => n.path)).toEqual(expect.arrayContaining(['images/mascot.svg', 'images/empty.svg', 'images/kelvara_by_varnhold_white.svg', 'images/education_error.svg']));
+    expect(named.map((n) => n.path)).toEqual(expect.arrayContaining(['images/mascot.svg', 'images/empty.svg', 'images/kelvara_by_varnhold_white.svg', 'images/education_error.svg', 'svg/google_g_icon.svg']));
   });
 
   it.each(named)('$path (named in $file) ships with the build', ({ path }) => {

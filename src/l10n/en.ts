@@ -474,6 +474,9 @@ export const en = {
     cancelled: "Cancelled",
     rejected: "Rejected",
   },
+  authMethods: {
+    signInWithGoogle: 'Sign in with Google',
+  },
 };
 
 export type AppLocalizations = typeof en;

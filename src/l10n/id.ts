@@ -475,4 +475,7 @@ export const id = {
     cancelled: "Dibatalkan",
     rejected: "Ditolak",
   },
+  authMethods: {
+    signInWithGoogle: 'Masuk dengan Google',
+  },
 } satisfies AppLocalizations;

@@ -475,4 +475,7 @@ export const ms = {
     cancelled: "Dibatalkan",
     rejected: "Ditolak",
   },
+  authMethods: {
+    signInWithGoogle: 'Daftar masuk dengan Google',
+  },
 } satisfies AppLocalizations;

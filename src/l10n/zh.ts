@@ -475,4 +475,7 @@ export const zh = {
     cancelled: "已取消",
     rejected: "拒绝",
   },
+  authMethods: {
+    signInWithGoogle: '使用Google登录',
+  },
 } satisfies AppLocalizations;

@@ -63,6 +63,9 @@ describe('registration page', () => {
     await screen.findByText('Invalid email');
     // the fields not typed in stay quiet
     expect(document.querySelectorAll('#register-page [aria-invalid="true"]')).toHaveLength(2);
+    // another way to sign in is there with its text, but hidden
+    expect(screen.getByText('Sign in with Google', { selector: 'span' }).closest('[hidden]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign in with Google' })).toBeNull();
   });
 
   it('reports a failed token request and tries again from the sheet', async () => {

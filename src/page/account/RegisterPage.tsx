@@ -23,6 +23,7 @@ import { overlayStore } from '../../shared/services/overlayStore';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { PageFrame } from '../../shared/views/PageFrame';
+import { AuthMethodDivider, GoogleSignInButton } from '../../shared/views/AuthMethods';
 import { TextLink } from '../../shared/views/TextLink';
 import { nameFormat, titleCaseFormat } from '../../utils/names';
 import { phoneFormat } from '../../utils/phone';
@@ -327,6 +328,11 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
       <IonButton expand="block" disabled={!passes} onClick={register}>
         {t.registerTitle}
       </IonButton>
+      {/* the other ways to sign in are built but stay hidden until the service offers them */}
+      <div className="register-page-other-methods" hidden>
+        <AuthMethodDivider />
+        <GoogleSignInButton onPress={() => undefined} />
+      </div>
       <p className="register-page-sign-in">
         {t.haveAnAccount} <TextLink onClick={() => pop()}>{t.signIn}</TextLink>
       </p>
