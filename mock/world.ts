@@ -27,11 +27,15 @@ export interface MockUser {
   balance: number;
 }
 
-/** A forced answer for the next requests to one path: a status with a body, a broken body, or no connection. */
+/**
+ * A forced answer for the next requests to one path: a status with a body, a broken body, no connection,
+ * or an answer lost on its way back once the service has done what was asked ("lost").
+ */
 export type ForcedAnswer =
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
   | { readonly kind: 'malformed'; readonly status?: number }
-  | { readonly kind: 'offline' };
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'lost' };
 
 /** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` in mock/world/. */
 export class World extends AreaState {

@@ -32,7 +32,7 @@ export function answer(body: unknown, status = 200): Response {
   return HttpResponse.json(body as Record<string, unknown>, { status });
 }
 
-function forcedResponse(forced: ForcedAnswer): Response {
+function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' }>): Response {
   switch (forced.kind) {
     case 'offline':
       return HttpResponse.error();
@@ -71,7 +71,7 @@ export function route(
       body,
     });
     const forced = world.takeForced(url.pathname) ?? world.takeForced(path);
-    if (forced) return forcedResponse(forced);
+    if (forced && forced.kind !== 'lost') return forcedResponse(forced);
     let userId = '';
     if (options.auth) {
       const owner = world.tokenUser(request.headers.get('x-access-token'));
@@ -80,7 +80,9 @@ export function route(
     }
     const flat: Record<string, string> = {};
     for (const [k, v] of Object.entries(params)) flat[k] = Array.isArray(v) ? v.join('/') : String(v ?? '');
-    return handle({ world, request, url, origin: url.origin, params: flat, body, userId });
+    const answered = await handle({ world, request, url, origin: url.origin, params: flat, body, userId });
+    // the service has done its work; only its answer never arrives
+    return forced?.kind === 'lost' ? HttpResponse.error() : answered;
   });
 }
 
