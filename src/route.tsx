@@ -4,6 +4,7 @@ import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
 import type { TransitionKind } from './theme/routeTransitions';
 import { prefs } from './shared/services/SharedPreferencesManager';
+import type { PickUpPageProps } from './page/pickup/PickUpPage';
 
 /** An argument record type as the table checks it. */
 export interface RecordType {
@@ -85,6 +86,10 @@ const loadHome = () =>
   }));
 const HomeRoute = lazyPage<object, 'HomeRoute'>(loadHome, 'HomeRoute');
 
+const pickup = {
+  PickUpPage: lazyPage<PickUpPageProps, 'PickUpPage'>(() => import('./page/pickup/PickUpPage'), 'PickUpPage'),
+};
+
 /**
  * A signed-in start goes from the start gate to home: its code loads from the moment the
  * preferences are open, while the rest of start-up runs.
@@ -104,6 +109,7 @@ export const routeTable: RouteTable = [
   route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
   route('/home', HomeRoute, () => ({})),
+  route('/pick-up', pickup.PickUpPage, (a) => ({ latitude: a.latitude, longitude: a.longitude, address: a.address, city: a.city, postalCode: a.postalCode })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.

@@ -20,6 +20,8 @@ export interface PageFrameProps {
   readonly drawers?: ReactNode;
   /** A view between the app bar and the scrolling content that does not scroll. */
   readonly fixed?: ReactNode;
+  /** A view below the scrolling content that does not scroll (an action docked at the bottom). */
+  readonly footer?: ReactNode;
   readonly content?: ContentProps;
   readonly children?: ReactNode;
 }
@@ -46,7 +48,7 @@ function blurOutsideFields(target: EventTarget): void {
 }
 
 /** The one frame of every page: the Ionic page with its id, the app bar, the content. */
-export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, content, children }: PageFrameProps): ReactElement {
+export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, footer, content, children }: PageFrameProps): ReactElement {
   const bar = appBar ?? (title !== undefined ? <AppBar title={title} back={back ?? '/'} /> : null);
   const contentClass = [form ? 'ion-padding page-form-content' : null, content?.className].filter(Boolean).join(' ') || undefined;
   const body = (
@@ -62,6 +64,7 @@ export function PageFrame({ id, className, title, appBar, back, form = false, dr
           children
         )}
       </IonContent>
+      {footer}
     </>
   );
   if (!drawers) {
