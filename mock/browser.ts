@@ -15,7 +15,19 @@ export async function startDemoService(): Promise<void> {
   setInterval(() => world.tickPickups(), PICKUP_TICK_MS);
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
+  (globalThis as { __kelvaraRoads?: unknown }).__kelvaraRoads = demoRoads;
 }
+
+/**
+ * Roads into pages whose way in is not in the app yet, through the app's own navigation, for the
+ * end-to-end tests and the benchmarks.
+ */
+const demoRoads = {
+  async openPickUp(fields: { latitude: string; longitude: string; address: string; city: string; postalCode?: string | null }) {
+    const [{ pushNamed }, { PickupArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/PickupArgs')]);
+    pushNamed('/pick-up', new PickupArgs(fields));
+  },
+};
 
 /** The app's own feedback functions, for the end-to-end tests of the shared sheets and snack bars. */
 const demoFeedback = {
