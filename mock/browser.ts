@@ -27,6 +27,11 @@ const demoRoads = {
     const [{ pushNamed }, { PickupArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/PickupArgs')]);
     pushNamed('/pick-up', new PickupArgs(fields));
   },
+  /** The views' language until the home next reads the profile (screenshots in another language). */
+  async setLocale(lang: string) {
+    const { localeStore } = await import('../src/l10n/localeStore');
+    localeStore.setLocale(lang);
+  },
 };
 
 /** The app's own feedback functions, for the end-to-end tests of the shared sheets and snack bars. */

@@ -235,7 +235,7 @@ export function PickUpPage(props: PickUpPageProps): ReactElement {
       }
       footer={
         <div className="pick-up-next-dock">
-          <IonButton className="pick-up-next" color="primary" expand="block" disabled={!verdict.valid} aria-busy={calculation.busy} onClick={onNext}>
+          <IonButton className="pick-up-next" expand="block" disabled={!verdict.valid} aria-busy={calculation.busy} onClick={onNext}>
             {calculation.busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : p.next}
           </IonButton>
         </div>
