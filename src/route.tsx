@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
 import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
@@ -75,14 +75,28 @@ const account = {
   OtpPage: lazyPage<{ id: string; display: string; extra: string | null; type: string }, 'OtpPage'>(() => import('./page/account/OtpPage'), 'OtpPage'),
 };
 
-// The home screen sits inside the coach-mark host of its tour; both load with the route.
+/** Runs once the browser is idle (or after a second where it cannot tell); the returned function cancels it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1000);
+  return () => clearTimeout(id);
+}
+
+// The home screen sits inside the coach-mark host of its tour; both load with the route. The pickup
+// form is the home's first action: its code loads once the home is idle, so the form opens at once.
 const loadHome = () =>
   Promise.all([import('./page/home/HomePage'), import('./shared/views/showcase/ShowCaseWidget')]).then(([{ HomePage }, { ShowCaseWidget }]) => ({
-    HomeRoute: () => (
-      <ShowCaseWidget>
-        <HomePage />
-      </ShowCaseWidget>
-    ),
+    HomeRoute: function HomeRoute() {
+      useEffect(() => whenIdle(() => preloadPage('/pick-up')), []);
+      return (
+        <ShowCaseWidget>
+          <HomePage />
+        </ShowCaseWidget>
+      );
+    },
   }));
 const HomeRoute = lazyPage<object, 'HomeRoute'>(loadHome, 'HomeRoute');
 

@@ -40,11 +40,26 @@ export interface PickUpPageProps {
 
 type Limits = { readonly status: 'loading' } | { readonly status: 'failed' } | { readonly status: 'loaded'; readonly value: VolumeLimit };
 
+/** True from the frame after the first paint: the page's reads start then, so the first frame is the form's alone. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The service's volume limits, read once; a failed read can be tried again. */
-function useVolumeLimits(apis: VarnholdApis): { limits: Limits; retry: () => void } {
+function useVolumeLimits(apis: VarnholdApis, start: boolean): { limits: Limits; retry: () => void } {
   const [limits, setLimits] = useState<Limits>({ status: 'loading' });
   const [round, setRound] = useState(0);
   useEffect(() => {
+    if (!start) return undefined;
     let shown = true;
     apis.getVolumeLimit().then(
       (value) => shown && setLimits({ status: 'loaded', value }),
@@ -53,7 +68,7 @@ function useVolumeLimits(apis: VarnholdApis): { limits: Limits; retry: () => voi
     return () => {
       shown = false;
     };
-  }, [apis, round]);
+  }, [apis, start, round]);
   const retry = () => {
     setLimits({ status: 'loading' });
     setRound((n) => n + 1);
@@ -77,8 +92,9 @@ export function PickUpPage(props: PickUpPageProps): ReactElement {
   const [amount, setAmount] = useState('');
   const [edited, setEdited] = useState(false);
   const [notes, setNotes] = useState('');
-  const { limits, retry } = useVolumeLimits(apis);
-  const profile = useQuery(kelvaraUserProvider());
+  const painted = usePainted();
+  const { limits, retry } = useVolumeLimits(apis, painted);
+  const profile = useQuery({ ...kelvaraUserProvider(), enabled: painted });
   // a failed profile read shows nothing: the row keeps "+62" and "n/a"
   const facts = profile.data ? profileFacts(profile.data) : noProfile;
   const phone = `${facts.phonePrefix} ${facts.phoneNumber}`;
@@ -246,7 +262,7 @@ export function PickUpPage(props: PickUpPageProps): ReactElement {
           <IonIcon icon={home} className="pick-up-green-icon" aria-hidden="true" />
           <span className="pick-up-address-lines">
             <span className="pick-up-address-title">{p.pickUpAddress}</span>
-            {profile.isLoading ? (
+            {profile.isPending ? (
               <IonSpinner name="circular" className="pick-up-small-spinner" />
             ) : (
               <>
