@@ -26,8 +26,9 @@ const noPlugins = { group: PLUGINS.filter((p) => !p.startsWith('!')), message: '
 
 // The layers, lowest first; each may import only from the layers before it.
 const layers = [
-  { name: 'base', files: ['src/platform/**', 'src/constants.ts', 'src/utils.ts', 'src/utils/**', 'src/reg_exp.ts', 'src/theme/**', 'src/routeNames.ts', 'src/routeArgs/**'], globs: ['**/platform/*', '**/constants', '**/utils', '**/utils/*', '**/reg_exp', '**/theme/*', '**/routeNames', '**/routeArgs/*'] },
-  { name: 'model and services', files: ['src/model/**', 'src/exceptions/**', 'src/l10n/**', 'src/shared/services/**'], globs: ['**/model/*', '**/exceptions/*', '**/l10n', '**/l10n/*', '**/shared/services/*', '**/services/*'] },
+  { name: 'base', files: ['src/platform/**', 'src/constants.ts', 'src/utils.ts', 'src/utils/**', 'src/reg_exp.ts', 'src/theme/**', 'src/routeNames.ts'], globs: ['**/platform/*', '**/constants', '**/utils', '**/utils/*', '**/reg_exp', '**/theme/*', '**/routeNames'] },
+  // route argument records name the service's records (`KelvaraUser`, `WithdrawRequest` …) as their field types
+  { name: 'model and services', files: ['src/model/**', 'src/exceptions/**', 'src/l10n/**', 'src/shared/services/**', 'src/routeArgs/**'], globs: ['**/model/*', '**/exceptions/*', '**/l10n', '**/l10n/*', '**/shared/services/*', '**/services/*', '**/routeArgs/*'] },
   { name: 'service client', files: ['src/varnhold_apis/**', 'src/aws_location_apis/**'], globs: ['**/varnhold_apis/*', '**/aws_location_apis/*'] },
   { name: 'providers', files: ['src/providers/**'], globs: ['**/providers/*'] },
   { name: 'views', files: ['src/library/**', 'src/shared/views/**', 'src/shared/hooks/**'], globs: ['**/library/*', '**/shared/views/*', '**/shared/hooks/*', '**/views/*', '**/hooks/*'] },

@@ -77,6 +77,25 @@ describe('home screen', () => {
     await app.close();
   });
 
+  it('keeps the card collapsed once the sections are scrolled to their end', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const slotHeight = () => page.locator('.home-action-card-slot').evaluate((e) => e.getBoundingClientRect().height);
+    await page.getByRole('heading', { name: 'How to hand in' }).waitFor({ state: 'visible' });
+    await page.locator('ion-content.home-content').evaluate(async (c) => {
+      const scroller = await (c as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTo(0, scroller.scrollHeight);
+    });
+    await expect.poll(slotHeight).toBe(95);
+    const heights: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.waitForTimeout(100);
+      heights.push(await slotHeight());
+    }
+    expect(heights).toEqual(Array(8).fill(95));
+    await app.close();
+  });
+
   it('reloads the profile once per pull to refresh', async () => {
     const app = await openHome();
     await app.page.getByTestId('notification-badge').waitFor({ state: 'visible' });

@@ -4,6 +4,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, Suspense, useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from './constants';
+import { Promotion } from './model/Promotion';
+import { sampleUcoTxn } from './model/sampleAnswers';
+import { UcoTxn } from './model/UcoTxn';
 import { AppRoutes } from './app/AppRoutes';
 import { generateRoute, RouteArgumentError } from './app/generateRoute';
 import { preloadPage, route, type RouteTable } from './route';
@@ -20,7 +23,8 @@ const Start = () => <Shows text="start gate" />;
 const Home = () => <Shows text="home" />;
 const Upgrade = () => <Shows text="upgrade" />;
 
-const EMPTY_PROMOTION = Object.freeze({ availablePromotions: null, activePromotions: null });
+const EMPTY_PROMOTION = new Promotion({});
+const TXN = UcoTxn.fromJson(sampleUcoTxn());
 
 const table: RouteTable = [
   route('/', Start, () => ({})),
@@ -50,7 +54,7 @@ describe('route table', () => {
     ['/home/extra', 'plain', '/home/extra'],
     ['/stats', 'plain', '/stats'],
   ])('%s opens with the %s transition at %s', (name, kind, path) => {
-    const args = name === '/tracking' ? tracking : name === '/trx_success' ? new TrxSuccessArgs({ txn: {} }) : undefined;
+    const args = name === '/tracking' ? tracking : name === '/trx_success' ? new TrxSuccessArgs({ txn: TXN }) : undefined;
     const route = resolve(name, args);
     expect(route.kind).toBe(kind);
     expect(route.path).toBe(path);
@@ -77,7 +81,7 @@ describe('route table', () => {
   it('gives "/promotion" without arguments an empty promotion, and keeps a given one', () => {
     const empty = resolve('/promotion').args as PromotionArgs;
     expect(empty.promotion).toBe(EMPTY_PROMOTION);
-    const given = new PromotionArgs({ promotion: { availablePromotions: [] } });
+    const given = new PromotionArgs({ promotion: new Promotion({ availablePromotion: [] }) });
     expect(resolve('/promotion', given).args).toBe(given);
   });
 });
@@ -134,7 +138,7 @@ describe('route outlet', () => {
     await screen.findByText('tracking p-1 ID');
     act(() => pushNamed('/promotion'));
     await screen.findByText('no promotions');
-    act(() => popAndPushReplacementNamed('/trx_success', new TrxSuccessArgs({ txn: {} })));
+    act(() => popAndPushReplacementNamed('/trx_success', new TrxSuccessArgs({ txn: TXN })));
     await screen.findByText('detail');
     await vi.waitFor(() => expect(shownPage()).toBe('detail'));
     act(() => {

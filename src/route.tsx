@@ -3,7 +3,7 @@ import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from '.
 import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
 import type { TransitionKind } from './theme/routeTransitions';
-import { prefs } from './shared/services/SharedPreferencesManager';
+import { signedInUserId } from './shared/services/signedInUserId';
 import type { PickUpPageProps } from './page/pickup/PickUpPage';
 
 /** An argument record type as the table checks it. */
@@ -109,7 +109,7 @@ const pickup = {
  * preferences are open, while the rest of start-up runs.
  */
 export function warmSignedInStart(): void {
-  if (prefs().get('id') !== null) preloadPage('/home');
+  if (signedInUserId() !== null) preloadPage('/home');
 }
 
 

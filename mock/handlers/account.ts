@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import type { MockUser, World } from '../world';
 import { COUNTRIES } from '../world/catalogue';
-import { answer, formOf, jsonOf, pathArg, refuse, route } from './route';
+import { answer, pathArg, refuse, route } from './route';
 
 /** Passwords the service accepts: 8 or more characters with upper and lower case and a digit or sign. */
 export function strongPassword(password: string): boolean {
@@ -50,7 +50,7 @@ function otpTooFast(world: World, userId: string): boolean {
 export function accountHandlers(world: World): RequestHandler[] {
   return [
     route(world, 'post', '/app/login', (call) => {
-      const form = formOf(call);
+      const form = call.form;
       const user = findUser(world, form.get('username') ?? '');
       if (!user) return refuse(404, 'invalid-username');
       if (user.active !== 1) return refuse(403, 'user-disabled');
@@ -59,7 +59,7 @@ export function accountHandlers(world: World): RequestHandler[] {
     }),
 
     route(world, 'post', '/app/phonelogin', (call) => {
-      const form = formOf(call);
+      const form = call.form;
       const user = findByPhone(world, form.get('prefix') ?? '', form.get('number') ?? '');
       if (!user || !confirmed(world, user)) return refuse(404, 'user-not-found');
       if (user.active !== 1) return refuse(403, 'user-disabled');
@@ -69,7 +69,7 @@ export function accountHandlers(world: World): RequestHandler[] {
     }),
 
     route(world, 'post', '/app/otp', (call) => {
-      const form = formOf(call);
+      const form = call.form;
       const userId = form.get('user_id') ?? '';
       const user = world.users.get(userId);
       if (!user) return refuse(404, 'user-not-found');
@@ -84,7 +84,7 @@ export function accountHandlers(world: World): RequestHandler[] {
     }),
 
     route(world, 'post', '/app/otp/generate', (call) => {
-      const form = formOf(call);
+      const form = call.form;
       const userId = form.get('user_id') ?? '';
       const user = world.users.get(userId);
       if (!user) return refuse(404, 'user-not-found');
@@ -116,7 +116,7 @@ export function accountHandlers(world: World): RequestHandler[] {
     ),
 
     route(world, 'post', '/app/register/v2', (call) => {
-      const f = formOf(call);
+      const f = call.form;
       const get = (name: string) => (f.get(name) ?? '').trim();
       const token = get('token');
       if (!world.registerTokens.has(token)) return refuse(401, 'invalid-register-token');
@@ -188,7 +188,7 @@ export function accountHandlers(world: World): RequestHandler[] {
     }),
 
     route(world, 'post', '/app/forgot', (call) => {
-      const email = jsonOf(call)?.['email'];
+      const email = call.json['email'];
       if (typeof email !== 'string' || !EMAIL.test(email)) return refuse(400, 'invalid-email');
       const user = findUser(world, email);
       if (!user) return refuse(404, 'user-not-found');

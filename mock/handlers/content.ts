@@ -2,7 +2,7 @@ import type { RequestHandler } from 'msw';
 import type { MockUser, World } from '../world';
 import { dailyTips, educations, tierOf } from '../world/catalogue';
 import type { MockLeader } from '../world/records';
-import { answer, foreignUser, formOf, pathArg, refuse, route, served, type Call } from './route';
+import { answer, refuse, route, served, type Call } from './route';
 
 const FILTERS = new Set(['current-bonus', 'total-earnings']);
 
@@ -80,76 +80,46 @@ export function contentHandlers(world: World): RequestHandler[] {
       }),
     ),
 
-    route(
-      world,
-      'get',
-      '/api/v1/app/promotions/:userId',
-      (call) => {
-        const refused = foreignUser(call, pathArg(call, 'userId'));
-        if (refused) return refused;
-        const user = world.users.get(call.userId)!;
-        const joined = world.promotionRegistrations.get(user.id) ?? new Set<string>();
-        const open = world.promotions.filter((p) => p.json['country'] === countryOf(user) && !expired(world, p.json.end_date));
-        const show = (p: (typeof open)[number]) => withImage(call, p.json, 'logo_url');
-        return answer({
-          'active-promotion': open.filter((p) => joined.has(p.json._id)).map(show),
-          'available-promotion': open.filter((p) => !joined.has(p.json._id)).map(show),
-        });
-      },
-      auth,
-    ),
+    route(world, 'get', '/api/v1/app/promotions/:userId', (call) => {
+      const user = call.user;
+      const joined = world.promotionRegistrations.get(user.id) ?? new Set<string>();
+      const open = world.promotions.filter((p) => p.json['country'] === countryOf(user) && !expired(world, p.json.end_date));
+      const show = (p: (typeof open)[number]) => withImage(call, p.json, 'logo_url');
+      return answer({
+        'active-promotion': open.filter((p) => joined.has(p.json._id)).map(show),
+        'available-promotion': open.filter((p) => !joined.has(p.json._id)).map(show),
+      });
+    }, { auth: true, owner: ':userId' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/promotions/:userId',
-      (call) => {
-        const refused = foreignUser(call, pathArg(call, 'userId'));
-        if (refused) return refused;
-        const promotion = world.promotions.find((p) => p.json._id === formOf(call).get('promotion_id'));
-        if (!promotion) return refuse(404, 'promotion-not-found');
-        if (expired(world, promotion.json.end_date)) return refuse(400, 'promotion-expired');
-        const joined = world.promotionRegistrations.get(call.userId) ?? new Set<string>();
-        if (joined.has(promotion.json._id)) return refuse(409, 'promotion-already-registered');
-        const count = Number(promotion.json['user_count'] ?? 0);
-        if (count >= Number(promotion.json['limit'] ?? Infinity)) return refuse(409, 'promotion-limit-reached');
-        joined.add(promotion.json._id);
-        world.promotionRegistrations.set(call.userId, joined);
-        promotion.json['user_count'] = count + 1;
-        return answer({ status: 'success', message: 'promotion-registered' });
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/promotions/:userId', (call) => {
+      const promotion = world.promotions.find((p) => p.json._id === call.form.get('promotion_id'));
+      if (!promotion) return refuse(404, 'promotion-not-found');
+      if (expired(world, promotion.json.end_date)) return refuse(400, 'promotion-expired');
+      const joined = world.promotionRegistrations.get(call.userId) ?? new Set<string>();
+      if (joined.has(promotion.json._id)) return refuse(409, 'promotion-already-registered');
+      const count = Number(promotion.json['user_count'] ?? 0);
+      if (count >= Number(promotion.json['limit'] ?? Infinity)) return refuse(409, 'promotion-limit-reached');
+      joined.add(promotion.json._id);
+      world.promotionRegistrations.set(call.userId, joined);
+      promotion.json['user_count'] = count + 1;
+      return answer({ status: 'success', message: 'promotion-registered' });
+    }, { auth: true, owner: ':userId' }),
 
-    route(
-      world,
-      'get',
-      '/api/v1/app/leaderboard',
-      (call) => {
-        const filter = call.url.searchParams.get('filters') ?? '';
-        const currency = call.url.searchParams.get('currency') ?? '';
-        if (!FILTERS.has(filter)) return refuse(400, 'invalid-filter');
-        if (currency !== 'IDR' && currency !== 'SGD') return refuse(400, 'currency-not-supported');
-        return answer({ status: 'success', message: 'Success', result: board(call, currency, filter) });
-      },
-      auth,
-    ),
+    route(world, 'get', '/api/v1/app/leaderboard', (call) => {
+      const filter = call.url.searchParams.get('filters') ?? '';
+      const currency = call.url.searchParams.get('currency') ?? '';
+      if (!FILTERS.has(filter)) return refuse(400, 'invalid-filter');
+      if (currency !== 'IDR' && currency !== 'SGD') return refuse(400, 'currency-not-supported');
+      return answer({ status: 'success', message: 'Success', result: board(call, currency, filter) });
+    }, auth),
 
-    route(
-      world,
-      'get',
-      '/api/v1/app/leaderboard/:userId',
-      (call) => {
-        const refused = foreignUser(call, pathArg(call, 'userId'));
-        if (refused) return refused;
-        const filter = call.url.searchParams.get('filters') || 'current-bonus';
-        if (!FILTERS.has(filter)) return refuse(400, 'invalid-filter');
-        const user = world.users.get(call.userId)!;
-        const own = board(call, user.currency, filter).find((l) => l['_id'] === user.id);
-        return own ? answer({ status: 'success', message: 'Success', userRank: own }) : refuse(404, 'user-not-found');
-      },
-      auth,
-    ),
+    route(world, 'get', '/api/v1/app/leaderboard/:userId', (call) => {
+      const filter = call.url.searchParams.get('filters') || 'current-bonus';
+      if (!FILTERS.has(filter)) return refuse(400, 'invalid-filter');
+      const user = call.user;
+      const own = board(call, user.currency, filter).find((l) => l['_id'] === user.id);
+      return own ? answer({ status: 'success', message: 'Success', userRank: own }) : refuse(404, 'user-not-found');
+    }, { auth: true, owner: ':userId' }),
 
     route(
       world,

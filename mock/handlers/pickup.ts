@@ -5,7 +5,7 @@ import { LIMITS } from '../world/catalogue';
 import type { MockBox, MockPickup, PickupAddress } from '../world/records';
 import type { PickupHours } from '../world/settings';
 import { CANCELLABLE, FARE_BASE, FARE_PER_KM, LITRES_PER_KG } from '../world/state';
-import { answer, foreignUser, formOf, numberOf, pathArg, refuse, route, served, type Call } from './route';
+import { answer, numberOf, pathArg, refuse, route, served, type Call } from './route';
 
 function todayHours(world: World, h: PickupHours = world.settings.pickupHours): Record<string, unknown> {
   return { day: localDay(world.clock.now(), h.offsetHours), isOpen: h.isOpen, open: h.open, close: h.close, timezone: h.timezone };
@@ -21,7 +21,7 @@ function grabRefusal(world: World): Response | undefined {
 /** The refusals shared by validation, quote and creation, in the order the service checks them. */
 function pickupRefusal(call: Call, lat: number | undefined, lng: number | undefined): Response | undefined {
   const world = call.world;
-  const user = world.users.get(call.userId)!;
+  const user = call.user;
   const profile = world.profiles.get(user.id);
   if (!world.settings.pickupEnabled) return refuse(403, 'pickup-disabled');
   if (user.phone === '') return refuse(400, 'phone-number-empty');
@@ -48,9 +48,7 @@ interface Quote {
 
 /** Reads the ten fields of a quote or a new pickup; a refusal, or the quote and the address. */
 function quoteOf(call: Call): Response | { quote: Quote; address: PickupAddress } {
-  const f = formOf(call);
-  const refused = foreignUser(call, f.get('user_id'));
-  if (refused) return refused;
+  const f = call.form;
   const lat = numberOf(f.get('latitude'));
   const lng = numberOf(f.get('longitude'));
   const blocked = pickupRefusal(call, lat, lng) ?? grabRefusal(call.world);
@@ -190,157 +188,91 @@ const live = ws.link('*/websockets');
 export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHandler> {
   const auth = { auth: true };
   return [
-    route(
-      world,
-      'post',
-      '/api/v1/app/pickup/validation',
-      (call) => {
-        const f = formOf(call);
-        const refused = foreignUser(call, f.get('user_id')) ?? pickupRefusal(call, numberOf(f.get('lat')), numberOf(f.get('long')));
-        return refused ?? answer({ status: 'success', message: 'pickup-available' });
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/pickup/validation', (call) => {
+      const f = call.form;
+      const refused = pickupRefusal(call, numberOf(f.get('lat')), numberOf(f.get('long')));
+      return refused ?? answer({ status: 'success', message: 'pickup-available' });
+    }, { auth: true, owner: 'user_id' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/pickup/calculate',
-      (call) => {
-        const q = quoteOf(call);
-        if (q instanceof Response) return q;
-        const { quote } = q;
-        return answer({
-          status: 'success',
-          message: 'Success',
-          result: {
-            price: quote.fare,
-            uco_volume: quote.given,
-            distance: Math.round(quote.metres),
-            type: quote.unit,
-            estimated_payout: quote.payout,
-            estimated_uco_price: quote.ucoPrice,
-            current_uco_price: quote.rate,
-          },
-        });
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/pickup/calculate', (call) => {
+      const q = quoteOf(call);
+      if (q instanceof Response) return q;
+      const { quote } = q;
+      return answer({
+        status: 'success',
+        message: 'Success',
+        result: {
+          price: quote.fare,
+          uco_volume: quote.given,
+          distance: Math.round(quote.metres),
+          type: quote.unit,
+          estimated_payout: quote.payout,
+          estimated_uco_price: quote.ucoPrice,
+          current_uco_price: quote.rate,
+        },
+      });
+    }, { auth: true, owner: 'user_id' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/pickup',
-      (call) => {
-        const q = quoteOf(call);
-        if (q instanceof Response) return q;
-        if (!world.settings.grabBooking) return refuse(400, 'pickup-not-available');
-        const pickup = world.createPickup(world.users.get(call.userId)!, q.quote, q.address);
-        return answer({ status: 'success', message: 'pickup-created', pickup: { _id: pickup.json._id, pickup_id: pickup.json.pickup_id } }, 201);
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/pickup', (call) => {
+      const q = quoteOf(call);
+      if (q instanceof Response) return q;
+      if (!world.settings.grabBooking) return refuse(400, 'pickup-not-available');
+      const pickup = world.createPickup(call.user, q.quote, q.address);
+      return answer({ status: 'success', message: 'pickup-created', pickup: { _id: pickup.json._id, pickup_id: pickup.json.pickup_id } }, 201);
+    }, { auth: true, owner: 'user_id' }),
 
-    route(
-      world,
-      'get',
-      '/api/v1/app/pickup/status/:userId',
-      (call) => {
-        const refused = foreignUser(call, pathArg(call, 'userId'));
-        if (refused) return refused;
-        const active = world.activePickupOf(call.userId);
-        return answer({ status: 'success', message: 'Success', pendingPickup: active !== undefined, result: active ? pickupJson(call, active) : null });
-      },
-      auth,
-    ),
+    route(world, 'get', '/api/v1/app/pickup/status/:userId', (call) => {
+      const active = world.activePickupOf(call.userId);
+      return answer({ status: 'success', message: 'Success', pendingPickup: active !== undefined, result: active ? pickupJson(call, active) : null });
+    }, { auth: true, owner: ':userId' }),
 
-    route(
-      world,
-      'get',
-      '/api/v1/app/pickup/cancel/:id',
-      (call) => {
-        const pickup = world.pickups.get(pathArg(call, 'id'));
-        if (!pickup) return refuse(404, 'pickup-not-found');
-        if (pickup.json.user_id !== call.userId) return refuse(403, 'access-denied');
-        if (pickup.ahead.length === 0 || !CANCELLABLE.has(pickup.json.grab_status)) return refuse(409, 'pickup-cannot-be-cancelled');
-        world.cancelPickup(pickup);
-        return answer({ status: 'success', message: 'pickup-cancelled' });
-      },
-      auth,
-    ),
+    route(world, 'get', '/api/v1/app/pickup/cancel/:id', (call) => {
+      const pickup = world.pickups.get(pathArg(call, 'id'));
+      if (!pickup) return refuse(404, 'pickup-not-found');
+      if (pickup.json.user_id !== call.userId) return refuse(403, 'access-denied');
+      if (pickup.ahead.length === 0 || !CANCELLABLE.has(pickup.json.grab_status)) return refuse(409, 'pickup-cannot-be-cancelled');
+      world.cancelPickup(pickup);
+      return answer({ status: 'success', message: 'pickup-cancelled' });
+    }, auth),
 
-    route(
-      world,
-      'get',
-      '/api/v1/app/pickup/info/:id',
-      (call) => {
-        const pickup = world.pickups.get(pathArg(call, 'id'));
-        if (!pickup) return refuse(404, 'pickup-not-found');
-        if (pickup.json.user_id !== call.userId) return refuse(403, 'access-denied');
-        return answer({ status: 'success', message: 'Success', result: pickupJson(call, pickup) });
-      },
-      auth,
-    ),
+    route(world, 'get', '/api/v1/app/pickup/info/:id', (call) => {
+      const pickup = world.pickups.get(pathArg(call, 'id'));
+      if (!pickup) return refuse(404, 'pickup-not-found');
+      if (pickup.json.user_id !== call.userId) return refuse(403, 'access-denied');
+      return answer({ status: 'success', message: 'Success', result: pickupJson(call, pickup) });
+    }, auth),
 
-    route(
-      world,
-      'get',
-      '/api/v1/app/pickup/:userId',
-      (call) => {
-        const refused = foreignUser(call, pathArg(call, 'userId'));
-        if (refused) return refused;
-        const mine = [...world.pickups.values()].filter((p) => p.json.user_id === call.userId);
-        mine.sort((a, b) => b.json.createdAt.localeCompare(a.json.createdAt));
-        return answer({ status: 'success', message: 'Success', result: mine.map(historyJson) });
-      },
-      auth,
-    ),
+    route(world, 'get', '/api/v1/app/pickup/:userId', (call) => {
+      const mine = [...world.pickups.values()].filter((p) => p.json.user_id === call.userId);
+      mine.sort((a, b) => b.json.createdAt.localeCompare(a.json.createdAt));
+      return answer({ status: 'success', message: 'Success', result: mine.map(historyJson) });
+    }, { auth: true, owner: ':userId' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/get-box-distance',
-      (call) => {
-        const f = formOf(call);
-        const lat = numberOf(f.get('lat'));
-        const lng = numberOf(f.get('long'));
-        if (lat === undefined || lng === undefined) return refuse(400, 'missing-data');
-        const nearest = world.nearestBox(lat, lng);
-        if (!nearest) return refuse(404, 'collection-point-not-found');
-        return answer({ status: 'success', message: 'Success', distance: Math.round(nearest.metres * 10) / 10 });
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/get-box-distance', (call) => {
+      const f = call.form;
+      const lat = numberOf(f.get('lat'));
+      const lng = numberOf(f.get('long'));
+      if (lat === undefined || lng === undefined) return refuse(400, 'missing-data');
+      const nearest = world.nearestBox(lat, lng);
+      if (!nearest) return refuse(404, 'collection-point-not-found');
+      return answer({ status: 'success', message: 'Success', distance: Math.round(nearest.metres * 10) / 10 });
+    }, auth),
 
-    route(
-      world,
-      'get',
-      '/api/v3/app/get-uco-box/:offset',
-      (call) => {
-        const offset = Number(pathArg(call, 'offset'));
-        if (!Number.isInteger(offset)) return refuse(400, 'invalid-timezone');
-        const inZone = world.boxes.filter((b) => b.offsetHours === offset);
-        // A device in a zone without boxes (a developer abroad) still sees them all.
-        const boxes = inZone.length > 0 ? inZone : world.boxes;
-        return answer({ status: 'success', message: 'Success', result: boxes.map((b) => boxJson(call, b)) });
-      },
-      auth,
-    ),
+    route(world, 'get', '/api/v3/app/get-uco-box/:offset', (call) => {
+      const offset = Number(pathArg(call, 'offset'));
+      if (!Number.isInteger(offset)) return refuse(400, 'invalid-timezone');
+      const inZone = world.boxes.filter((b) => b.offsetHours === offset);
+      // A device in a zone without boxes (a developer abroad) still sees them all.
+      const boxes = inZone.length > 0 ? inZone : world.boxes;
+      return answer({ status: 'success', message: 'Success', result: boxes.map((b) => boxJson(call, b)) });
+    }, auth),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/qr-hash-update/:id',
-      (call) => {
-        const refused = foreignUser(call, pathArg(call, 'id'));
-        if (refused) return refused;
-        const profile = world.profiles.get(call.userId);
-        const hash = `q1-${world.nextId().slice(-10)}`;
-        if (profile) profile.qrHash = hash;
-        return answer({ status: 'success', message: 'Success', result: hash });
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/qr-hash-update/:id', (call) => {
+      const profile = world.profiles.get(call.userId);
+      const hash = `q1-${world.nextId().slice(-10)}`;
+      if (profile) profile.qrHash = hash;
+      return answer({ status: 'success', message: 'Success', result: hash });
+    }, { auth: true, owner: ':id' }),
 
     route(world, 'get', '/web/qr/:id', (call) => {
       const profile = world.profiles.get(pathArg(call, 'id'));

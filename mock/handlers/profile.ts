@@ -1,7 +1,7 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import type { MockUser, World } from '../world';
 import { EMAIL, findByPhone, findUser, nationalNumber, strongPassword } from './account';
-import { answer, foreignUser, formOf, pathArg, refuse, route, served, type Call } from './route';
+import { answer, refuse, route, served, type Call } from './route';
 
 const LANGUAGES = new Set(['en', 'id', 'ms', 'zh']);
 const JPEG_DATA = 'data:image/jpeg;base64,';
@@ -37,14 +37,6 @@ function unread(world: World, userId: string): number {
   return world.notifications.filter((n) => n.user_id === userId && !n.open_status).length;
 }
 
-/** The signed-in user named by the form field "id" (or another field). */
-function formUser(call: Call, field = 'id'): MockUser | Response {
-  const id = formOf(call).get(field);
-  const refused = foreignUser(call, id);
-  if (refused) return refused;
-  return call.world.users.get(call.userId)!;
-}
-
 function addressFrom(form: URLSearchParams): Record<string, string> | undefined {
   const fields = ['address', 'city', 'country', 'postcode', 'lat', 'long'];
   const values: Record<string, string> = {};
@@ -54,211 +46,130 @@ function addressFrom(form: URLSearchParams): Record<string, string> | undefined 
 }
 
 export function profileHandlers(world: World): RequestHandler[] {
-  const auth = { auth: true };
   return [
-    route(
-      world,
-      'get',
-      '/api/v1/app/user-profile/:id',
-      (call) => {
-        const refused = foreignUser(call, pathArg(call, 'id'));
-        if (refused) return refused;
-        const user = world.users.get(call.userId)!;
-        return answer({
-          status: 'success',
-          message: 'Success',
-          result: userJson(call, user),
-          extraResult: { unreadNotificationCount: unread(world, user.id) },
-        });
-      },
-      auth,
-    ),
+    route(world, 'get', '/api/v1/app/user-profile/:id', (call) => {
+      const user = call.user;
+      return answer({
+        status: 'success',
+        message: 'Success',
+        result: userJson(call, user),
+        extraResult: { unreadNotificationCount: unread(world, user.id) },
+      });
+    }, { auth: true, owner: ':id' }),
 
     // Changes the name, or the name with the profile address.
-    route(
-      world,
-      'post',
-      '/api/v1/app/user-profile',
-      (call) => {
-        const user = formUser(call);
-        if (user instanceof Response) return user;
-        const form = formOf(call);
-        const name = (form.get('name') ?? '').trim();
-        if (name === '') return refuse(400, 'invalid-name');
-        user.name = name;
-        if (form.has('address')) {
-          const a = addressFrom(form);
-          if (!a) return refuse(400, 'missing-data');
-          const p = world.profiles.get(user.id);
-          if (p) Object.assign(p, { address: a['address'], city: a['city'], country: a['country'], postcode: a['postcode'], latitude: a['lat'], longitude: a['long'] });
-        }
-        return answer({ status: 'success', message: 'profile-updated' });
-      },
-      auth,
-    ),
-
-    route(
-      world,
-      'post',
-      '/api/v1/app/qr-address-update/:id',
-      (call) => {
-        const refused = foreignUser(call, pathArg(call, 'id'));
-        if (refused) return refused;
-        const a = addressFrom(formOf(call));
+    route(world, 'post', '/api/v1/app/user-profile', (call) => {
+      const user = call.user;
+      const form = call.form;
+      const name = (form.get('name') ?? '').trim();
+      if (name === '') return refuse(400, 'invalid-name');
+      user.name = name;
+      if (form.has('address')) {
+        const a = addressFrom(form);
         if (!a) return refuse(400, 'missing-data');
-        const p = world.profiles.get(call.userId);
+        const p = world.profiles.get(user.id);
         if (p) Object.assign(p, { address: a['address'], city: a['city'], country: a['country'], postcode: a['postcode'], latitude: a['lat'], longitude: a['long'] });
-        return answer({ status: 'success', message: 'address-updated' }, 201);
-      },
-      auth,
-    ),
+      }
+      return answer({ status: 'success', message: 'profile-updated' });
+    }, { auth: true, owner: 'id' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/user-phone',
-      (call) => {
-        const user = formUser(call);
-        if (user instanceof Response) return user;
-        const form = formOf(call);
-        const number = nationalNumber((form.get('phoneNumber') ?? '').trim());
-        const prefix = (form.get('phonePrefix') ?? '').trim();
-        if (!/^\d{6,13}$/.test(number) || !/^\+\d{1,4}$/.test(prefix)) return refuse(400, 'invalid-phone-number');
-        const holder = findByPhone(world, prefix, number);
-        if (holder && holder.id !== user.id) return refuse(409, 'phone-already-in-use');
-        const p = world.profiles.get(user.id);
-        if (p) p.pendingPhone = { number, prefix };
-        world.issueOtp(user.id, 'phone');
-        return answer({ status: 'success', message: 'otp-generated' });
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/qr-address-update/:id', (call) => {
+      const a = addressFrom(call.form);
+      if (!a) return refuse(400, 'missing-data');
+      const p = world.profiles.get(call.userId);
+      if (p) Object.assign(p, { address: a['address'], city: a['city'], country: a['country'], postcode: a['postcode'], latitude: a['lat'], longitude: a['long'] });
+      return answer({ status: 'success', message: 'address-updated' }, 201);
+    }, { auth: true, owner: ':id' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/user-phone/otp',
-      (call) => {
-        const user = formUser(call);
-        if (user instanceof Response) return user;
-        const p = world.profiles.get(user.id);
-        if (!p?.pendingPhone || !world.otpSession(user.id, 'phone') || formOf(call).get('otp') !== world.settings.otpCode) {
-          return refuse(400, 'invalid-otp');
-        }
-        user.phone = p.pendingPhone.number;
-        p.phonePrefix = p.pendingPhone.prefix;
-        delete p.pendingPhone;
-        world.dropOtp(user.id, 'phone');
-        return answer({ status: 'success', message: 'phone-updated' }, 201);
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/user-phone', (call) => {
+      const user = call.user;
+      const form = call.form;
+      const number = nationalNumber((form.get('phoneNumber') ?? '').trim());
+      const prefix = (form.get('phonePrefix') ?? '').trim();
+      if (!/^\d{6,13}$/.test(number) || !/^\+\d{1,4}$/.test(prefix)) return refuse(400, 'invalid-phone-number');
+      const holder = findByPhone(world, prefix, number);
+      if (holder && holder.id !== user.id) return refuse(409, 'phone-already-in-use');
+      const p = world.profiles.get(user.id);
+      if (p) p.pendingPhone = { number, prefix };
+      world.issueOtp(user.id, 'phone');
+      return answer({ status: 'success', message: 'otp-generated' });
+    }, { auth: true, owner: 'id' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/user-email',
-      (call) => {
-        const user = formUser(call);
-        if (user instanceof Response) return user;
-        const email = (formOf(call).get('email') ?? '').trim();
-        if (!EMAIL.test(email)) return refuse(400, 'invalid-email');
-        const holder = findUser(world, email);
-        if (holder && holder.id !== user.id) return refuse(409, 'email-already-in-use');
-        user.email = email;
-        return answer({ status: 'success', message: 'email-updated' });
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/user-phone/otp', (call) => {
+      const user = call.user;
+      const p = world.profiles.get(user.id);
+      if (!p?.pendingPhone || !world.otpSession(user.id, 'phone') || call.form.get('otp') !== world.settings.otpCode) {
+        return refuse(400, 'invalid-otp');
+      }
+      user.phone = p.pendingPhone.number;
+      p.phonePrefix = p.pendingPhone.prefix;
+      delete p.pendingPhone;
+      world.dropOtp(user.id, 'phone');
+      return answer({ status: 'success', message: 'phone-updated' }, 201);
+    }, { auth: true, owner: 'id' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/user-password',
-      (call) => {
-        const user = formUser(call);
-        if (user instanceof Response) return user;
-        const password = formOf(call).get('password') ?? '';
-        if (!strongPassword(password)) return refuse(400, 'password-too-weak');
-        user.password = password;
-        return answer({ status: 'success', message: 'password-updated' });
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/user-email', (call) => {
+      const user = call.user;
+      const email = (call.form.get('email') ?? '').trim();
+      if (!EMAIL.test(email)) return refuse(400, 'invalid-email');
+      const holder = findUser(world, email);
+      if (holder && holder.id !== user.id) return refuse(409, 'email-already-in-use');
+      user.email = email;
+      return answer({ status: 'success', message: 'email-updated' });
+    }, { auth: true, owner: 'id' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/user-picture',
-      (call) => {
-        const user = formUser(call);
-        if (user instanceof Response) return user;
-        const data = formOf(call).get('data') ?? '';
-        if (!data.startsWith(JPEG_DATA)) return refuse(400, 'invalid-image');
-        let bytes: Uint8Array;
-        try {
-          bytes = Uint8Array.from(atob(data.slice(JPEG_DATA.length)), (c) => c.charCodeAt(0));
-        } catch {
-          return refuse(400, 'invalid-image');
-        }
-        if (bytes.length === 0 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return refuse(400, 'invalid-image');
-        if (bytes.length > MAX_PICTURE_BYTES) return refuse(400, 'image-too-large');
-        const p = world.profiles.get(user.id);
-        if (p) {
-          p.pictureJpeg = bytes;
-          p.picture = `/static/pictures/${user.id}.jpg?v=${world.requests.length}`;
-        }
-        return answer({ status: 'success', message: 'picture-updated', result: { picture: served(call, p?.picture) } }, 201);
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/user-password', (call) => {
+      const user = call.user;
+      const password = call.form.get('password') ?? '';
+      if (!strongPassword(password)) return refuse(400, 'password-too-weak');
+      user.password = password;
+      return answer({ status: 'success', message: 'password-updated' });
+    }, { auth: true, owner: 'id' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/user-picture-delete',
-      (call) => {
-        const user = formUser(call);
-        if (user instanceof Response) return user;
-        const p = world.profiles.get(user.id);
-        if (p) {
-          delete p.picture;
-          delete p.pictureJpeg;
-        }
-        return answer({ status: 'success', message: 'picture-deleted' });
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/user-picture', (call) => {
+      const user = call.user;
+      const data = call.form.get('data') ?? '';
+      if (!data.startsWith(JPEG_DATA)) return refuse(400, 'invalid-image');
+      let bytes: Uint8Array;
+      try {
+        bytes = Uint8Array.from(atob(data.slice(JPEG_DATA.length)), (c) => c.charCodeAt(0));
+      } catch {
+        return refuse(400, 'invalid-image');
+      }
+      if (bytes.length === 0 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return refuse(400, 'invalid-image');
+      if (bytes.length > MAX_PICTURE_BYTES) return refuse(400, 'image-too-large');
+      const p = world.profiles.get(user.id);
+      if (p) {
+        p.pictureJpeg = bytes;
+        p.picture = `/static/pictures/${user.id}.jpg?v=${world.requests.length}`;
+      }
+      return answer({ status: 'success', message: 'picture-updated', result: { picture: served(call, p?.picture) } }, 201);
+    }, { auth: true, owner: 'id' }),
 
-    route(
-      world,
-      'post',
-      '/api/v1/app/user-language',
-      (call) => {
-        const user = formUser(call, 'user_id');
-        if (user instanceof Response) return user;
-        const lang = formOf(call).get('lang') ?? '';
-        if (!LANGUAGES.has(lang)) return refuse(400, 'language-not-supported');
-        user.lang = lang;
-        return answer({ status: 'success', message: 'Success', result: { lang } });
-      },
-      auth,
-    ),
+    route(world, 'post', '/api/v1/app/user-picture-delete', (call) => {
+      const user = call.user;
+      const p = world.profiles.get(user.id);
+      if (p) {
+        delete p.picture;
+        delete p.pictureJpeg;
+      }
+      return answer({ status: 'success', message: 'picture-deleted' });
+    }, { auth: true, owner: 'id' }),
+
+    route(world, 'post', '/api/v1/app/user-language', (call) => {
+      const user = call.user;
+      const lang = call.form.get('lang') ?? '';
+      if (!LANGUAGES.has(lang)) return refuse(400, 'language-not-supported');
+      user.lang = lang;
+      return answer({ status: 'success', message: 'Success', result: { lang } });
+    }, { auth: true, owner: 'user_id' }),
 
     // Disables the account; its records stay with the operator.
-    route(
-      world,
-      'delete',
-      '/api/v1/app/user-profile/:id',
-      (call) => {
-        const refused = foreignUser(call, pathArg(call, 'id'));
-        if (refused) return refused;
-        world.users.get(call.userId)!.active = 0;
-        for (const [token, owner] of world.tokens) if (owner === call.userId) world.tokens.delete(token);
-        return answer({ status: 'success', message: 'account-deleted' });
-      },
-      auth,
-    ),
+    route(world, 'delete', '/api/v1/app/user-profile/:id', (call) => {
+      call.user.active = 0;
+      for (const [token, owner] of world.tokens) if (owner === call.userId) world.tokens.delete(token);
+      return answer({ status: 'success', message: 'account-deleted' });
+    }, { auth: true, owner: ':id' }),
 
     route(world, 'get', '/static/pictures/:file', (call) => {
       const id = (call.params['file'] ?? '').replace(/\.jpg$/, '');

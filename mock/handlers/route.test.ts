@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useMockService } from '../node';
-import { BASE, send, tokenFor } from '../testing';
+import { BASE, send, tokenFor, type Sent } from '../testing';
 import { DEMO_USER_ID } from '../world';
 import { SG_USER_ID } from '../world/seed';
 
@@ -52,5 +52,20 @@ describe('the shared route wrapper', () => {
     const token = tokenFor(svc.world(), SG_USER_ID);
     const got = await send(`/api/v1/app/user-profile/${DEMO_USER_ID}`, { token });
     expect([got.status, got.body.message]).toEqual([403, 'access-denied']);
+  });
+
+  it.each<[string, string, Sent, number, string]>([
+    ['a JSON body that is not an object', '/api/v1/app/payment-request/verify-otp', { json: ['123456'] }, 400, 'invalid-body'],
+    ['a JSON body naming another user', '/api/v1/app/payment-request/verify-otp', { json: { user_id: SG_USER_ID, otp: '123456' } }, 403, 'access-denied'],
+    ['a JSON body naming its user as a number', '/api/v1/app/payment-request/verify-otp', { json: { user_id: 7, otp: '123456' } }, 404, 'user-not-found'],
+    ['a form without the user field', '/api/v1/app/user-email', { form: { email: 'putri@example.com' } }, 404, 'user-not-found'],
+    ['a form naming an unknown user', '/api/v1/app/transaction-history/read', { form: { user_id: 'nobody', transaction_id: 't' } }, 404, 'user-not-found'],
+    ['a path naming another user', `/api/v1/app/pickup/${SG_USER_ID}`, {}, 403, 'access-denied'],
+  ])('refuses %s before the handler runs', async (_name, path, sent, status, message) => {
+    const world = svc.world();
+    const before = JSON.stringify([...world.users.values()]);
+    const got = await send(path, { ...sent, token: tokenFor(world, DEMO_USER_ID) });
+    expect([got.status, got.body.message]).toEqual([status, message]);
+    expect(JSON.stringify([...world.users.values()])).toBe(before);
   });
 });

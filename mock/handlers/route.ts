@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import type { ForcedAnswer, World } from '../world';
+import type { ForcedAnswer, MockUser, World } from '../world';
 
 type Method = 'get' | 'post' | 'delete';
 
@@ -14,6 +14,12 @@ export interface Call {
   readonly body: string;
   /** The user of the access token; set on authenticated routes. */
   readonly userId: string;
+  /** The token's user record; only on authenticated routes. */
+  readonly user: MockUser;
+  /** The fields of a form body (none for another body). */
+  readonly form: URLSearchParams;
+  /** The object of a JSON body; empty for another body (a route with `body: 'json'` refuses that). */
+  readonly json: Readonly<Record<string, unknown>>;
 }
 
 export interface RouteOptions {
@@ -21,6 +27,13 @@ export interface RouteOptions {
   readonly auth?: boolean;
   /** `path` is a whole address (an outside service), not a path under any service base. */
   readonly absolute?: boolean;
+  /** A JSON body that is not an object is refused ("invalid-body") before the handler runs. */
+  readonly body?: 'json';
+  /**
+   * Where the request names its user, refused unless that is the token's user: a path argument
+   * (":userId") or a field of the form or JSON body ("user_id"). Only with `auth`.
+   */
+  readonly owner?: string;
 }
 
 /** The service's refusal: its status and a kebab-case message code. */
@@ -50,7 +63,8 @@ function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' }>): Respon
 
 /**
  * The one wrapper of every handler: records the request, applies an answer forced for its path
- * (the concrete path or the route pattern), checks the access token where asked, then runs the handler.
+ * (the concrete path or the route pattern), checks the access token where asked, then the body and the
+ * user the request names (`body`, `owner`), and only then runs the handler.
  */
 export function route(
   world: World,
@@ -80,25 +94,59 @@ export function route(
     }
     const flat: Record<string, string> = {};
     for (const [k, v] of Object.entries(params)) flat[k] = Array.isArray(v) ? v.join('/') : String(v ?? '');
-    const answered = await handle({ world, request, url, origin: url.origin, params: flat, body, userId });
+    const json = jsonObject(body);
+    if (options.body === 'json' && json === undefined) return refuse(400, 'invalid-body');
+    const call: Call = {
+      world,
+      request,
+      url,
+      origin: url.origin,
+      params: flat,
+      body,
+      userId,
+      get user() {
+        const user = world.users.get(userId);
+        if (!user) throw new Error(`${path} is not an authenticated route`);
+        return user;
+      },
+      form: new URLSearchParams(body),
+      json: json ?? {},
+    };
+    if (options.owner !== undefined) {
+      const refused = foreignUser(call, namedUser(call, options.owner, options.body === 'json'));
+      if (refused) return refused;
+    }
+    const answered = await handle(call);
     // the service has done its work; only its answer never arrives
     return forced?.kind === 'lost' ? HttpResponse.error() : answered;
   });
 }
 
-/** The fields of a form body. */
-export function formOf(call: Call): URLSearchParams {
-  return new URLSearchParams(call.body);
+/** The user a request names at `owner`: a path argument (":userId"), else a field of its JSON or form body. */
+function namedUser(call: Call, owner: string, json: boolean): string | null {
+  if (owner.startsWith(':')) return pathArg(call, owner.slice(1));
+  if (!json) return call.form.get(owner);
+  const value = call.json[owner];
+  return typeof value === 'string' ? value : null;
 }
 
-/** The JSON object of a JSON body, or undefined when the body is not one. */
-export function jsonOf(call: Call): Record<string, unknown> | undefined {
+function jsonObject(text: string): Record<string, unknown> | undefined {
   try {
-    const value: unknown = JSON.parse(call.body);
+    const value: unknown = JSON.parse(text);
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The fields of a form body (as `call.form`). */
+export function formOf(call: Call): URLSearchParams {
+  return call.form;
+}
+
+/** The JSON object of a JSON body, or undefined when the body is not one. */
+export function jsonOf(call: Call): Record<string, unknown> | undefined {
+  return jsonObject(call.body);
 }
 
 /** Refuses a request that names another user than the one of its token. */

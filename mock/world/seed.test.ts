@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER_ID, seedWorld, type World } from '../world';
+import { DEMO_USER_ID, seedWorld, type World } from './index';
 import { SG_USER_ID } from './seed';
 
 function snapshot(world: World): unknown {

@@ -1,4 +1,4 @@
-import type { World } from '../world';
+import type { World } from './index';
 import { DAY, HOUR, MINUTE, SEED_TIME } from './clock';
 import type { MockBox, UcoTxnJson } from './records';
 

@@ -1,4 +1,4 @@
-import type { MockUser } from '../world';
+import type { MockUser } from './index';
 import { MockClock, localMinutes, hhmm } from './clock';
 import { distanceMetres } from './gazetteer';
 import type {

@@ -3,7 +3,7 @@ import type { LatLng } from '../model/LocationData';
 import { check } from '../varnhold_apis/check';
 import { path } from '../varnhold_apis/path';
 import { coordinateForm } from './coordinateForm';
-import { getFreshToken } from './getFreshToken';
+import { getFreshPlacesToken } from './getFreshPlacesToken';
 import { PickedData } from './PickedData';
 import { firstPlace, placeText } from './placeAnswer';
 
@@ -13,7 +13,7 @@ import { firstPlace, placeText } from './placeAnswer';
  */
 export function pickData(latLng: LatLng): Promise<PickedData> {
   return check(
-    { method: 'POST', path: path`/api/maps/reversegeocode`, headers: 'token', form: coordinateForm(latLng), tokenSource: getFreshToken },
+    () => ({ method: 'POST', path: path`/api/maps/reversegeocode`, headers: 'token', form: coordinateForm(latLng), tokenSource: getFreshPlacesToken }),
     (answer) => {
       const place = firstPlace(answer);
       const label = placeText(place, 'Label');

@@ -7,7 +7,7 @@ import { determineLocation, determineLocationFromIp } from '../varnhold_apis/det
 import { installServiceFake, prepareClient, refreshPath, TEST_TOKEN, TEST_USER_ID } from '../varnhold_apis/testing';
 import { fetchSuggestions } from './fetchSuggestions';
 import { fetchSuggestionsLatLng } from './fetchSuggestionsLatLng';
-import { getFreshToken } from './getFreshToken';
+import { getFreshPlacesToken } from './getFreshPlacesToken';
 import { pickData } from './pickData';
 import { PickedData } from './PickedData';
 
@@ -67,7 +67,7 @@ describe("the place requests' own token", () => {
     ['no connection fails', 'offline', { name: 'SocketFailure' }],
   ])('%s', async (_name, reply, expected) => {
     const http = installServiceFake({ [refreshPath]: reply });
-    const token = getFreshToken();
+    const token = getFreshPlacesToken();
     if (typeof expected === 'string') await expect(token).resolves.toBe(expected);
     else await expect(token).rejects.toMatchObject(expected);
     expect(http.requests[0]?.body).toBe(`id=${TEST_USER_ID}`);
@@ -76,7 +76,7 @@ describe("the place requests' own token", () => {
   it('with nobody signed in fails before sending', async () => {
     await prepareClient(null);
     const http = installServiceFake({});
-    await expect(getFreshToken()).rejects.toMatchObject({ name: 'AbsentValueFailure' });
+    await expect(getFreshPlacesToken()).rejects.toMatchObject({ name: 'AbsentValueFailure' });
     expect(http.requests).toEqual([]);
   });
 });

@@ -11,4 +11,10 @@ export class AbsentValueFailure extends Error {
   ) {
     super(`The request cannot be sent: ${what} has no value.`);
   }
+
+  /** The value where it is present; this failure, naming `what`, where it is null or undefined. */
+  static required<T>(value: T | null | undefined, what: string): T {
+    if (value === null || value === undefined) throw new AbsentValueFailure(what);
+    return value;
+  }
 }

@@ -1,27 +1,15 @@
-import { mapPoint, text, optionalServerRecord, bool, type ServerRecord, type MapPoint } from './fieldChecks';
+import type { KelvaraUser } from '../model/KelvaraUser';
+import { addressUse } from './addressUse';
+import { defineArgs, flag, mapPoint, optional, record, text } from './defineArgs';
 
 /** Argument record of "/address-map-picker": the map picker for a new address. */
-export class AddressMapPickerArgs {
-  readonly start: MapPoint;
+export class AddressMapPickerArgs extends defineArgs('AddressMapPickerArgs', {
+  start: mapPoint,
   /** always "id"; nothing reads it */
-  readonly language: string;
-  /** the `KelvaraUser` */
-  readonly user: ServerRecord | null;
+  language: text,
+  user: optional(record<KelvaraUser>()),
   /** "profile" or "iscc" */
-  readonly type: string;
+  type: addressUse,
   /** always false; nothing reads it */
-  readonly flag: boolean;
-
-  constructor(fields: { start: MapPoint; language: string; user?: ServerRecord | null; type: string; flag: boolean }) {
-    this.start = mapPoint('AddressMapPickerArgs', 'start', fields.start);
-    this.language = text('AddressMapPickerArgs', 'language', fields.language);
-    this.user = optionalServerRecord('AddressMapPickerArgs', 'user', fields.user);
-    this.type = text('AddressMapPickerArgs', 'type', fields.type);
-    this.flag = bool('AddressMapPickerArgs', 'flag', fields.flag);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is AddressMapPickerArgs {
-    return value instanceof AddressMapPickerArgs;
-  }
-}
+  flag: flag,
+}) {}

@@ -1,16 +1,7 @@
-import { serverRecord, type ServerRecord } from './fieldChecks';
+import type { KelvaraUser } from '../model/KelvaraUser';
+import { defineArgs, record } from './defineArgs';
 
 /** Argument record of "/edit-password". */
-export class ChangePasswordArgs {
-  /** the `KelvaraUser` */
-  readonly user: ServerRecord;
-
-  constructor(fields: { user: ServerRecord }) {
-    this.user = serverRecord('ChangePasswordArgs', 'user', fields.user);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is ChangePasswordArgs {
-    return value instanceof ChangePasswordArgs;
-  }
-}
+export class ChangePasswordArgs extends defineArgs('ChangePasswordArgs', {
+  user: record<KelvaraUser>(),
+}) {}

@@ -1,18 +1,8 @@
-import { text } from './fieldChecks';
+import { defineArgs, text } from './defineArgs';
 
 /** Argument record of "/delete-account". */
-export class DeleteAccountArgs {
-  readonly username: string;
+export class DeleteAccountArgs extends defineArgs('DeleteAccountArgs', {
+  username: text,
   /** the route does not hand it to the page */
-  readonly userId: string;
-
-  constructor(fields: { username: string; userId: string }) {
-    this.username = text('DeleteAccountArgs', 'username', fields.username);
-    this.userId = text('DeleteAccountArgs', 'userId', fields.userId);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is DeleteAccountArgs {
-    return value instanceof DeleteAccountArgs;
-  }
-}
+  userId: text,
+}) {}

@@ -1,19 +1,10 @@
-import { serverRecord, text, type ServerRecord } from './fieldChecks';
+import type { DonationPayment } from '../model/DonationPayment';
+import { defineArgs, record, text } from './defineArgs';
 
 /** Argument record of "/donation-sent". */
-export class DonationSentArgs {
-  /** the confirmed `DonationPayment` */
-  readonly result: ServerRecord;
+export class DonationSentArgs extends defineArgs('DonationSentArgs', {
+  /** the confirmed donation */
+  result: record<DonationPayment>(),
   /** "ID", "SG", "n/a" or the empty text */
-  readonly countryCode: string;
-
-  constructor(fields: { result: ServerRecord; countryCode: string }) {
-    this.result = serverRecord('DonationSentArgs', 'result', fields.result);
-    this.countryCode = text('DonationSentArgs', 'countryCode', fields.countryCode);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is DonationSentArgs {
-    return value instanceof DonationSentArgs;
-  }
-}
+  countryCode: text,
+}) {}

@@ -1,16 +1,7 @@
-import { serverRecord, type ServerRecord } from './fieldChecks';
+import type { KelvaraUser } from '../model/KelvaraUser';
+import { defineArgs, record } from './defineArgs';
 
 /** Argument record of "/edit-email". */
-export class EditEmailArgs {
-  /** the `KelvaraUser` */
-  readonly user: ServerRecord;
-
-  constructor(fields: { user: ServerRecord }) {
-    this.user = serverRecord('EditEmailArgs', 'user', fields.user);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is EditEmailArgs {
-    return value instanceof EditEmailArgs;
-  }
-}
+export class EditEmailArgs extends defineArgs('EditEmailArgs', {
+  user: record<KelvaraUser>(),
+}) {}

@@ -1,16 +1,7 @@
-import { serverRecord, type ServerRecord } from './fieldChecks';
+import type { KelvaraUser } from '../model/KelvaraUser';
+import { defineArgs, record } from './defineArgs';
 
 /** Argument record of "/edit-name". */
-export class EditNameArgs {
-  /** the `KelvaraUser` */
-  readonly user: ServerRecord;
-
-  constructor(fields: { user: ServerRecord }) {
-    this.user = serverRecord('EditNameArgs', 'user', fields.user);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is EditNameArgs {
-    return value instanceof EditNameArgs;
-  }
-}
+export class EditNameArgs extends defineArgs('EditNameArgs', {
+  user: record<KelvaraUser>(),
+}) {}

@@ -1,16 +1,7 @@
-import { serverRecord, type ServerRecord } from './fieldChecks';
+import type { KelvaraUser } from '../model/KelvaraUser';
+import { defineArgs, record } from './defineArgs';
 
 /** Argument record of "/edit-phone". */
-export class EditPhoneArgs {
-  /** the `KelvaraUser` */
-  readonly user: ServerRecord;
-
-  constructor(fields: { user: ServerRecord }) {
-    this.user = serverRecord('EditPhoneArgs', 'user', fields.user);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is EditPhoneArgs {
-    return value instanceof EditPhoneArgs;
-  }
-}
+export class EditPhoneArgs extends defineArgs('EditPhoneArgs', {
+  user: record<KelvaraUser>(),
+}) {}

@@ -1,16 +1,7 @@
-import { text } from './fieldChecks';
+import { defineArgs, text } from './defineArgs';
 
 /** Argument record of "/history". */
-export class HistoryArgs {
+export class HistoryArgs extends defineArgs('HistoryArgs', {
   /** "ID", "SG" or "n/a" */
-  readonly countryCode: string;
-
-  constructor(fields: { countryCode: string }) {
-    this.countryCode = text('HistoryArgs', 'countryCode', fields.countryCode);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is HistoryArgs {
-    return value instanceof HistoryArgs;
-  }
-}
+  countryCode: text,
+}) {}

@@ -1,16 +1,7 @@
-import { text } from './fieldChecks';
+import { defineArgs, text } from './defineArgs';
 
 /** Argument record of "/language-settings" and "/app-settings". */
-export class LanguageSettingsArgs {
+export class LanguageSettingsArgs extends defineArgs('LanguageSettingsArgs', {
   /** "en", "id", "ms" or "zh" */
-  readonly languageCode: string;
-
-  constructor(fields: { languageCode: string }) {
-    this.languageCode = text('LanguageSettingsArgs', 'languageCode', fields.languageCode);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is LanguageSettingsArgs {
-    return value instanceof LanguageSettingsArgs;
-  }
-}
+  languageCode: text,
+}) {}

@@ -1,16 +1,7 @@
-import { bool } from './fieldChecks';
+import { defineArgs, flag } from './defineArgs';
 
 /** Argument record of "/location-permission". */
-export class LocationPermissionArgs {
+export class LocationPermissionArgs extends defineArgs('LocationPermissionArgs', {
   /** always false; the page is built with false whatever it holds */
-  readonly flag: boolean;
-
-  constructor(fields: { flag: boolean }) {
-    this.flag = bool('LocationPermissionArgs', 'flag', fields.flag);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is LocationPermissionArgs {
-    return value instanceof LocationPermissionArgs;
-  }
-}
+  flag: flag,
+}) {}

@@ -1,25 +1,16 @@
-import { text, optionalText } from './fieldChecks';
+import { defineArgs, oneOf, optional, text } from './defineArgs';
 
 /** Argument record of "/otp". */
-export class OtpArgs {
+export class OtpArgs extends defineArgs('OtpArgs', {
   /** the user id the step before answered */
-  readonly id: string;
+  id: text,
   /** the phone number as shown */
-  readonly display: string;
-  /** "login", "signup", "update", "withdrawal" or "donation" */
-  readonly type: string;
+  display: text,
+  /** the road the code confirms */
+  type: oneOf('login', 'signup', 'update', 'withdrawal', 'donation'),
   /** the withdraw page's country code for "withdrawal" and "donation"; absent otherwise */
-  readonly extra: string | null;
+  extra: optional(text),
+}) {}
 
-  constructor(fields: { id: string; display: string; type: string; extra?: string | null }) {
-    this.id = text('OtpArgs', 'id', fields.id);
-    this.display = text('OtpArgs', 'display', fields.display);
-    this.type = text('OtpArgs', 'type', fields.type);
-    this.extra = optionalText('OtpArgs', 'extra', fields.extra);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is OtpArgs {
-    return value instanceof OtpArgs;
-  }
-}
+/** The road a one-time code confirms. */
+export type OtpRoad = OtpArgs['type'];

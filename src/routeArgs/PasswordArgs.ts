@@ -1,16 +1,7 @@
-import { text } from './fieldChecks';
+import { defineArgs, text } from './defineArgs';
 
 /** Argument record of "/password". */
-export class PasswordArgs {
+export class PasswordArgs extends defineArgs('PasswordArgs', {
   /** the username or e-mail address */
-  readonly identifier: string;
-
-  constructor(fields: { identifier: string }) {
-    this.identifier = text('PasswordArgs', 'identifier', fields.identifier);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is PasswordArgs {
-    return value instanceof PasswordArgs;
-  }
-}
+  identifier: text,
+}) {}

@@ -1,15 +1,6 @@
-import { text } from './fieldChecks';
+import { defineArgs, text } from './defineArgs';
 
 /** Argument record of "/pickup-history". */
-export class PickupHistoryArgs {
-  readonly countryCode: string;
-
-  constructor(fields: { countryCode: string }) {
-    this.countryCode = text('PickupHistoryArgs', 'countryCode', fields.countryCode);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is PickupHistoryArgs {
-    return value instanceof PickupHistoryArgs;
-  }
-}
+export class PickupHistoryArgs extends defineArgs('PickupHistoryArgs', {
+  countryCode: text,
+}) {}

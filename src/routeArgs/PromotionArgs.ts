@@ -1,16 +1,7 @@
-import { serverRecord, type ServerRecord } from './fieldChecks';
+import type { Promotion } from '../model/Promotion';
+import { defineArgs, record } from './defineArgs';
 
 /** Argument record of "/promotion"; the route builds one with an empty `Promotion` when none is given. */
-export class PromotionArgs {
-  /** the `Promotion` answer */
-  readonly promotion: ServerRecord;
-
-  constructor(fields: { promotion: ServerRecord }) {
-    this.promotion = serverRecord('PromotionArgs', 'promotion', fields.promotion);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is PromotionArgs {
-    return value instanceof PromotionArgs;
-  }
-}
+export class PromotionArgs extends defineArgs('PromotionArgs', {
+  promotion: record<Promotion>(),
+}) {}

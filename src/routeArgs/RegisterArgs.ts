@@ -1,19 +1,12 @@
-import { text } from './fieldChecks';
+import { defineArgs, oneOf, text } from './defineArgs';
 
 /** Argument record of "/register". */
-export class RegisterArgs {
-  /** "phone", "email" or "username" */
-  readonly type: string;
+export class RegisterArgs extends defineArgs('RegisterArgs', {
+  /** how the user signs up */
+  type: oneOf('phone', 'email', 'username'),
   /** for "phone" the dial code, one blank and the national number; else the identifier as typed */
-  readonly value: string;
+  value: text,
+}) {}
 
-  constructor(fields: { type: string; value: string }) {
-    this.type = text('RegisterArgs', 'type', fields.type);
-    this.value = text('RegisterArgs', 'value', fields.value);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is RegisterArgs {
-    return value instanceof RegisterArgs;
-  }
-}
+/** How a sign-up starts: by phone, e-mail or username. */
+export type RegisterType = RegisterArgs['type'];

@@ -1,16 +1,8 @@
-import { serverRecord, type ServerRecord } from './fieldChecks';
+import type { UcoTxn } from '../model/UcoTxn';
+import { defineArgs, record } from './defineArgs';
 
 /** Argument record of "/trx_success". */
-export class TrxSuccessArgs {
-  /** the `UcoTxn` to show */
-  readonly txn: ServerRecord;
-
-  constructor(fields: { txn: ServerRecord }) {
-    this.txn = serverRecord('TrxSuccessArgs', 'txn', fields.txn);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is TrxSuccessArgs {
-    return value instanceof TrxSuccessArgs;
-  }
-}
+export class TrxSuccessArgs extends defineArgs('TrxSuccessArgs', {
+  /** the transaction to show */
+  txn: record<UcoTxn>(),
+}) {}

@@ -1,19 +1,9 @@
-import { serverRecord, text, type ServerRecord } from './fieldChecks';
+import type { WithdrawRequest } from '../model/WithdrawRequest';
+import { defineArgs, record, text } from './defineArgs';
 
 /** Argument record of "/wd-status". */
-export class WdStatusArgs {
-  /** the `WithdrawRequest` */
-  readonly request: ServerRecord;
+export class WdStatusArgs extends defineArgs('WdStatusArgs', {
+  request: record<WithdrawRequest>(),
   /** the route does not hand it to the page */
-  readonly countryCode: string;
-
-  constructor(fields: { request: ServerRecord; countryCode: string }) {
-    this.request = serverRecord('WdStatusArgs', 'request', fields.request);
-    this.countryCode = text('WdStatusArgs', 'countryCode', fields.countryCode);
-    Object.freeze(this);
-  }
-
-  static is(value: unknown): value is WdStatusArgs {
-    return value instanceof WdStatusArgs;
-  }
-}
+  countryCode: text,
+}) {}

@@ -29,8 +29,10 @@ describe('argument records', () => {
     ['a number for a text', () => new TrackingArgs({ pickupId: 42 as unknown as string, countryCode: 'ID' }), /TrackingArgs\.pickupId must be a text, got number/],
     ['a text for a number', () => new WithdrawArgs({ balance: '10' as unknown as number, countryCode: 'ID', phonePrefix: '+62', phoneNumber: '812' }), /balance must be a finite number/],
     ['NaN for a number', () => new WithdrawArgs({ balance: Number.NaN, countryCode: 'ID', phonePrefix: '+62', phoneNumber: '812' }), /balance must be a finite number/],
-    ['a missing record', () => new WdStatusArgs({ request: null as unknown as object, countryCode: 'ID' }), /request must be a record, got null/],
+    ['a missing record', () => new WdStatusArgs({ request: null as never, countryCode: 'ID' }), /request must be a record, got null/],
     ['a point without longitude', () => new AddressMapPickerArgs({ start: { latitude: 1 } as never, language: 'id', type: 'profile', flag: false }), /start\.longitude must be a finite number/],
+    ['a road outside the set', () => new OtpArgs({ id: 'u1', display: '+62 812', type: 'reset' as never }), /OtpArgs\.type must be one of "login", "signup", "update", "withdrawal", "donation", got string/],
+    ['a list for a record', () => new WdStatusArgs({ request: [] as never, countryCode: 'ID' }), /request must be a record, got a list/],
   ])('refuse %s', (_case, build, message) => {
     expect(build).toThrow(message);
   });
@@ -43,3 +45,17 @@ describe('argument records', () => {
     expect(Object.isFrozen(a.start)).toBe(true);
   });
 });
+
+// Compile-time checks of the record types (never run).
+export function typedRecords(value: unknown): void {
+  // @ts-expect-error a road outside the set
+  void new OtpArgs({ id: 'u1', display: '+62 812', type: 'reset' });
+  // @ts-expect-error a required field left out
+  void new TrackingArgs({ pickupId: 'p1' });
+  const road: 'login' | 'signup' | 'update' | 'withdrawal' | 'donation' = new OtpArgs({ id: 'u1', display: '', type: 'update' }).type;
+  void road;
+  if (TrackingArgs.is(value)) {
+    const id: string = value.pickupId;
+    void id;
+  }
+}

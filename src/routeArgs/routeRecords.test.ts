@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Promotion } from '../model/Promotion';
 import { routeNames } from '../routeNames';
 import { PickupArgs } from './PickupArgs';
 import { PromotionArgs } from './PromotionArgs';
@@ -45,7 +46,7 @@ export function typedArguments(push: <N extends (typeof routeNames)[number]>(nam
   push('/tracking', tracking);
   push('/home');
   push('/promotion');
-  push('/promotion', new PromotionArgs({ promotion: {} }));
+  push('/promotion', new PromotionArgs({ promotion: new Promotion({}) }));
   // @ts-expect-error another record
   push('/tracking', new PickupArgs({ latitude: '1.0', longitude: '2.0', address: 'a', city: 'c' }));
   // @ts-expect-error a missing record

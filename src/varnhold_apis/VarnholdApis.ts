@@ -1,6 +1,6 @@
 import { appInfoApis } from './appInfoApis';
 import { contentApis } from './contentApis';
-import { getFreshToken } from './getFreshToken';
+import { getFreshAccessToken } from './getFreshAccessToken';
 import { loggedIn } from './loggedIn';
 import { notificationApis } from './notificationApis';
 import { pickupApis } from './pickupApis';
@@ -12,7 +12,8 @@ import { profileApis } from './profileApis';
 // over `sendRequest` and the error styles), spread in here.
 const operations = {
   loggedIn,
-  getFreshToken,
+  // the member keeps the client's own name; the place search has its own lenient copy (getFreshPlacesToken)
+  getFreshToken: getFreshAccessToken,
   ...pickupApis,
   ...notificationApis,
   ...appInfoApis,

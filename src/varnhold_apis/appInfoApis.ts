@@ -7,7 +7,7 @@ import { valueRead } from './valueRead';
 
 // The app-info document is public and never cached: every read asks for it again.
 const readInfo = <T>(decode: (document: JsonValue) => T) =>
-  valueRead({ method: 'GET', path: path`/api/v1/app/info`, headers: 'basic' }, (a: ServiceAnswer) => decode(a.json()));
+  valueRead(() => ({ method: 'GET', path: path`/api/v1/app/info`, headers: 'basic' }), (a: ServiceAnswer) => decode(a.json()));
 
 /** The value at `keys` inside the document: every step must be there, the last one of `kind`. */
 function valueAt<T>(document: JsonValue, keys: readonly [string, ...string[]], kind: Kind<T>): T {
@@ -40,10 +40,10 @@ export interface VolumeLimit {
 
 export const appInfoApis = {
   /** Whether the service is in maintenance. */
-  getMaintenanceMode: async () => readInfo((d) => valueAt(d, ['app_maintenance'], flag)),
+  getMaintenanceMode: () => readInfo((d) => valueAt(d, ['app_maintenance'], flag)),
 
   /** The smallest Android build number the service still accepts. */
-  getMinimumVersion: async () =>
+  getMinimumVersion: () =>
     readInfo((d) => {
       const version = valueAt(d, ['app_min_version', 'android'], text);
       if (!decimalInteger.test(version)) {
@@ -53,7 +53,7 @@ export const appInfoApis = {
     }),
 
   /** The payout limits and threshold fee of one currency ("IDR", "SGD"). */
-  getPayoutLimit: async (currency: string) =>
+  getPayoutLimit: (currency: string) =>
     readInfo(
       (d): PayoutLimit => ({
         min: valueAt(d, ['withdrawal_limit', 'min', currency], real),
@@ -64,7 +64,7 @@ export const appInfoApis = {
     ),
 
   /** The quantity limits of a pickup, per unit, and its largest distance. */
-  getVolumeLimit: async () =>
+  getVolumeLimit: () =>
     readInfo(
       (d): VolumeLimit => ({
         max_quantity_liter: valueAt(d, ['pickup', 'max_quantity', 'Liter'], real),

@@ -8,10 +8,10 @@ import { loadNotifHistoryDb } from '../model/loadNotifHistoryDb';
 import { Token } from '../model/Token';
 import { logLoginSuccess, logRegisterFailed, logRegisterSuccess } from '../shared/services/analytics/AppsFlyerService';
 import { prefs } from '../shared/services/SharedPreferencesManager';
+import { signedInUserId } from '../shared/services/signedInUserId';
 import { callbackOperation, reducedOperation } from './callbackOperation';
 import { check } from './check';
 import { setCrashReporterUser } from './crashReporterUser';
-import { later } from './later';
 import { messageText } from './messageText';
 import { notifySignedOut } from './onSignedOut';
 import { path } from './path';
@@ -59,11 +59,11 @@ function countryCodes(answer: ServiceAnswer): readonly CountryCode[] {
 
 /** Best effort: whatever the service answers, or whether it answers at all, the device is signed out. */
 async function signOut(reason: SignOutReason): Promise<void> {
-  const userId = prefs().get('id') ?? '';
+  const userId = signedInUserId() ?? '';
   // answers of the old session that arrive from now on write nothing
   endSession();
   try {
-    await sendRequest({
+    await sendRequest(() => ({
       method: 'GET',
       path: path`/app/logout`,
       headers: [
@@ -72,7 +72,7 @@ async function signOut(reason: SignOutReason): Promise<void> {
         ['user-agent', userAgent],
         ['app-version', userAgent],
       ],
-    });
+    }));
   } catch {
     // offline or refused: nothing of the local sign-out depends on the answer
   }
@@ -96,17 +96,15 @@ export const authApis = {
   /** Signs in by username, e-mail address or phone number and password; success gives 200. */
   logIn: (username: string, password: string, cb: Callbacks<number>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'POST', path: path`/app/login`, headers: 'basic', form: { username, password } },
-          {
-            decode: (a) => {
-              storeSignedInUser(answerUserId(a, 'id'));
-              logLoginSuccess();
-              return 200;
-            },
+      callbackOperation(
+        () => ({ method: 'POST', path: path`/app/login`, headers: 'basic', form: { username, password } }),
+        {
+          decode: (a) => {
+            storeSignedInUser(answerUserId(a, 'id'));
+            logLoginSuccess();
+            return 200;
           },
-        ),
+        },
       ),
       cb,
     ),
@@ -114,11 +112,9 @@ export const authApis = {
   /** Asks for a sign-in code by phone; success gives the user id the code is for. Nothing is stored yet. */
   logInPhone: (number: string, prefix: string, cb: Callbacks<string>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'POST', path: path`/app/phonelogin`, headers: 'basic', form: { number, prefix } },
-          { decode: (a) => answerUserId(a, 'id') },
-        ),
+      callbackOperation(
+        () => ({ method: 'POST', path: path`/app/phonelogin`, headers: 'basic', form: { number, prefix } }),
+        { decode: (a) => answerUserId(a, 'id') },
       ),
       cb,
     ),
@@ -126,16 +122,14 @@ export const authApis = {
   /** Confirms a sign-in or a phone sign-up with its one-time code; success signs the user in and gives 200. */
   verifyOtp: (userId: string, otp: string, cb: Callbacks<number>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'POST', path: path`/app/otp`, headers: 'basic', form: { user_id: userId, otp } },
-          {
-            decode: (a) => {
-              storeSignedInUser(answerUserId(a, 'id'));
-              return 200;
-            },
+      callbackOperation(
+        () => ({ method: 'POST', path: path`/app/otp`, headers: 'basic', form: { user_id: userId, otp } }),
+        {
+          decode: (a) => {
+            storeSignedInUser(answerUserId(a, 'id'));
+            return 200;
           },
-        ),
+        },
       ),
       cb,
     ),
@@ -143,11 +137,9 @@ export const authApis = {
   /** Sends the one-time code again; success gives the answer's message. */
   resendOtp: (userId: string, cb: Callbacks<string>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'POST', path: path`/app/otp/generate`, headers: 'basic', form: { user_id: userId } },
-          { decode: answerMessage },
-        ),
+      callbackOperation(
+        () => ({ method: 'POST', path: path`/app/otp/generate`, headers: 'basic', form: { user_id: userId } }),
+        { decode: answerMessage },
       ),
       cb,
     ),
@@ -155,26 +147,24 @@ export const authApis = {
   /** Sends the one-time code again, by e-mail. */
   resendEmailOtp: (userId: string, cb: Callbacks<string>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'POST', path: path`/app/otp/generate`, headers: 'basic', form: { user_id: userId, otp_type: 'email' } },
-          { decode: answerMessage },
-        ),
+      callbackOperation(
+        () => ({ method: 'POST', path: path`/app/otp/generate`, headers: 'basic', form: { user_id: userId, otp_type: 'email' } }),
+        { decode: answerMessage },
       ),
       cb,
     ),
 
   /** Whether an identifier is known: "true" or "false" (or nothing), or the service's message when it could not tell. */
   isUserExist: (identifier: string): Promise<string | null> =>
-    later(() => check({ method: 'GET', path: path`/app/exist/${identifier}`, headers: 'basic' }, existenceResult)),
+    check(() => ({ method: 'GET', path: path`/app/exist/${identifier}`, headers: 'basic' }), existenceResult),
 
   /** A token for one registration, with the hash its proof is made from. */
   getTokenRegister: (): Promise<Token> =>
-    valueRead({ method: 'GET', path: path`/app/register/token`, headers: 'basicWithAccept' }, (a) => Token.fromJson(a.json())),
+    valueRead(() => ({ method: 'GET', path: path`/app/register/token`, headers: 'basicWithAccept' }), (a) => Token.fromJson(a.json())),
 
   /** The country the service places this client in; nothing for any status but 200. Failures reach the caller. */
   getCountryCodeUser: async (): Promise<string | null> => {
-    const answer = await sendRequest({ method: 'GET', path: path`/app/getCountryCode`, headers: 'basic' });
+    const answer = await sendRequest(() => ({ method: 'GET', path: path`/app/getCountryCode`, headers: 'basic' }));
     if (answer.status !== 200) return null;
     const result = readFields('Answer', { result: req(map) }, answer.json()).result;
     return readFields('Answer.result', { countryCode: opt(text) }, result).countryCode;
@@ -193,61 +183,57 @@ export const authApis = {
     cb: Callbacks<string>,
   ) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          {
-            method: 'POST',
-            path: path`/app/register/v2`,
-            headers: 'basic',
-            form: {
-              name: credentials.name,
-              username: credentials.username,
-              email: credentials.email,
-              password: credentials.password,
-              type: credentials.type,
-              countryCode: credentials.countryCode,
-              phoneNumber,
-              phonePrefix,
-              referral_code: credentials.referralCode,
-              offset: String(getTimezoneOffset()),
-              verifiedHash,
-              token,
-            },
+      callbackOperation(
+        () => ({
+          method: 'POST',
+          path: path`/app/register/v2`,
+          headers: 'basic',
+          form: {
+            name: credentials.name,
+            username: credentials.username,
+            email: credentials.email,
+            password: credentials.password,
+            type: credentials.type,
+            countryCode: credentials.countryCode,
+            phoneNumber,
+            phonePrefix,
+            referral_code: credentials.referralCode,
+            offset: String(getTimezoneOffset()),
+            verifiedHash,
+            token,
           },
-          {
-            success: [200, 201],
-            decode: (a) => {
-              const id = answerUserId(a, '_id');
-              if (credentials.type !== 'phone') {
-                storeSignedInUser(id);
-                logRegisterSuccess();
-              }
-              return id;
-            },
-            refusal: (a): [string] => {
-              const message = messageText(a);
-              logRegisterFailed(message);
-              return [message];
-            },
+        }),
+        {
+          success: [200, 201],
+          decode: (a) => {
+            const id = answerUserId(a, '_id');
+            if (credentials.type !== 'phone') {
+              storeSignedInUser(id);
+              logRegisterSuccess();
+            }
+            return id;
           },
-        ),
+          refusal: (a): [string] => {
+            const message = messageText(a);
+            logRegisterFailed(message);
+            return [message];
+          },
+        },
       ),
       cb,
     ),
 
   /** Whether a referral code exists in a country: only the text "true" counts. */
   isReferralCodeExist: (code: string, countryCode: string): Promise<boolean> =>
-    later(() =>
-      check({ method: 'GET', path: path`/app/exist-referral/${code}/${countryCode}`, headers: 'basic' }, (a) => {
-        const json = a.json();
-        if (!isJsonObject(json)) throw new DecodeFailure('Answer', 'Answer', 'the answer must be a JSON object');
-        return json['exist'] === 'true';
-      }),
-    ),
+    check(() => ({ method: 'GET', path: path`/app/exist-referral/${code}/${countryCode}`, headers: 'basic' }), (a) => {
+      const json = a.json();
+      if (!isJsonObject(json)) throw new DecodeFailure('Answer', 'Answer', 'the answer must be a JSON object');
+      return json['exist'] === 'true';
+    }),
 
   /** Drops a sign-up that was never confirmed; the answer is not read. */
   deleteUserSignup: (userId: string): Promise<void> =>
-    later(() => check({ method: 'GET', path: path`/app/delete/${userId}`, headers: 'basic' }, () => undefined)),
+    check(() => ({ method: 'GET', path: path`/app/delete/${userId}`, headers: 'basic' }), () => undefined),
 
   /**
    * Asks for a password-reset link. Status 200 gives the message; any other status calls `onError` with it
@@ -255,11 +241,9 @@ export const authApis = {
    */
   sendPasswordResetLink: (email: string, cb: ReducedCallbacks<string, [status: number]>) =>
     withReducedCallbacks(
-      later(() =>
-        reducedOperation(
-          { method: 'POST', path: path`/app/forgot`, headers: 'json', json: { email } },
-          { decode: answerMessage, refusal: (a): [number] => [a.status] },
-        ),
+      reducedOperation(
+        () => ({ method: 'POST', path: path`/app/forgot`, headers: 'json', json: { email } }),
+        { decode: answerMessage, refusal: (a): [number] => [a.status] },
       ),
       cb,
       failedToSendALink,
@@ -267,7 +251,7 @@ export const authApis = {
 
   /** The countries of the pickers, in the service's order. */
   getCountryCodes: (): Promise<readonly CountryCode[]> =>
-    valueRead({ method: 'GET', path: path`/api/v1/app/countrylist`, headers: 'json' }, countryCodes),
+    valueRead(() => ({ method: 'GET', path: path`/api/v1/app/countrylist`, headers: 'json' }), countryCodes),
 
   /**
    * Signs out: tells the service (best effort), then clears the preferences but "tutorialShown", the

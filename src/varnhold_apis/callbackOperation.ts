@@ -2,7 +2,7 @@ import { InternalServerException } from '../exceptions/InternalServerException';
 import { ServerTimeoutException } from '../exceptions/ServerTimeoutException';
 import { isAcceptedStatus } from './acceptedStatus';
 import { messageText } from './messageText';
-import { sendRequest, type ServiceRequest } from './sendRequest';
+import { sendRequest, type RequestBuild } from './sendRequest';
 import type { Decode, ServiceAnswer } from './ServiceAnswer';
 
 /** What `onError` receives: the answer's message text unless the operation says otherwise. */
@@ -35,7 +35,7 @@ const messageRefusal = (answer: ServiceAnswer): MessageRefusal => [messageText(a
  * fails too; a success status gives the value, any other accepted status the refusal. Hand it to `withCallbacks`.
  */
 export async function callbackOperation<S, const E extends Refusal = MessageRefusal>(
-  request: ServiceRequest,
+  request: RequestBuild,
   options: CallbackOperationOptions<S, E>,
 ): Promise<Outcome<S, E>> {
   const answer = await sendRequest(request);
@@ -61,7 +61,7 @@ export interface ReducedOperationOptions<S, E extends Refusal> {
  * status list is consulted and nothing is caught. Hand it to `withReducedCallbacks`.
  */
 export async function reducedOperation<S, const E extends Refusal = MessageRefusal>(
-  request: ServiceRequest,
+  request: RequestBuild,
   options: ReducedOperationOptions<S, E>,
 ): Promise<Outcome<S, E>> {
   const answer = await sendRequest(request);

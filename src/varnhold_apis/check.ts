@@ -1,7 +1,7 @@
 import { InternalServerException } from '../exceptions/InternalServerException';
 import { OfflineException } from '../exceptions/OfflineException';
 import { isAcceptedStatus } from './acceptedStatus';
-import { sendRequest, type ServiceRequest } from './sendRequest';
+import { sendRequest, type RequestBuild } from './sendRequest';
 import type { Decode } from './ServiceAnswer';
 
 /**
@@ -9,7 +9,7 @@ import type { Decode } from './ServiceAnswer';
  * every other failure (transport, refresh, absent value, parse, decode) becomes `OfflineException`.
  * `testStatus: false` leaves the status to the decoder.
  */
-export async function check<T>(request: ServiceRequest, decode: Decode<T>, options: { readonly testStatus?: boolean } = {}): Promise<T> {
+export async function check<T>(request: RequestBuild, decode: Decode<T>, options: { readonly testStatus?: boolean } = {}): Promise<T> {
   try {
     const answer = await sendRequest(request);
     if ((options.testStatus ?? true) && !isAcceptedStatus(answer.status)) throw new InternalServerException();

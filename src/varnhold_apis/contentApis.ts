@@ -6,7 +6,7 @@ import { TipResponse } from '../model/TipResponse';
 import { UcoLatestPrice } from '../model/UcoLatestPrice';
 import { listOf, readFields, recordOf, req } from '../model/defineRecord';
 import { logPromotionRegisterSuccess } from '../shared/services/analytics/AppsFlyerService';
-import { prefs } from '../shared/services/SharedPreferencesManager';
+import { signedInUserId } from '../shared/services/signedInUserId';
 import { reducedOperation } from './callbackOperation';
 import { path } from './path';
 import { valueRead } from './valueRead';
@@ -27,58 +27,65 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export const contentApis = {
   getDailyTips: () =>
-    valueRead({ method: 'GET', path: path`/api/v1/app/daily-tips`, headers: 'tokenJson' }, (a) => TipResponse.fromJson(a.json())),
+    valueRead(() => ({ method: 'GET', path: path`/api/v1/app/daily-tips`, headers: 'tokenJson' }), (a) => TipResponse.fromJson(a.json())),
 
   // The education list is public content: the request carries no header at all.
   getEducation: () =>
     valueRead(
-      { method: 'GET', path: path`/api/v2/app/educations`, headers: 'none' },
+      () => ({ method: 'GET', path: path`/api/v2/app/educations`, headers: 'none' }),
       (a) => readFields('EducationAnswer', { result: req(listOf(recordOf(() => EducationSection))) }, a.json()).result,
     ),
 
-  getPromotions: async () => {
-    const id = prefs().get('id');
-    return valueRead({ method: 'GET', path: path`/api/v1/app/promotions/${id}`, headers: 'tokenJson' }, (a) => Promotion.fromJson(a.json()));
-  },
+  getPromotions: () =>
+    valueRead(
+      () => ({ method: 'GET', path: path`/api/v1/app/promotions/${signedInUserId()}`, headers: 'tokenJson' }),
+      (a) => Promotion.fromJson(a.json()),
+    ),
 
   /** 200: the attribution event, then `onSuccess`(200); any other status: `onError` with the message. Failures reach the caller. */
-  registerPromotion: async (promotionId: string, callbacks: ReducedCallbacks<number>) => {
-    const id = prefs().get('id');
-    const registration = reducedOperation(
-      { method: 'POST', path: path`/api/v1/app/promotions/${id}`, headers: 'tokenWithAccept', form: { promotion_id: promotionId } },
-      {
-        decode: () => {
-          logPromotionRegisterSuccess(promotionId);
-          return 200;
+  registerPromotion: (promotionId: string, callbacks: ReducedCallbacks<number>) =>
+    withReducedCallbacks(
+      reducedOperation(
+        () => ({
+          method: 'POST',
+          path: path`/api/v1/app/promotions/${signedInUserId()}`,
+          headers: 'tokenWithAccept',
+          form: { promotion_id: promotionId },
+        }),
+        {
+          decode: () => {
+            logPromotionRegisterSuccess(promotionId);
+            return 200;
+          },
         },
-      },
-    );
-    return withReducedCallbacks(registration, callbacks);
-  },
+      ),
+      callbacks,
+    ),
 
   getLeaderboard: async (filter: string, currency: string) => {
     await delay(leaderboardDelayMs);
     return valueRead(
-      { method: 'GET', path: path`/api/v1/app/leaderboard?filters=${filter}&currency=${currency}`, headers: 'tokenJson' },
+      () => ({ method: 'GET', path: path`/api/v1/app/leaderboard?filters=${filter}&currency=${currency}`, headers: 'tokenJson' }),
       (a) => readFields('LeaderboardAnswer', { result: req(listOf(recordOf(() => Leader))) }, a.json()).result,
     );
   },
 
   /** Without a filter the service ranks by its default; any given text, the empty one too, is sent as the filter. */
-  getUserRank: async (filter?: string | null) => {
-    const id = prefs().get('id');
-    const rankPath =
-      filter === undefined || filter === null ? path`/api/v1/app/leaderboard/${id}` : path`/api/v1/app/leaderboard/${id}?filters=${filter}`;
-    return valueRead(
-      { method: 'GET', path: rankPath, headers: 'tokenJson' },
+  getUserRank: (filter?: string | null) =>
+    valueRead(
+      () => {
+        const id = signedInUserId();
+        const rankPath =
+          filter === undefined || filter === null ? path`/api/v1/app/leaderboard/${id}` : path`/api/v1/app/leaderboard/${id}?filters=${filter}`;
+        return { method: 'GET', path: rankPath, headers: 'tokenJson' };
+      },
       (a) => readFields('UserRankAnswer', { userRank: req(recordOf(() => Leader)) }, a.json()).userRank,
-    );
-  },
+    ),
 
   /** The user's oil price: `userRate` of the first price in the country's currency; none fails the read. */
   getUcoLatestPrice: (countryCode: string) =>
     valueRead(
-      { method: 'GET', path: path`/api/v1/app/get-uco-latest-price`, headers: 'tokenJson' },
+      () => ({ method: 'GET', path: path`/api/v1/app/get-uco-latest-price`, headers: 'tokenJson' }),
       (a) => {
         const prices = readFields('UcoLatestPriceAnswer', { result: req(listOf(recordOf(() => UcoLatestPrice))) }, a.json()).result;
         const wanted = priceCurrency(countryCode);

@@ -1,5 +1,5 @@
 import { coordinateForm } from '../aws_location_apis/coordinateForm';
-import { getFreshToken as placeToken } from '../aws_location_apis/getFreshToken';
+import { getFreshPlacesToken } from '../aws_location_apis/getFreshPlacesToken';
 import { firstPlace, placeText } from '../aws_location_apis/placeAnswer';
 import { buildSettings } from '../constants';
 import { DecodeFailure } from '../model/DecodeFailure';
@@ -15,7 +15,7 @@ export const ipApiFailedToLoad = 'IP API failed to load';
 /** The named place at a point; its point stays the one asked about. Every failure is "OSM failed to load". */
 export function determineLocation(latLng: LatLng): Promise<LocationData> {
   return lenientRead(
-    { method: 'POST', path: path`/api/maps/reversegeocode`, headers: 'token', form: coordinateForm(latLng), tokenSource: placeToken },
+    () => ({ method: 'POST', path: path`/api/maps/reversegeocode`, headers: 'token', form: coordinateForm(latLng), tokenSource: getFreshPlacesToken }),
     (answer) => {
       const place = firstPlace(answer);
       const city = placeText(place, 'SubRegion') ?? placeText(place, 'Municipality') ?? placeText(place, 'Neighborhood') ?? '';
@@ -69,5 +69,5 @@ function ipLocation(answer: ServiceAnswer): LocationData {
 
 /** The approximate place of the device's network address, from the public IP-location service (no headers). */
 export function determineLocationFromIp(): Promise<LocationData> {
-  return lenientRead({ method: 'GET', url: buildSettings.IP_LOCATION_URL, headers: 'none' }, ipLocation, { fail: ipApiFailedToLoad });
+  return lenientRead(() => ({ method: 'GET', url: buildSettings.IP_LOCATION_URL, headers: 'none' }), ipLocation, { fail: ipApiFailedToLoad });
 }

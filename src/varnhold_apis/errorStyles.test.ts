@@ -14,14 +14,14 @@ import { messageText } from './messageText';
 import { path } from './path';
 import { setCallbackErrorReporter, type CallbackErrorReporter } from './reportCallbackError';
 import { serviceAnswer, type ServiceAnswer } from './ServiceAnswer';
-import type { ServiceRequest } from './transmit';
+import type { RequestBuild } from './transmit';
 import { valueRead } from './valueRead';
 import { withCallbacks, withReducedCallbacks, type Callbacks } from './withCallbacks';
 import { installServiceFake, prepareClient, refreshPath } from './testing';
 
 // One authenticated operation, run through each error style.
 const OWN = '/api/v1/app/user-profile';
-const request: ServiceRequest = { method: 'POST', path: path`/api/v1/app/user-profile`, headers: 'token', form: { name: 'Siti' } };
+const request: RequestBuild = () => ({ method: 'POST', path: path`/api/v1/app/user-profile`, headers: 'token', form: { name: 'Siti' } });
 const decode = (answer: ServiceAnswer) => readFields('Answer', { result: req(text) }, answer.json()).result;
 
 interface Row {
@@ -308,5 +308,39 @@ describe('message text of a refusal', () => {
 
   it('fails for an answer that is not an object', () => {
     expect(() => messageText(serviceAnswer('', 400, [], '["message"]'))).toThrow(DecodeFailure);
+  });
+});
+
+describe('a request that fails while it is built', () => {
+  // an argument out of range, say: the operation never throws where it is called
+  const broken: RequestBuild = () => {
+    throw new RangeError('A page offset must be a whole number from 0, not -1');
+  };
+  const absentPath: RequestBuild = () => ({ method: 'GET', path: path`/api/v1/app/pickup/${null}`, headers: 'token' });
+
+  it.each<[string, () => Promise<unknown>, Settled]>([
+    ['a value read rejects with it', () => valueRead(broken, decode), fails(RangeError, expect.stringContaining('offset') as string)],
+    ['a check fails offline', () => check(broken, decode), fails(OfflineException)],
+    ['a lenient read gives its fallback', () => lenientRead(broken, decode, { empty: 'empty' }), { value: 'empty' }],
+    ['a reduced operation rejects with it', () => reducedOperation(broken, { decode }), fails(RangeError, expect.any(String) as string)],
+    ['an absent path value fails before sending', () => valueRead(absentPath, decode), fails(AbsentValueFailure, expect.stringContaining('path argument 1') as string)],
+  ])('%s', async (_case, run, expected) => {
+    const http = fake(rows['200']!);
+    let called: unknown;
+    try {
+      called = run();
+    } catch (error) {
+      called = error;
+    }
+    expect(called).toBeInstanceOf(Promise);
+    expect(await settle(called as Promise<unknown>)).toEqual(expected);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('reaches onOffline through the full callbacks', async () => {
+    const http = fake(rows['200']!);
+    const callbacks = recordingCallbacks();
+    await withCallbacks(callbackOperation(broken, { decode }), callbacks);
+    expect([callbacks.calls, http.requests]).toEqual([[['onOffline', 'offline error']], []]);
   });
 });

@@ -1,6 +1,6 @@
-import { prefs } from '../shared/services/SharedPreferencesManager';
+import { signedInUserId } from '../shared/services/signedInUserId';
 
 /** Whether a user id is stored (any text, the empty one too). Sends nothing. */
 export async function loggedIn(): Promise<boolean> {
-  return prefs().get('id') !== null;
+  return signedInUserId() !== null;
 }

@@ -2,34 +2,33 @@ import { appVersion } from '../constants';
 import { listOf, map, readFields, recordOf, req, text } from '../model/defineRecord';
 import { NotifHistory } from '../model/NotifHistory';
 import { prefs } from '../shared/services/SharedPreferencesManager';
+import { signedInUserId } from '../shared/services/signedInUserId';
 import { reducedOperation } from './callbackOperation';
-import { later } from './later';
 import { path } from './path';
 import { sendRequest } from './sendRequest';
 import { valueRead } from './valueRead';
 import { withReducedCallbacks, type ReducedCallbacks } from './withCallbacks';
 
-const storedUserId = () => prefs().get('id');
 // The service issues the device id at registration; until then none is sent.
 const storedDeviceId = () => prefs().get('deviceId');
 
 export const notificationApis = {
   /** The user's notification history as the service holds it (without what the device reported as kept). */
-  getNotifHistory: async () =>
+  getNotifHistory: () =>
     valueRead(
-      { method: 'GET', path: path`/api/v1/app/notification-history/all/${storedUserId()}`, headers: 'tokenJson' },
+      () => ({ method: 'GET', path: path`/api/v1/app/notification-history/all/${signedInUserId()}`, headers: 'tokenJson' }),
       (a) => readFields('Answer', { result: req(listOf(recordOf(() => NotifHistory))) }, a.json()).result,
     ),
 
   /** Reports the server ids of the notifications this device already keeps. */
-  saveNotifHistory: async (notificationIds: readonly string[]): Promise<void> =>
+  saveNotifHistory: (notificationIds: readonly string[]): Promise<void> =>
     valueRead(
-      {
+      () => ({
         method: 'POST',
-        path: path`/api/v1/app/notification-history/saved/${storedUserId()}`,
+        path: path`/api/v1/app/notification-history/saved/${signedInUserId()}`,
         headers: 'tokenJson',
         json: { notification_ids: [...notificationIds] },
-      },
+      }),
       () => undefined,
     ),
 
@@ -45,48 +44,44 @@ export const notificationApis = {
     cb: ReducedCallbacks<string, [status: number]>,
   ) =>
     withReducedCallbacks(
-      later(() =>
-        reducedOperation(
-          {
-            method: 'POST',
-            path: path`/api/v1/app/device/add`,
-            headers: 'tokenJson',
-            json: {
-              user_id: storedUserId(),
-              device_id: storedDeviceId(),
-              fcm_token: fcmToken,
-              device_brand: deviceBrand,
-              device_model: deviceModel,
-              device_os: 'Android',
-              device_os_version: deviceOsVersion,
-              app_version: appVersion,
-            },
+      reducedOperation(
+        () => ({
+          method: 'POST',
+          path: path`/api/v1/app/device/add`,
+          headers: 'tokenJson',
+          json: {
+            user_id: signedInUserId(),
+            device_id: storedDeviceId(),
+            fcm_token: fcmToken,
+            device_brand: deviceBrand,
+            device_model: deviceModel,
+            device_os: 'Android',
+            device_os_version: deviceOsVersion,
+            app_version: appVersion,
           },
-          {
-            decode: async (a) => {
-              const json = a.json();
-              const { result, message } = readFields('Answer', { result: req(map), message: req(text) }, json);
-              const deviceId = readFields('Answer.result', { _id: req(text) }, result)._id;
-              await prefs().set('deviceId', deviceId);
-              return message;
-            },
-            refusal: (a) => [a.status],
+        }),
+        {
+          decode: async (a) => {
+            const json = a.json();
+            const { result, message } = readFields('Answer', { result: req(map), message: req(text) }, json);
+            const deviceId = readFields('Answer.result', { _id: req(text) }, result)._id;
+            await prefs().set('deviceId', deviceId);
+            return message;
           },
-        ),
+          refusal: (a) => [a.status],
+        },
       ),
       cb,
     ),
 
   /** Tells the service that the user opened a pushed notification. Nothing is reported back, a failure neither. */
   userFeedbackNotification: (notificationId: string): Promise<void> =>
-    later(() =>
-      sendRequest({
-        method: 'POST',
-        path: path`/api/support/broadcast-notification/user-feedback`,
-        headers: 'tokenJson',
-        json: { notification_id: notificationId, user_id: storedUserId(), device_id: storedDeviceId() },
-      }),
-    ).then(
+    sendRequest(() => ({
+      method: 'POST',
+      path: path`/api/support/broadcast-notification/user-feedback`,
+      headers: 'tokenJson',
+      json: { notification_id: notificationId, user_id: signedInUserId(), device_id: storedDeviceId() },
+    })).then(
       () => undefined,
       () => undefined,
     ),

@@ -8,7 +8,10 @@ export interface ServicePath {
   readonly [madeByPathTag]: true;
 }
 
-/** A value for a path; an absent one fails the request before anything is sent. */
+/**
+ * A value for a path; an absent one fails at once. Paths are written inside the function that builds a request
+ * (`RequestBuild`), so that failure is the operation's, reported by its error style.
+ */
 export type PathValue = string | number | null | undefined;
 
 /**
@@ -18,18 +21,9 @@ export type PathValue = string | number | null | undefined;
  */
 export function path(literals: TemplateStringsArray, ...values: PathValue[]): ServicePath {
   let text = literals[0] ?? '';
-  let absent: AbsentValueFailure | null = null;
   values.forEach((value, i) => {
-    if (value === null || value === undefined) absent ??= new AbsentValueFailure(`path argument ${i + 1}`);
+    if (value === null || value === undefined) throw new AbsentValueFailure(`path argument ${i + 1}`);
     text += encodeURIComponent(String(value)) + (literals[i + 1] ?? '');
   });
-  // An absent value fails when the request is sent, inside the operation's error style, not where the
-  // operation is called.
-  return {
-    get text() {
-      if (absent) throw absent;
-      return text;
-    },
-  } as ServicePath;
+  return { text } as ServicePath;
 }
-

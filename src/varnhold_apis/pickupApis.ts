@@ -8,14 +8,13 @@ import { PickupOperationalHours } from '../model/PickupOperationalHours';
 import { PickupStatus } from '../model/PickupStatus';
 import { UcoBox } from '../model/UcoBox';
 import { logPickupFailed, logPickupSuccess } from '../shared/services/analytics/AppsFlyerService';
-import { prefs } from '../shared/services/SharedPreferencesManager';
+import { signedInUserId } from '../shared/services/signedInUserId';
 import { callbackOperation, type MessageRefusal } from './callbackOperation';
 import { messageText } from './messageText';
 import { path } from './path';
 import type { ServiceAnswer } from './ServiceAnswer';
 import { valueRead } from './valueRead';
 import { withCallbacks, type Callbacks } from './withCallbacks';
-import { later } from './later';
 
 /** A refusal of a pickup check or quote: the message code and, when the service sent them, today's hours. */
 export type PickupRefusal = [message: string, todayOperationalHours: PickupOperationalHours | null];
@@ -49,7 +48,7 @@ function hoursRefusal(answer: ServiceAnswer): PickupRefusal {
 
 function pickupFields(form: PickupForm) {
   return {
-    user_id: prefs().get('id'),
+    user_id: signedInUserId(),
     volume: form.volume,
     weight: form.weight,
     latitude: form.latitude,
@@ -67,26 +66,23 @@ function offsetText(offset: number): string {
   return String(offset);
 }
 
-const storedUserId = () => prefs().get('id');
 
 export const pickupApis = {
   /** Whether a pickup can be asked for at this place and now; a refusal may carry today's hours. */
   pickupValidation: (lat: string, long: string, timezone: number, cb: Callbacks<string, PickupRefusal>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          {
-            method: 'POST',
-            path: path`/api/v1/app/pickup/validation`,
-            headers: 'tokenWithAccept',
-            form: { lat, long, user_id: storedUserId(), timezone: offsetText(timezone) },
-          },
-          {
-            success: [200, 201],
-            decode: (a) => readFields('Answer', { message: req(text) }, a.json()).message,
-            refusal: hoursRefusal,
-          },
-        ),
+      callbackOperation(
+        () => ({
+          method: 'POST',
+          path: path`/api/v1/app/pickup/validation`,
+          headers: 'tokenWithAccept',
+          form: { lat, long, user_id: signedInUserId(), timezone: offsetText(timezone) },
+        }),
+        {
+          success: [200, 201],
+          decode: (a) => readFields('Answer', { message: req(text) }, a.json()).message,
+          refusal: hoursRefusal,
+        },
       ),
       cb,
     ),
@@ -94,15 +90,13 @@ export const pickupApis = {
   /** Prices a pickup before the user confirms it. */
   pickupCalculate: (form: PickupForm, cb: Callbacks<PickupCalculateResponse, PickupRefusal>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'POST', path: path`/api/v1/app/pickup/calculate`, headers: 'tokenWithAccept', form: pickupFields(form) },
-          {
-            success: [200, 201],
-            decode: (a) => readFields('Answer', { result: req(recordOf(() => PickupCalculateResponse)) }, a.json()).result,
-            refusal: hoursRefusal,
-          },
-        ),
+      callbackOperation(
+        () => ({ method: 'POST', path: path`/api/v1/app/pickup/calculate`, headers: 'tokenWithAccept', form: pickupFields(form) }),
+        {
+          success: [200, 201],
+          decode: (a) => readFields('Answer', { result: req(recordOf(() => PickupCalculateResponse)) }, a.json()).result,
+          refusal: hoursRefusal,
+        },
       ),
       cb,
     ),
@@ -110,24 +104,22 @@ export const pickupApis = {
   /** Creates the pickup; success gives its id. The attribution event goes out before the callback. */
   pickup: (form: PickupForm, cb: Callbacks<string>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'POST', path: path`/api/v1/app/pickup`, headers: 'tokenWithAccept', form: pickupFields(form) },
-          {
-            success: [200, 201],
-            decode: (a) => {
-              const created = readFields('Answer', { pickup: req(map) }, a.json()).pickup;
-              const id = readFields('Answer.pickup', { _id: req(text) }, created)._id;
-              logPickupSuccess();
-              return id;
-            },
-            refusal: (a): MessageRefusal => {
-              const message = messageText(a);
-              logPickupFailed(message);
-              return [message];
-            },
+      callbackOperation(
+        () => ({ method: 'POST', path: path`/api/v1/app/pickup`, headers: 'tokenWithAccept', form: pickupFields(form) }),
+        {
+          success: [200, 201],
+          decode: (a) => {
+            const created = readFields('Answer', { pickup: req(map) }, a.json()).pickup;
+            const id = readFields('Answer.pickup', { _id: req(text) }, created)._id;
+            logPickupSuccess();
+            return id;
           },
-        ),
+          refusal: (a): MessageRefusal => {
+            const message = messageText(a);
+            logPickupFailed(message);
+            return [message];
+          },
+        },
       ),
       cb,
     ),
@@ -135,20 +127,18 @@ export const pickupApis = {
   /** The user's active pickup: its id, or the empty text when there is none. */
   getPickupId: (cb: Callbacks<string>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'GET', path: path`/api/v1/app/pickup/status/${storedUserId()}`, headers: 'tokenWithAccept' },
-          {
-            success: [200, 201],
-            decode: (a) => {
-              const json = a.json();
-              // the flag alone decides: an id beside a false flag is no active pickup
-              if (!readFields('Answer', { pendingPickup: req(flag) }, json).pendingPickup) return '';
-              const result = readFields('Answer', { result: req(map) }, json).result;
-              return readFields('Answer.result', { _id: req(text) }, result)._id;
-            },
+      callbackOperation(
+        () => ({ method: 'GET', path: path`/api/v1/app/pickup/status/${signedInUserId()}`, headers: 'tokenWithAccept' }),
+        {
+          success: [200, 201],
+          decode: (a) => {
+            const json = a.json();
+            // the flag alone decides: an id beside a false flag is no active pickup
+            if (!readFields('Answer', { pendingPickup: req(flag) }, json).pendingPickup) return '';
+            const result = readFields('Answer', { result: req(map) }, json).result;
+            return readFields('Answer.result', { _id: req(text) }, result)._id;
           },
-        ),
+        },
       ),
       cb,
     ),
@@ -156,45 +146,43 @@ export const pickupApis = {
   /** Cancels a pickup; success gives back the id passed in. */
   cancelPickup: (pickupId: string, cb: Callbacks<string>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'GET', path: path`/api/v1/app/pickup/cancel/${pickupId}`, headers: 'tokenWithAccept' },
-          { decode: () => pickupId },
-        ),
+      callbackOperation(
+        () => ({ method: 'GET', path: path`/api/v1/app/pickup/cancel/${pickupId}`, headers: 'tokenWithAccept' }),
+        { decode: () => pickupId },
       ),
       cb,
     ),
 
   /** The live information of one pickup. */
-  getPickupStatus: async (pickupId: string) =>
+  getPickupStatus: (pickupId: string) =>
     valueRead(
-      { method: 'GET', path: path`/api/v1/app/pickup/info/${pickupId}`, headers: 'tokenWithAccept' },
+      () => ({ method: 'GET', path: path`/api/v1/app/pickup/info/${pickupId}`, headers: 'tokenWithAccept' }),
       (a) => readFields('Answer', { result: req(recordOf(() => PickupStatus)) }, a.json()).result,
     ),
 
   /** The user's pickups. */
-  getPickupHistory: async () =>
+  getPickupHistory: () =>
     valueRead(
-      { method: 'GET', path: path`/api/v1/app/pickup/${storedUserId()}`, headers: 'tokenJson' },
+      () => ({ method: 'GET', path: path`/api/v1/app/pickup/${signedInUserId()}`, headers: 'tokenJson' }),
       (a) => readFields('Answer', { result: req(listOf(recordOf(() => PickupHistory))) }, a.json()).result,
     ),
 
   /** The distance from a position to the nearest collection box, as the service measures it. */
-  getNearestBoxDistance: async (lat: number, long: number) =>
+  getNearestBoxDistance: (lat: number, long: number) =>
     valueRead(
-      {
+      () => ({
         method: 'POST',
         path: path`/api/v1/app/get-box-distance`,
         headers: 'tokenWithAccept',
         form: { lat: doubleText(lat), long: doubleText(long) },
-      },
+      }),
       (a) => readFields('Answer', { distance: req(number) }, a.json()).distance,
     ),
 
   /** The collection boxes for the map of a time zone (whole hours east). */
-  getUcoBoxesTimezone: async (timezone: number) =>
+  getUcoBoxesTimezone: (timezone: number) =>
     valueRead(
-      { method: 'GET', path: path`/api/v3/app/get-uco-box/${offsetText(timezone)}`, headers: 'tokenJson' },
+      () => ({ method: 'GET', path: path`/api/v3/app/get-uco-box/${offsetText(timezone)}`, headers: 'tokenJson' }),
       (a) => readFields('Answer', { result: req(listOf(recordOf(() => UcoBox))) }, a.json()).result,
     ),
 
@@ -202,13 +190,13 @@ export const pickupApis = {
   getQrUrl: async (): Promise<string> => {
     const base = kVarnholdApisBase();
     if (base === null) throw new ConfigurationError('The service base address is not configured.');
-    return base + path`/web/qr/${storedUserId()}`.text;
+    return base + path`/web/qr/${signedInUserId()}`.text;
   },
 
   /** Asks the service for a new QR code of the user; gives the service's answer text. */
-  getNewQrHash: async () =>
+  getNewQrHash: () =>
     valueRead(
-      { method: 'POST', path: path`/api/v1/app/qr-hash-update/${storedUserId()}`, headers: 'tokenJson' },
+      () => ({ method: 'POST', path: path`/api/v1/app/qr-hash-update/${signedInUserId()}`, headers: 'tokenJson' }),
       (a) => readFields('Answer', { result: req(text) }, a.json()).result,
     ),
 };

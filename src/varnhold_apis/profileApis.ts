@@ -1,15 +1,13 @@
-import { AbsentValueFailure } from '../exceptions/AbsentValueFailure';
 import { failedToLoad } from '../exceptions/GeneralFailure';
 import { currentLanguage } from '../l10n';
 import { DecodeFailure } from '../model/DecodeFailure';
 import { map, readFields, req, text } from '../model/defineRecord';
 import { isJsonObject } from '../model/json';
 import { KelvaraUser } from '../model/KelvaraUser';
-import { prefs } from '../shared/services/SharedPreferencesManager';
+import { requiredSignedInUserId, signedInUserId } from '../shared/services/signedInUserId';
 import { callbackOperation, reducedOperation } from './callbackOperation';
 import { setCrashReporterUser } from './crashReporterUser';
-import { getFreshToken } from './getFreshToken';
-import { later } from './later';
+import { getFreshAccessToken } from './getFreshAccessToken';
 import { path, type ServicePath } from './path';
 import type { ServiceAnswer } from './ServiceAnswer';
 import type { FormFields } from './sendRequest';
@@ -19,13 +17,6 @@ import { withCallbacks, withReducedCallbacks, type Callbacks, type ReducedCallba
 /** Collection addresses are in Indonesia, the one country with pickup and QR hand-in. */
 const kCollectionCountry = 'Indonesia';
 const kJpegDataUrl = 'data:image/jpeg;base64,';
-
-/** The signed-in user's id; without one the operation fails before anything is sent. */
-function signedInUserId(): string {
-  const id = prefs().get('id');
-  if (id === null) throw new AbsentValueFailure('the stored user id');
-  return id;
-}
 
 /**
  * The user of a profile answer: a missing phone becomes one with empty texts, and the unread count comes
@@ -52,11 +43,14 @@ function profileWrite<S>(
   cb: Callbacks<S>,
 ): Promise<void> {
   return withCallbacks(
-    later(() => {
-      const id = signedInUserId();
-      const { at, form } = request(id);
-      return callbackOperation({ method: 'POST', path: at, headers: 'tokenWithAccept', form }, { success, decode: (a) => decode(id, a) });
-    }),
+    callbackOperation(
+      () => {
+        const { at, form } = request(requiredSignedInUserId());
+        return { method: 'POST', path: at, headers: 'tokenWithAccept', form };
+      },
+      // the id that was sent: nobody could have signed in since
+      { success, decode: (a) => decode(requiredSignedInUserId(), a) },
+    ),
     cb,
   );
 }
@@ -72,22 +66,22 @@ function addressFields(address: string, city: string, lat: string, long: string,
 export const profileApis = {
   /** The signed-in user's profile. The crash reporter learns the user id once the token is in hand, before the read. */
   getKelvaraUserProfile: (): Promise<KelvaraUser> =>
-    later(() => {
-      const id = signedInUserId();
-      return valueRead(
-        {
+    valueRead(
+      () => {
+        const id = requiredSignedInUserId();
+        return {
           method: 'GET',
           path: path`/api/v1/app/user-profile/${id}`,
           headers: 'tokenJson',
           tokenSource: async () => {
-            const token = await getFreshToken();
+            const token = await getFreshAccessToken();
             void setCrashReporterUser(id);
             return token;
           },
-        },
-        patchedUser,
-      );
-    }),
+        };
+      },
+      patchedUser,
+    ),
 
   /** Changes the full name; success (200 only) gives the user id. */
   updateUserName: (name: string, cb: Callbacks<string>) =>
@@ -118,11 +112,9 @@ export const profileApis = {
   /** Confirms a phone change with its code, for the user the page names; success gives the status (200 or 201). */
   updatePhoneNumberOtp: (userId: string, otp: string, cb: Callbacks<number>) =>
     withCallbacks(
-      later(() =>
-        callbackOperation(
-          { method: 'POST', path: path`/api/v1/app/user-phone/otp`, headers: 'tokenWithAccept', form: { id: userId, otp } },
-          { success: [200, 201], decode: (a) => a.status },
-        ),
+      callbackOperation(
+        () => ({ method: 'POST', path: path`/api/v1/app/user-phone/otp`, headers: 'tokenWithAccept', form: { id: userId, otp } }),
+        { success: [200, 201], decode: (a) => a.status },
       ),
       cb,
     ),
@@ -150,21 +142,19 @@ export const profileApis = {
    */
   userLanguage: (cb: ReducedCallbacks<string>) =>
     withReducedCallbacks(
-      later(() =>
-        callbackOperation(
-          {
-            method: 'POST',
-            path: path`/api/v1/app/user-language`,
-            headers: 'tokenWithAccept',
-            form: { user_id: prefs().get('id'), lang: currentLanguage() },
+      callbackOperation(
+        () => ({
+          method: 'POST',
+          path: path`/api/v1/app/user-language`,
+          headers: 'tokenWithAccept',
+          form: { user_id: signedInUserId(), lang: currentLanguage() },
+        }),
+        {
+          decode: (a) => {
+            const result = readFields('Answer', { result: req(map) }, a.json()).result;
+            return readFields('Answer.result', { lang: req(text) }, result).lang;
           },
-          {
-            decode: (a) => {
-              const result = readFields('Answer', { result: req(map) }, a.json()).result;
-              return readFields('Answer.result', { lang: req(text) }, result).lang;
-            },
-          },
-        ),
+        },
       ),
       cb,
     ),
@@ -175,16 +165,13 @@ export const profileApis = {
    */
   disableAccount: (cb: ReducedCallbacks<string, [status: number]>) =>
     withReducedCallbacks(
-      later(() => {
-        const id = signedInUserId();
-        return reducedOperation(
-          { method: 'DELETE', path: path`/api/v1/app/user-profile/${id}`, headers: 'tokenJson' },
-          {
-            decode: (a) => readFields('Answer', { message: req(text) }, a.json()).message,
-            refusal: (a): [number] => [a.status],
-          },
-        );
-      }),
+      reducedOperation(
+        () => ({ method: 'DELETE', path: path`/api/v1/app/user-profile/${signedInUserId()}`, headers: 'tokenJson' }),
+        {
+          decode: (a) => readFields('Answer', { message: req(text) }, a.json()).message,
+          refusal: (a): [number] => [a.status],
+        },
+      ),
       cb,
       failedToLoad,
     ),

@@ -31,7 +31,7 @@ describe('header sets at the wire', () => {
     ['none', []],
   ])('the %s set sends exactly these headers in this order', async (set, expected) => {
     const http = installServiceFake({ '/x': jsonAnswer(200, {}) });
-    await sendRequest({ method: 'GET', path: path`/x`, headers: set });
+    await sendRequest(() => ({ method: 'GET', path: path`/x`, headers: set }));
     const own = http.requests.at(-1)!;
     expect(own.headers).toEqual(expected);
     expect(own.body).toBeUndefined();
@@ -41,7 +41,7 @@ describe('header sets at the wire', () => {
   it('sends a header list of its own as given', async () => {
     const http = installServiceFake({ '/app/logout': jsonAnswer(200, {}) });
     const own: [string, string][] = [['user_id', ''], ['logout_reason', 'from_logout_button'], ['user-agent', UA], ['app-version', UA]];
-    await sendRequest({ method: 'GET', path: path`/app/logout`, headers: own });
+    await sendRequest(() => ({ method: 'GET', path: path`/app/logout`, headers: own }));
     expect(http.requests.map((r) => r.headers)).toEqual([own]);
   });
 
@@ -54,7 +54,7 @@ describe('header sets at the wire', () => {
   ])('with the app in %s every request says lang %s, the refresh too', async (locale, lang) => {
     localeStore.setLocale(locale);
     const http = installServiceFake({ '/x': jsonAnswer(200, {}) });
-    await sendRequest({ method: 'GET', path: path`/x`, headers: 'token' });
+    await sendRequest(() => ({ method: 'GET', path: path`/x`, headers: 'token' }));
     expect(http.requests.map((r) => r.headers[0])).toEqual([['lang', lang], ['lang', lang]]);
   });
 });
@@ -70,7 +70,7 @@ describe('the fresh-token refresh before an authenticated request', () => {
       },
       '/api/v1/app/user-profile': jsonAnswer(200, {}),
     });
-    const call = sendRequest({ method: 'POST', path: path`/api/v1/app/user-profile`, headers: 'token', form: { id: TEST_USER_ID, name: 'Siti' } });
+    const call = sendRequest(() => ({ method: 'POST', path: path`/api/v1/app/user-profile`, headers: 'token', form: { id: TEST_USER_ID, name: 'Siti' } }));
     await new Promise((r) => setTimeout(r, 10));
     expect(http.requests).toHaveLength(1);
     answerRefresh();
@@ -91,13 +91,13 @@ describe('the fresh-token refresh before an authenticated request', () => {
   it('with no stored user id sends nothing and fails before the refresh', async () => {
     await prepareClient(null);
     const http = installServiceFake({ '/x': jsonAnswer(200, {}) });
-    await expect(sendRequest({ method: 'GET', path: path`/x`, headers: 'token' })).rejects.toBeInstanceOf(AbsentValueFailure);
+    await expect(sendRequest(() => ({ method: 'GET', path: path`/x`, headers: 'token' }))).rejects.toBeInstanceOf(AbsentValueFailure);
     expect(http.requests).toEqual([]);
   });
 
   it('takes the token from a source of its own where the request names one', async () => {
     const http = installServiceFake({ '/api/maps/geocode': jsonAnswer(200, {}) });
-    await sendRequest({ method: 'POST', path: path`/api/maps/geocode`, headers: 'token', form: { search: 'a' }, tokenSource: async () => '' });
+    await sendRequest(() => ({ method: 'POST', path: path`/api/maps/geocode`, headers: 'token', form: { search: 'a' }, tokenSource: async () => '' }));
     expect(http.requests.map((r) => r.headers[1])).toEqual([['x-access-token', '']]);
   });
 });
@@ -105,7 +105,7 @@ describe('the fresh-token refresh before an authenticated request', () => {
 describe('bodies', () => {
   it('sends a form URL-encoded in UTF-8, its Content-Type after the set', async () => {
     const http = installServiceFake({ '/app/login': jsonAnswer(200, {}) });
-    await sendRequest({ method: 'POST', path: path`/app/login`, headers: 'basic', form: { username: 'siti rahma', password: 'a&b=c/ü' } });
+    await sendRequest(() => ({ method: 'POST', path: path`/app/login`, headers: 'basic', form: { username: 'siti rahma', password: 'a&b=c/ü' } }));
     expect(http.requests[0]).toMatchObject({
       headers: [['lang', 'en'], ['user-agent', UA], ['app-version', UA], FORM],
       body: 'username=siti+rahma&password=a%26b%3Dc%2F%C3%BC',
@@ -114,14 +114,14 @@ describe('bodies', () => {
 
   it('fails before sending when a form field has no value', async () => {
     const http = installServiceFake({ '/app/otp': jsonAnswer(200, {}) });
-    const sent = sendRequest({ method: 'POST', path: path`/app/otp`, headers: 'basic', form: { user_id: 'u', otp: undefined } });
+    const sent = sendRequest(() => ({ method: 'POST', path: path`/app/otp`, headers: 'basic', form: { user_id: 'u', otp: undefined } }));
     await expect(sent).rejects.toThrow(new AbsentValueFailure('form field "otp"'));
     expect(http.requests).toEqual([]);
   });
 
   it('writes absent JSON values as null and adds the charset to the Content-Type in its place', async () => {
     const http = installServiceFake({ '/app/forgot': jsonAnswer(200, {}) });
-    await sendRequest({ method: 'POST', path: path`/app/forgot`, headers: 'json', json: { email: undefined, user_id: null, ids: ['a'] } });
+    await sendRequest(() => ({ method: 'POST', path: path`/app/forgot`, headers: 'json', json: { email: undefined, user_id: null, ids: ['a'] } }));
     expect(http.requests[0]).toMatchObject({
       headers: [['lang', 'en'], ['Content-Type', 'application/json; charset=utf-8'], ['Accept', 'application/json'], ['user-agent', UA], ['app-version', UA]],
       body: '{"email":null,"user_id":null,"ids":["a"]}',
@@ -133,7 +133,7 @@ describe('bodies', () => {
     ['a form body with a Content-Type of its own', { headers: 'json' as const, form: {} }],
   ])('refuses %s', async (_name, parts) => {
     const http = installServiceFake({ '/x': jsonAnswer(200, {}) });
-    await expect(sendRequest({ method: 'POST', path: path`/x`, ...parts })).rejects.toThrow(/Content-Type/);
+    await expect(sendRequest(() => ({ method: 'POST', path: path`/x`, ...parts }))).rejects.toThrow(/Content-Type/);
     expect(http.requests).toEqual([]);
   });
 });
@@ -144,8 +144,8 @@ describe('addresses', () => {
       '/app/exist/a%2Fb%3Fc%23d': jsonAnswer(200, {}),
       '/api/v1/app/leaderboard': jsonAnswer(200, {}),
     });
-    await sendRequest({ method: 'GET', path: path`/app/exist/${'a/b?c#d'}`, headers: 'basic' });
-    await sendRequest({ method: 'GET', path: path`/api/v1/app/leaderboard?filters=${'a&b=c #'}&currency=${'IDR'}`, headers: 'basic' });
+    await sendRequest(() => ({ method: 'GET', path: path`/app/exist/${'a/b?c#d'}`, headers: 'basic' }));
+    await sendRequest(() => ({ method: 'GET', path: path`/api/v1/app/leaderboard?filters=${'a&b=c #'}&currency=${'IDR'}`, headers: 'basic' }));
     expect(http.requests.map((r) => r.url)).toEqual([
       `${BASE}/app/exist/a%2Fb%3Fc%23d`,
       `${BASE}/api/v1/app/leaderboard?filters=a%26b%3Dc%20%23&currency=IDR`,
@@ -154,7 +154,7 @@ describe('addresses', () => {
 
   it('sends a whole address of an outside service as it is', async () => {
     const http = installServiceFake({ '/json': jsonAnswer(200, {}) });
-    await sendRequest({ method: 'GET', url: 'https://ipgeo.example/json', headers: 'none' });
+    await sendRequest(() => ({ method: 'GET', url: 'https://ipgeo.example/json', headers: 'none' }));
     expect(http.requests[0]?.url).toBe('https://ipgeo.example/json');
   });
 });
@@ -162,9 +162,9 @@ describe('addresses', () => {
 describe('answers', () => {
   it('hands back status, headers and body text; a request without answer fails as a socket failure', async () => {
     installServiceFake({ '/x': { status: 404, headers: [['content-type', 'text/plain']], bodyText: 'gone' }, '/y': 'offline' });
-    const answer = await sendRequest({ method: 'GET', path: path`/x`, headers: 'none' });
+    const answer = await sendRequest(() => ({ method: 'GET', path: path`/x`, headers: 'none' }));
     expect([answer.status, answer.headers, answer.bodyText]).toEqual([404, [['content-type', 'text/plain']], 'gone']);
     expect(() => answer.json()).toThrow(SyntaxError);
-    await expect(sendRequest({ method: 'GET', path: path`/y`, headers: 'none' })).rejects.toBeInstanceOf(SocketFailure);
+    await expect(sendRequest(() => ({ method: 'GET', path: path`/y`, headers: 'none' }))).rejects.toBeInstanceOf(SocketFailure);
   });
 });

@@ -35,6 +35,13 @@ export type ServiceRequest = Target &
     readonly tokenSource?: () => Promise<string>;
   };
 
+/**
+ * How an operation hands its request to an error style: a function that builds it, called by `sendRequest`
+ * inside the style, so that a failure while building (an absent value, an argument out of range, nobody
+ * signed in) is reported as the style reports any failure, never thrown where the operation is called.
+ */
+export type RequestBuild = () => ServiceRequest;
+
 /** A request whose address and body are built and checked; only the headers are still to come. */
 export interface PreparedRequest {
   readonly request: ServiceRequest;

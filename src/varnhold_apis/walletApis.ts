@@ -1,4 +1,3 @@
-import { AbsentValueFailure } from '../exceptions/AbsentValueFailure';
 import { listOf, map, readFields, recordOf, req, text, type RecordClass, type ValueRecord } from '../model/defineRecord';
 import { DonationPayment } from '../model/DonationPayment';
 import { IdBank } from '../model/IdBank';
@@ -8,9 +7,8 @@ import { UcoTxn } from '../model/UcoTxn';
 import { WdMethod } from '../model/WdMethod';
 import { WithdrawCheck } from '../model/WithdrawCheck';
 import { WithdrawRequest } from '../model/WithdrawRequest';
-import { prefs } from '../shared/services/SharedPreferencesManager';
+import { requiredSignedInUserId, signedInUserId } from '../shared/services/signedInUserId';
 import { callbackOperation, reducedOperation } from './callbackOperation';
-import { later } from './later';
 import { lenientRead } from './lenientRead';
 import { path } from './path';
 import type { PaymentAmount } from './PaymentAmount';
@@ -44,12 +42,6 @@ export function nextHistoryOffset(offset: number, received: number): number | nu
   return received < historyPageSize ? null : offset + received;
 }
 
-function storedId(): string {
-  const id = prefs().get('id');
-  if (id === null) throw new AbsentValueFailure('the stored user id');
-  return id;
-}
-
 function pageOffset(offset: number): number {
   if (!Number.isSafeInteger(offset) || offset < 0) throw new RangeError(`A page offset must be a whole number from 0, not ${offset}`);
   return offset;
@@ -57,13 +49,13 @@ function pageOffset(offset: number): number {
 
 const resultList =
   <R extends ValueRecord>(record: RecordClass<R>) =>
-  (answer: ServiceAnswer): readonly R[] =>
-    readFields(`${record.recordName}ListAnswer`, { result: req(listOf(recordOf(() => record))) }, answer.json()).result;
+    (answer: ServiceAnswer): readonly R[] =>
+      readFields(`${record.recordName}ListAnswer`, { result: req(listOf(recordOf(() => record))) }, answer.json()).result;
 
 const resultRecord =
   <R extends ValueRecord>(record: RecordClass<R>) =>
-  (answer: ServiceAnswer): R =>
-    readFields(`${record.recordName}Answer`, { result: req(recordOf(() => record)) }, answer.json()).result;
+    (answer: ServiceAnswer): R =>
+      readFields(`${record.recordName}Answer`, { result: req(recordOf(() => record)) }, answer.json()).result;
 
 const textMessage = (answer: ServiceAnswer): string => readFields('MessageAnswer', { message: req(text) }, answer.json()).message;
 
@@ -82,38 +74,32 @@ function withAmount(fields: Record<string, string | number | null>, amount: Paym
 export const walletApis = {
   /** Every transaction of the user; the home screen looks through them for unread credits. */
   getUcoTxns: (): Promise<readonly UcoTxn[]> =>
-    later(() =>
-      valueRead({ method: 'GET', path: path`/api/v1/app/get-transaction/${prefs().get('id')}`, headers: 'tokenJson' }, resultList(UcoTxn)),
-    ),
+    valueRead(() => ({ method: 'GET', path: path`/api/v1/app/get-transaction/${signedInUserId()}`, headers: 'tokenJson' }), resultList(UcoTxn)),
 
   /** One page of the transaction history from an item offset; the access token names the user. */
   getUcoTxnsPage: (offset: number): Promise<readonly UcoTxn[]> =>
-    later(() =>
-      valueRead(
-        { method: 'GET', path: path`/api/v2/app/get-transaction/${historyPageSize}/${pageOffset(offset)}`, headers: 'tokenJson' },
-        resultList(UcoTxn),
-      ),
+    valueRead(
+      () => ({ method: 'GET', path: path`/api/v2/app/get-transaction/${historyPageSize}/${pageOffset(offset)}`, headers: 'tokenJson' }),
+      resultList(UcoTxn),
     ),
 
   /** One page of the payment-request history (withdrawals and donations) from an item offset. */
   getUcoWithdrawPage: (offset: number): Promise<readonly WithdrawRequest[]> =>
-    later(() =>
-      valueRead(
-        { method: 'GET', path: path`/api/v2/app/get-payment-request/${historyPageSize}/${pageOffset(offset)}`, headers: 'tokenJson' },
-        resultList(WithdrawRequest),
-      ),
+    valueRead(
+      () => ({ method: 'GET', path: path`/api/v2/app/get-payment-request/${historyPageSize}/${pageOffset(offset)}`, headers: 'tokenJson' }),
+      resultList(WithdrawRequest),
     ),
 
   /** Marks a transaction as read. Any status but 200 gives its message; transport and parse failures reject. */
   readHistory: (transactionId: string, callbacks: ReducedCallbacks<number>): Promise<void> =>
     withReducedCallbacks(
       reducedOperation(
-        {
+        () => ({
           method: 'POST',
           path: path`/api/v1/app/transaction-history/read`,
           headers: 'tokenWithAccept',
-          form: { user_id: prefs().get('id'), transaction_id: transactionId },
-        },
+          form: { user_id: signedInUserId(), transaction_id: transactionId },
+        }),
         { decode: () => 200 },
       ),
       callbacks,
@@ -121,9 +107,7 @@ export const walletApis = {
 
   /** The user's withdrawal methods. */
   getWdMethod: (): Promise<readonly WdMethod[]> =>
-    later(() =>
-      valueRead({ method: 'GET', path: path`/api/v1/app/userpaymentmethod/${prefs().get('id')}`, headers: 'tokenJson' }, resultList(WdMethod)),
-    ),
+    valueRead(() => ({ method: 'GET', path: path`/api/v1/app/userpaymentmethod/${signedInUserId()}`, headers: 'tokenJson' }), resultList(WdMethod)),
 
   /**
    * Adds a withdrawal method: `method` is "banktrf" or "ewallet", `swift` the catalogue entry's swift code,
@@ -132,12 +116,12 @@ export const walletApis = {
   saveWdMethod: (account: string, method: string, swift: string, type: string, callbacks: SaveWdMethodCallbacks): Promise<void> =>
     withCallbacks(
       callbackOperation(
-        {
+        () => ({
           method: 'POST',
           path: path`/api/v1/app/userpaymentmethod/add`,
           headers: 'tokenJson',
-          json: { user_id: prefs().get('id'), method, swift, type, account, currency: 'IDR' },
-        },
+          json: { user_id: signedInUserId(), method, swift, type, account, currency: 'IDR' },
+        }),
         {
           timeoutOn500: true,
           decode: (answer) => {
@@ -156,12 +140,12 @@ export const walletApis = {
   deleteWdMethod: (methodId: string, callbacks: Callbacks<string, [status: number]>): Promise<void> =>
     withCallbacks(
       callbackOperation(
-        {
+        () => ({
           method: 'POST',
           path: path`/api/v1/app/userpaymentmethod/delete`,
           headers: 'tokenJson',
-          json: { method: methodId, user_id: prefs().get('id') },
-        },
+          json: { method: methodId, user_id: signedInUserId() },
+        }),
         { decode: textMessage, refusal: (answer) => [answer.status] },
       ),
       callbacks,
@@ -169,14 +153,14 @@ export const walletApis = {
 
   /** The Indonesian banks a method can be added for. */
   getIdBanks: (): Promise<readonly IdBank[]> =>
-    valueRead({ method: 'GET', path: path`/api/v1/app/paymentmethodlist/id`, headers: 'json' }, (answer) => {
+    valueRead(() => ({ method: 'GET', path: path`/api/v1/app/paymentmethodlist/id`, headers: 'json' }), (answer) => {
       const banks = readFields('PaymentMethodList.method', { banktrf: req(map) }, catalogueMethods(answer)).banktrf as JsonObject;
       return catalogueEntries(banks, 'PaymentMethodList.method.banktrf', IdBank);
     }),
 
   /** The Indonesian e-wallets a method can be added for; none when the catalogue has no e-wallet part. */
   getIdEwallets: (): Promise<readonly IdEwallet[]> =>
-    valueRead({ method: 'GET', path: path`/api/v1/app/paymentmethodlist/id`, headers: 'json' }, (answer) => {
+    valueRead(() => ({ method: 'GET', path: path`/api/v1/app/paymentmethodlist/id`, headers: 'json' }), (answer) => {
       const methods = catalogueMethods(answer);
       if (!Object.hasOwn(methods, 'ewallet')) return Object.freeze([]);
       const ewallets = readFields('PaymentMethodList.method', { ewallet: req(map) }, methods).ewallet as JsonObject;
@@ -186,7 +170,7 @@ export const walletApis = {
   /** Whether and how the user may withdraw now; every failure is "Withdrawal check failed to load". */
   withdrawalCheck: (): Promise<WithdrawCheck> =>
     lenientRead(
-      { method: 'GET', path: path`/api/v1/app/check-withdrawal-access`, headers: 'token' },
+      () => ({ method: 'GET', path: path`/api/v1/app/check-withdrawal-access`, headers: 'token' }),
       (answer) => WithdrawCheck.fromJson(answer.json()),
       { fail: withdrawalCheckFailed },
     ),
@@ -195,13 +179,13 @@ export const walletApis = {
   sendWithdrawRequestV2: (amount: PaymentAmount, methodId: string, callbacks: Callbacks<string>): Promise<void> =>
     withCallbacks(
       callbackOperation(
-        {
+        () => ({
           method: 'POST',
           path: path`/api/v2/app/payment-request/request-otp`,
           headers: 'tokenJson',
           json: withAmount({ amount: amount.value, method: methodId }, amount),
-        },
-        { decode: storedId },
+        }),
+        { decode: requiredSignedInUserId },
       ),
       callbacks,
     ),
@@ -210,7 +194,7 @@ export const walletApis = {
   verifyWithdrawalOtp: (otp: string, callbacks: Callbacks<WithdrawRequest>): Promise<void> =>
     withCallbacks(
       callbackOperation(
-        { method: 'POST', path: path`/api/v1/app/payment-request/verify-otp`, headers: 'tokenJson', json: { user_id: prefs().get('id'), otp } },
+        () => ({ method: 'POST', path: path`/api/v1/app/payment-request/verify-otp`, headers: 'tokenJson', json: { user_id: signedInUserId(), otp } }),
         { decode: resultRecord(WithdrawRequest) },
       ),
       callbacks,
@@ -220,13 +204,13 @@ export const walletApis = {
   sendDonation: (amount: PaymentAmount, callbacks: Callbacks<string>): Promise<void> =>
     withCallbacks(
       callbackOperation(
-        {
+        () => ({
           method: 'POST',
           path: path`/api/v1/app/donation-payment/request-otp`,
           headers: 'tokenJson',
-          json: withAmount({ user_id: prefs().get('id'), amount: amount.value }, amount),
-        },
-        { decode: storedId },
+          json: withAmount({ user_id: signedInUserId(), amount: amount.value }, amount),
+        }),
+        { decode: requiredSignedInUserId },
       ),
       callbacks,
     ),
@@ -235,7 +219,7 @@ export const walletApis = {
   verifyDonationOtp: (otp: string, callbacks: Callbacks<DonationPayment>): Promise<void> =>
     withCallbacks(
       callbackOperation(
-        { method: 'POST', path: path`/api/v1/app/donation-payment/verify-otp`, headers: 'tokenJson', json: { user_id: prefs().get('id'), otp } },
+        () => ({ method: 'POST', path: path`/api/v1/app/donation-payment/verify-otp`, headers: 'tokenJson', json: { user_id: signedInUserId(), otp } }),
         { decode: resultRecord(DonationPayment) },
       ),
       callbacks,
@@ -245,7 +229,7 @@ export const walletApis = {
   cancelWdRequest: (paymentId: string, callbacks: Callbacks<string>): Promise<void> =>
     withCallbacks(
       callbackOperation(
-        { method: 'POST', path: path`/api/v1/app/payment-request/delete`, headers: 'tokenJson', json: { payment_id: paymentId } },
+        () => ({ method: 'POST', path: path`/api/v1/app/payment-request/delete`, headers: 'tokenJson', json: { payment_id: paymentId } }),
         { decode: () => withdrawalCancelled },
       ),
       callbacks,
@@ -258,7 +242,7 @@ export const walletApis = {
   getWithdrawalReceipt: (paymentId: string, callbacks: Callbacks<string>): Promise<void> =>
     withCallbacks(
       callbackOperation(
-        { method: 'GET', path: path`/api/receipt/${paymentId}`, headers: 'basic' },
+        () => ({ method: 'GET', path: path`/api/receipt/${paymentId}`, headers: 'basic' }),
         { success: [200, 201], successBodyUnread: true, decode: (answer) => answer.url },
       ),
       callbacks,

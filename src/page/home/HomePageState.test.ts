@@ -10,7 +10,7 @@ import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { countUnreadNotifications } from './countUnreadNotifications';
-import { HomePageState, UNKNOWN_BALANCE, countryCodeOf, pickUnreadTxn, type HomeDeps } from './HomePageState';
+import { HomePageState, countryCodeOf, pickUnreadTxn, type HomeApis, type HomeDeps } from './HomePageState';
 
 const svc = mockService();
 
@@ -22,10 +22,12 @@ function txn(fields: Record<string, unknown>): UcoTxn {
   return UcoTxn.fromJson({ ...sampleAnswers.UcoTxn, ...fields });
 }
 
-/** Fakes that answer at once; each call is counted. */
-function fakeDeps(over: Partial<HomeDeps> = {}) {
+type Fakes = HomeApis & Omit<HomeDeps, 'apis'>;
+
+/** Fakes that answer at once; each call is counted. Overrides name an operation or another dependency alike. */
+function fakeDeps(over: Partial<Fakes> = {}) {
   const calls = { profile: 0, rank: 0, probe: 0, invalidated: [] as string[], opened: [] as string[], offlineSheets: 0, logOuts: [] as string[] };
-  const deps: HomeDeps = {
+  const { getKelvaraUserProfile, getUserRank, getUcoTxns, getMaintenanceMode, getMinimumVersion, logOut, ...world }: Fakes = {
     prefs: prefs(),
     getKelvaraUserProfile: async () => {
       calls.profile += 1;
@@ -57,6 +59,7 @@ function fakeDeps(over: Partial<HomeDeps> = {}) {
     },
     ...over,
   };
+  const deps: HomeDeps = { ...world, apis: { getKelvaraUserProfile, getUserRank, getUcoTxns, getMaintenanceMode, getMinimumVersion, logOut } };
   return { deps, calls };
 }
 
@@ -87,7 +90,7 @@ describe('the home lifecycle', () => {
     home.onAppStateChange(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls.profile - profileReads).toBe(refreshes);
-    expect(calls.invalidated.filter((n) => n === 'kelvaraUser')).toHaveLength(refreshes);
+    expect(calls.invalidated.filter((n) => n === 'ucoEducations')).toHaveLength(refreshes);
     expect(calls.invalidated).not.toContain('ucoBoxesTimezone');
     home.dispose();
   });
@@ -109,10 +112,10 @@ describe('the home lifecycle', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const { deps, calls } = fakeDeps({ checkInternetConnection: async () => online });
-    const read = deps.getKelvaraUserProfile;
+    const read = deps.apis.getKelvaraUserProfile;
     let reads = 0;
     // the profile of the refresh answers only when released
-    Object.assign(deps, { getKelvaraUserProfile: async () => ((reads += 1) > 1 ? held.then(read) : read()) });
+    Object.assign(deps.apis, { getKelvaraUserProfile: async () => ((reads += 1) > 1 ? held.then(read) : read()) });
     const home = new HomePageState(deps);
     home.start();
     await vi.advanceTimersByTimeAsync(0);
@@ -126,11 +129,12 @@ describe('the home lifecycle', () => {
     expect(home.getSnapshot().isOnline).toBe(false);
     online = true;
     await home.refresh(true);
-    expect(calls.invalidated).toEqual(['ucoLatestPrice', 'kelvaraUser', 'ucoEducations', 'promotions', 'ucoBoxesTimezone']);
-    expect(home.getSnapshot().balance).toBe(UNKNOWN_BALANCE);
+    expect(calls.invalidated).toEqual(['ucoEducations', 'promotions', 'ucoBoxesTimezone']);
+    expect(reads).toBe(2);
+    await prefs().set('balance', 0);
     release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(home.getSnapshot().balance).toBe(12500);
+    expect(prefs().get('balance')).toBe(12500);
     home.dispose();
   });
 
@@ -172,7 +176,7 @@ describe('the profile load', () => {
     const home = new HomePageState(deps);
     home.start();
     await home.getUser();
-    expect(home.getSnapshot()).toMatchObject({ countryCode: cc, name: 'Siti Rahma', isUserLoaded: true, unreadNotificationCount: 3 });
+    expect(home.getSnapshot()).toMatchObject({ name: 'Siti Rahma', isUserLoaded: true, unreadNotificationCount: 3 });
     expect(prefs().get('countryCode')).toBe(cc);
     expect(prefs().get('name')).toBe('Siti Rahma');
     home.dispose();
@@ -182,12 +186,12 @@ describe('the profile load', () => {
     [{ email: null, lang: null }, 'Email not provided', 'id', null],
     [{ lang: '' }, 'siti@example.com', 'id', null],
     [{ lang: 'ms' }, 'siti@example.com', 'ms', 'ms'],
-  ])('%j shows e-mail %s and language %s (stored language %s)', async (fields, email, language, storedLang) => {
+  ])('%j stores e-mail %s and shows language %s (stored language %s)', async (fields, email, language, storedLang) => {
     const { deps } = fakeDeps({ getKelvaraUserProfile: async () => user(fields) });
     const home = new HomePageState(deps);
     home.start();
     await home.getUser();
-    expect(home.getSnapshot()).toMatchObject({ email, userLanguage: language });
+    expect(home.getSnapshot()).toMatchObject({ userLanguage: language });
     expect(prefs().get('email')).toBe(email);
     expect(prefs().get('lang')).toBe(storedLang);
     home.dispose();
@@ -217,7 +221,7 @@ describe('the profile load', () => {
 });
 
 describe('against the stand-in', () => {
-  function realDeps(over: Partial<HomeDeps> = {}): HomeDeps {
+  function realDeps(over: Partial<Fakes> = {}): HomeDeps {
     const apis = new VarnholdApis();
     return fakeDeps({
       getKelvaraUserProfile: () => apis.getKelvaraUserProfile(),
@@ -285,6 +289,21 @@ describe('against the stand-in', () => {
     home.start();
     await home.getCountNotification();
     expect(home.getSnapshot()).toMatchObject({ isNotificationCountLoaded: true, unreadNotificationCount: 0 });
+    home.dispose();
+  });
+
+  it('every change of the fields reaches the subscribers, failures and the cache step included', async () => {
+    await prefs().set('name', 'Cached Name');
+    svc.world().force(`/api/v1/app/notification-history/all/${DEMO_USER_ID}`, { kind: 'offline' });
+    const home = new HomePageState(realDeps({ checkInternetConnection: async () => true }));
+    const seen: unknown[] = [];
+    home.subscribe(() => seen.push(home.getSnapshot()));
+    home.start();
+    expect(seen.at(-1)).toMatchObject({ name: 'Cached Name', isRankLoaded: true });
+    await Promise.all([home.getUser(), home.getUserRank(), home.getCountNotification()]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(home.getSnapshot()).toMatchObject({ name: 'Siti Rahma', isUserLoaded: true, isNotificationCountLoaded: true, isOnline: true });
+    expect(seen.at(-1)).toBe(home.getSnapshot());
     home.dispose();
   });
 });

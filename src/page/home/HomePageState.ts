@@ -3,119 +3,69 @@ import type { Leader } from '../../model/Leader';
 import type { UcoTxn } from '../../model/UcoTxn';
 import { localeOfLang } from '../../shared/services/getLocaleFromLang';
 import type { PreferenceStore } from '../../shared/services/SharedPreferencesManager';
-import { getUcoPriceFormatFromPref } from '../../shared/services/ucoPriceFormat';
-import { hexToColor, isUpdateRequired, phoneFormat, type Argb } from '../../utils';
-import type { SignOutReason } from '../../varnhold_apis/authApis';
+import { hexToColor, isUpdateRequired, type Argb } from '../../utils';
 import { sessionGuard } from '../../varnhold_apis/session';
+import type { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 
-/** A balance not known yet: placeholders show wherever the balance is shown. */
-export const UNKNOWN_BALANCE = -99999999;
 /** A return to the foreground later than this after the last refresh refreshes the home. */
 export const FOREGROUND_REFRESH_MS = 10_000;
 /** The one-shot delay before the cached-locale step and the unread-transaction check. */
 export const START_DELAY_MS = 1000;
 
-/** What the home screen shows; replaced as a whole on every change. */
+/**
+ * What the home screen's views read; replaced as a whole on every change. A field joins with the
+ * view that reads it.
+ */
 export interface HomeFields {
   readonly name: string;
-  readonly email: string;
-  readonly phoneNumber: string;
-  readonly phonePrefix: string;
-  readonly countryCode: string;
-  readonly address: string;
-  readonly postalCode: string;
-  readonly city: string;
   readonly pictureUrl: string;
   readonly hasPicture: boolean;
-  readonly isVerified: boolean;
   readonly isUserLoaded: boolean;
   readonly isRankLoaded: boolean;
-  readonly isBalanceShown: boolean;
-  readonly isPickupLoading: boolean;
-  readonly isWithdrawLoading: boolean;
-  readonly hasPendingPickup: boolean;
-  readonly isValidatingPickup: boolean;
   readonly isActionCardCollapsed: boolean;
   readonly updateRequired: boolean;
   readonly isMaintenance: boolean;
   readonly isOnline: boolean;
-  readonly isLoggingOut: boolean;
   readonly userLanguage: string;
-  readonly balance: number;
-  readonly ucoPriceCache: string;
   readonly unreadNotificationCount: number;
   readonly isNotificationCountLoaded: boolean;
   readonly latitude: number;
   readonly longitude: number;
-  readonly isMapExpanded: boolean;
   readonly isMapFullScreen: boolean;
   readonly nearestBoxDistance: number;
-  readonly totalVolume: number;
   readonly tierColor: Argb;
-  readonly currentTier: string;
   /** As the service sent it; null until the first rank answer. */
   readonly tierColorHex: string | null;
-  readonly nextTier: string | null;
-  readonly bonusAmount: number;
-  readonly nextTierMinVol: number;
-  readonly isShowingTip: boolean;
-  readonly shouldAddMarkers: boolean;
 }
 
 export const initialHomeFields: HomeFields = Object.freeze({
   name: 'n/a',
-  email: 'n/a',
-  phoneNumber: 'n/a',
-  phonePrefix: '+62',
-  countryCode: 'n/a',
-  address: '',
-  postalCode: '',
-  city: '',
   pictureUrl: '',
   hasPicture: false,
-  isVerified: false,
   isUserLoaded: false,
   isRankLoaded: false,
-  isBalanceShown: true,
-  isPickupLoading: false,
-  isWithdrawLoading: false,
-  hasPendingPickup: false,
-  isValidatingPickup: false,
   isActionCardCollapsed: false,
   updateRequired: false,
   isMaintenance: false,
   isOnline: false,
-  isLoggingOut: false,
   userLanguage: '',
-  balance: UNKNOWN_BALANCE,
-  ucoPriceCache: '',
   unreadNotificationCount: 0,
   isNotificationCountLoaded: false,
   latitude: 0,
   longitude: 0,
-  isMapExpanded: false,
   isMapFullScreen: false,
   nearestBoxDistance: 0,
-  totalVolume: 0,
   tierColor: 0xff70ad45,
-  currentTier: 'Newbie',
   tierColorHex: null,
-  nextTier: null,
-  bonusAmount: 0,
-  nextTierMinVol: 0,
-  isShowingTip: false,
-  shouldAddMarkers: true,
 });
+
+/** The service operations the home uses. */
+export type HomeApis = Pick<VarnholdApis, 'getKelvaraUserProfile' | 'getUserRank' | 'getUcoTxns' | 'getMaintenanceMode' | 'getMinimumVersion' | 'logOut'>;
 
 /** The outside world of the home state; the page passes the real one, tests fakes. */
 export interface HomeDeps {
+  readonly apis: HomeApis;
   readonly prefs: Pick<PreferenceStore, 'get' | 'set'>;
-  readonly getKelvaraUserProfile: () => Promise<KelvaraUser>;
-  readonly getUserRank: () => Promise<Leader>;
-  readonly getUcoTxns: () => Promise<readonly UcoTxn[]>;
-  readonly getMaintenanceMode: () => Promise<boolean>;
-  readonly getMinimumVersion: () => Promise<number>;
-  readonly logOut: (reason: SignOutReason) => Promise<void>;
   /** Brings the local notification history up to date and answers its unread count. */
   readonly countUnreadNotifications: () => Promise<number>;
   readonly checkInternetConnection: () => Promise<boolean>;
@@ -133,7 +83,8 @@ export interface HomeDeps {
   readonly now?: () => number;
 }
 
-export type ProviderName = 'ucoLatestPrice' | 'kelvaraUser' | 'ucoEducations' | 'promotions' | 'ucoBoxesTimezone';
+/** The providers the home's views watch; the profile is read directly, so it is not one of them. */
+export type ProviderName = 'ucoEducations' | 'promotions' | 'ucoBoxesTimezone';
 
 /** Features of the home screen that join its start, refresh and profile load. */
 export interface HomeSlots {
@@ -141,6 +92,7 @@ export interface HomeSlots {
   getFcmTokenAndUpdateDevice(): void;
   setLatLong(): void;
   checkTutorialShown(): void;
+  /** The daily-tip check; a call while one runs starts none. */
   showTipOfTheDay(): void;
   getPickupBadge(): void;
   /** Device steps of the start: screen may sleep, portrait only, system brightness. */
@@ -162,6 +114,8 @@ export class HomePageState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Time of the last successful refresh, epoch milliseconds. */
   lastRefreshMs = 0;
+  /** Kept for the "isAddressSet" preference; no view shows it yet. */
+  private address: ProfileAddress = { address: '', postalCode: '', city: '' };
 
   constructor(private readonly deps: HomeDeps) {}
 
@@ -181,8 +135,11 @@ export class HomePageState {
     return this.mounted && this.sameSession();
   }
 
+  /** The one write of the fields: every change reaches the subscribers; a write that changes nothing is none. */
   private setState(change: Partial<HomeFields>): void {
     if (!this.isAlive()) return;
+    const keys = Object.keys(change) as (keyof HomeFields)[];
+    if (keys.every((key) => this.fields[key] === change[key])) return;
     this.fields = Object.freeze({ ...this.fields, ...change });
     for (const l of [...this.listeners]) l();
   }
@@ -245,7 +202,7 @@ export class HomePageState {
   onAppStateChange(isActive: boolean): void {
     if (!isActive || !this.isAlive()) return;
     if (this.now() - this.lastRefreshMs > FOREGROUND_REFRESH_MS) void this.refresh(false);
-    if (this.isAlive() && !this.fields.isShowingTip) this.slot('showTipOfTheDay');
+    if (this.isAlive()) this.slot('showTipOfTheDay');
   }
 
   /** Connectivity check, then the reload; offline shows the offline sheet and reloads nothing. */
@@ -257,12 +214,9 @@ export class HomePageState {
       return;
     }
     this.lastRefreshMs = this.now();
-    this.deps.invalidate('ucoLatestPrice', 'kelvaraUser', 'ucoEducations', 'promotions');
-    if (reloadMap) {
-      this.fields = { ...this.fields, shouldAddMarkers: true };
-      this.deps.invalidate('ucoBoxesTimezone');
-    }
-    this.setState({ balance: UNKNOWN_BALANCE });
+    // the profile is read again below, directly: no provider of it is watched
+    this.deps.invalidate('ucoEducations', 'promotions');
+    if (reloadMap) this.deps.invalidate('ucoBoxesTimezone');
     void this.getUser();
     void this.getUserRank();
     this.slot('setLatLong');
@@ -284,43 +238,22 @@ export class HomePageState {
 
   private setDataFromCache(): void {
     const p = this.deps.prefs;
-    let change: Partial<HomeFields>;
+    let name: string;
     try {
-      const countryCode = p.get('countryCode') ?? 'n/a';
-      change = {
-        balance: p.get('balance') ?? UNKNOWN_BALANCE,
-        countryCode,
-        ucoPriceCache: getUcoPriceFormatFromPref(p, countryCode),
-        name: p.get('name') ?? '',
-        email: p.get('email') ?? '',
-      };
+      name = p.get('name') ?? '';
     } catch {
-      change = { balance: UNKNOWN_BALANCE, countryCode: 'n/a', ucoPriceCache: getUcoPriceFormatFromPref({ get: () => null }, 'n/a'), name: '', email: '' };
+      name = '';
     }
-    this.setState(change);
-    // the tier values of the cache show before the first build (the rank loader's first step)
-    this.readRankCache();
+    // with the rank loader's first step: the tier shows from the first build
+    this.setState({ name, isRankLoaded: true });
     this.later(START_DELAY_MS, () => {
       this.deps.setLocale(localeOfLangCode(p.get('lang') ?? this.deps.currentLanguage()));
     });
   }
 
-  private readRankCache(): void {
-    const p = this.deps.prefs;
-    this.fields = Object.freeze({
-      ...this.fields,
-      totalVolume: p.get('totalVolume') ?? 0,
-      bonusAmount: p.get('bonusAmount') ?? 0,
-      nextTierMinVol: p.get('nextTierMinVol') ?? 0,
-      nextTier: p.get('nextTier') ?? '',
-      currentTier: p.get('currentTier') ?? '',
-      isRankLoaded: true,
-    });
-  }
-
   async loadUpdateApp(): Promise<void> {
     try {
-      const minimum = await this.deps.getMinimumVersion();
+      const minimum = await this.deps.apis.getMinimumVersion();
       this.setState({ updateRequired: isUpdateRequired(minimum) });
     } catch {
       // a failed read changes nothing
@@ -329,7 +262,7 @@ export class HomePageState {
 
   async isMaintenanceApp(): Promise<void> {
     try {
-      const maintenance = await this.deps.getMaintenanceMode();
+      const maintenance = await this.deps.apis.getMaintenanceMode();
       this.setState({ isMaintenance: maintenance });
     } catch {
       // a failed read changes nothing
@@ -339,7 +272,7 @@ export class HomePageState {
   async getUser(): Promise<void> {
     let user: KelvaraUser;
     try {
-      user = await this.deps.getKelvaraUserProfile();
+      user = await this.deps.apis.getKelvaraUserProfile();
     } catch {
       return;
     }
@@ -348,17 +281,9 @@ export class HomePageState {
     this.slot('getPickupBadge');
     change.name = user.name;
     void this.store('name', user.name);
-    const email = user.email ?? this.deps.emailNotProvided();
-    change.email = email;
-    void this.store('email', email);
-    if (user.phone) {
-      change.phonePrefix = user.phone.prefix;
-      change.phoneNumber = phoneFormat(user.phone.number);
-    }
+    void this.store('email', user.email ?? this.deps.emailNotProvided());
     void this.store('currency', user.currency);
-    const countryCode = countryCodeOf(user.currency);
-    change.countryCode = countryCode;
-    void this.store('countryCode', countryCode);
+    void this.store('countryCode', countryCodeOf(user.currency));
     if (user.picture !== null) {
       // epoch milliseconds, so a new picture's address never repeats an old one
       const suffix = this.deps.prefs.get('ppTimestamp') ?? this.now();
@@ -373,25 +298,22 @@ export class HomePageState {
       if (this.isAlive()) this.deps.setLocale(localeOfLangCode(user.lang));
       void this.store('lang', user.lang);
     }
-    change.balance = user.balance;
     void this.store('balance', user.balance);
-    change.isVerified = user.verified ?? false;
-    this.fields = Object.freeze({ ...this.fields, ...change });
-    if (user.active !== '1') void this.deps.logOut('active_equal_0');
+    if (user.active !== '1') void this.deps.apis.logOut('active_equal_0');
     void this.getCountNotification();
     if (!this.isAlive()) return;
-    if (!this.fields.isShowingTip) this.slot('showTipOfTheDay');
-    const address: Partial<HomeFields> =
-      user.address !== null ? { address: user.address, postalCode: user.postcode ?? '', city: user.city ?? '' } : {};
-    this.setState({ isUserLoaded: true, ...address });
-    void this.store('isAddressSet', isAddressProfileComplete(this.fields));
+    this.slot('showTipOfTheDay');
+    // a profile without an address keeps the one an earlier answer gave
+    if (user.address !== null) this.address = { address: user.address, postalCode: user.postcode ?? '', city: user.city ?? '' };
+    this.setState({ ...change, isUserLoaded: true });
+    void this.store('isAddressSet', isAddressProfileComplete(this.address));
   }
 
   async getUserRank(): Promise<void> {
-    this.readRankCache();
+    this.setState({ isRankLoaded: true });
     let rank: Leader;
     try {
-      rank = await this.deps.getUserRank();
+      rank = await this.deps.apis.getUserRank();
     } catch {
       return;
     }
@@ -403,13 +325,8 @@ export class HomePageState {
     void this.store('bonusAmount', rank.bonusLastMonth ?? 0);
     void this.store('totalVolume', rank.totalVolume ?? 0);
     this.setState({
-      totalVolume: rank.totalVolume ?? 0,
       tierColorHex: rank.color ?? '',
-      bonusAmount: rank.bonusLastMonth ?? 0,
       ...(rank.color !== null ? { tierColor: hexToColor(rank.color) } : {}),
-      nextTierMinVol: rank.nextTierMinVol ?? 0,
-      nextTier: rank.nextTier ?? '',
-      currentTier: rank.currentTier ?? this.fields.currentTier,
       isRankLoaded: true,
     });
   }
@@ -420,8 +337,8 @@ export class HomePageState {
       const count = await this.deps.countUnreadNotifications();
       this.setState({ isNotificationCountLoaded: true, unreadNotificationCount: count });
     } catch {
-      // the old count stays; the bell becomes usable at the next change
-      this.fields = Object.freeze({ ...this.fields, isNotificationCountLoaded: true });
+      // the old count stays; the bell becomes usable
+      this.setState({ isNotificationCountLoaded: true });
     }
   }
 
@@ -432,7 +349,7 @@ export class HomePageState {
     await new Promise<void>((resolve) => this.later(START_DELAY_MS, resolve));
     let txns: readonly UcoTxn[];
     try {
-      txns = await this.deps.getUcoTxns();
+      txns = await this.deps.apis.getUcoTxns();
     } catch {
       return;
     }
@@ -440,13 +357,6 @@ export class HomePageState {
     if (!picked || !this.sameSession()) return;
     this.deps.logDeposit(picked);
     if (this.isAlive()) this.deps.openTrxSuccess(picked);
-  }
-
-  /** The log-out of the confirmation dialog; a second request while one runs does nothing. */
-  async logOut(): Promise<void> {
-    if (this.fields.isLoggingOut) return;
-    this.setState({ isLoggingOut: true });
-    await this.deps.logOut('from_logout_button');
   }
 }
 
@@ -460,7 +370,14 @@ export function localeOfLangCode(lang: string): string {
   return lang === 'en' ? 'en_US' : localeOfLang(lang);
 }
 
-export function isAddressProfileComplete(f: Pick<HomeFields, 'address' | 'city' | 'postalCode'>): boolean {
+/** The profile's address as the last answer that had one gave it. */
+export interface ProfileAddress {
+  readonly address: string;
+  readonly postalCode: string;
+  readonly city: string;
+}
+
+export function isAddressProfileComplete(f: ProfileAddress): boolean {
   return f.address !== '' && f.city !== '' && f.postalCode !== '';
 }
 

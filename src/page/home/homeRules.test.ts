@@ -31,13 +31,19 @@ describe('home rules', () => {
   });
 
   it.each([
-    [-5, true, { isActionCardCollapsed: false, isMapExpanded: false }],
-    [-5, false, null],
-    [5, false, { isActionCardCollapsed: true }],
-    [5, true, null],
-    [0, false, null],
-  ])('a scroll by %i with the card collapsed %s changes %j', (delta, collapsed, change) => {
-    expect(collapseOnScroll(delta, collapsed)).toEqual(change);
+    [-5, true, Infinity, { isActionCardCollapsed: false }],
+    [-5, false, Infinity, null],
+    [5, false, Infinity, { isActionCardCollapsed: true }],
+    [5, true, Infinity, null],
+    [0, false, Infinity, null],
+    // the content clamped to the end of a view grown by the collapse
+    [-80, true, 0, null],
+    [-3, true, 0.5, null],
+    [5, false, 0, { isActionCardCollapsed: true }],
+    // the user scrolling up from the end
+    [-5, true, 5, { isActionCardCollapsed: false }],
+  ])('a scroll by %i with the card collapsed %s, %d px from the end, changes %j', (delta, collapsed, toEnd, change) => {
+    expect(collapseOnScroll(delta, collapsed, toEnd)).toEqual(change);
   });
 
   it.each([

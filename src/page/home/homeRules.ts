@@ -80,9 +80,13 @@ export function educationSections(sections: readonly EducationSection[], userLan
   });
 }
 
-/** The scroll direction's effect on the action card: collapse going down, expand (and shrink the map) going up. */
-export function collapseOnScroll(deltaY: number, isCollapsed: boolean): { isActionCardCollapsed: boolean; isMapExpanded?: boolean } | null {
-  if (deltaY < 0 && isCollapsed) return { isActionCardCollapsed: false, isMapExpanded: false };
+/**
+ * The scroll direction's effect on the action card: collapse going down, expand going up. A move up
+ * that leaves the content at its end (less than a pixel to go) is the content following the taller
+ * view the collapse made, not the user: it expands nothing, or the card would swing open and shut.
+ */
+export function collapseOnScroll(deltaY: number, isCollapsed: boolean, distanceToEnd = Infinity): { isActionCardCollapsed: boolean } | null {
+  if (deltaY < 0 && isCollapsed) return distanceToEnd < 1 ? null : { isActionCardCollapsed: false };
   if (deltaY > 0 && !isCollapsed) return { isActionCardCollapsed: true };
   return null;
 }

@@ -5,7 +5,7 @@ import { GeneralFailure } from '../exceptions/GeneralFailure';
 import { SocketFailure } from '../exceptions/SocketFailure';
 import { localeStore } from '../l10n/localeStore';
 import { callbackOperation } from './callbackOperation';
-import { getFreshToken } from './getFreshToken';
+import { getFreshAccessToken } from './getFreshAccessToken';
 import { path } from './path';
 import { prepareClient } from './testing';
 import { VarnholdApis } from './VarnholdApis';
@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 describe('the fresh-token refresh against the stand-in service', () => {
   it('gets a new token for the stored user at every call', async () => {
-    const first = await getFreshToken();
+    const first = await getFreshAccessToken();
     const second = await new VarnholdApis().getFreshToken();
     expect(first).toMatch(/^demo-token-/);
     expect(second).not.toBe(first);
@@ -42,7 +42,7 @@ describe('the fresh-token refresh against the stand-in service', () => {
 
   it('is refused for an id the service does not know', async () => {
     await prepareClient('0000000000000000000000ff');
-    await expect(getFreshToken()).rejects.toThrow(new GeneralFailure('Failed to load'));
+    await expect(getFreshAccessToken()).rejects.toThrow(new GeneralFailure('Failed to load'));
   });
 
   it.each<[string, ForcedAnswer, { name: string }, string | RegExp]>([
@@ -53,7 +53,7 @@ describe('the fresh-token refresh against the stand-in service', () => {
     ['no connection', { kind: 'offline' }, SocketFailure, /fetch/i],
   ])('fails on %s', async (_name, forced, kind, message) => {
     svc.world().force(REFRESH, forced);
-    const failure = await getFreshToken().catch((e: unknown) => e);
+    const failure = await getFreshAccessToken().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(kind);
     expect((failure as Error).message).toMatch(message);
   });
@@ -62,7 +62,7 @@ describe('the fresh-token refresh against the stand-in service', () => {
     svc.world().force(REFRESH, { kind: 'status', status: 401, body: { message: 'unauthorized' } });
     const calls: string[] = [];
     await withCallbacks(
-      callbackOperation({ method: 'GET', path: path`/api/v1/app/user-profile/${DEMO_USER_ID}`, headers: 'token' }, { decode: () => 'ok' }),
+      callbackOperation(() => ({ method: 'GET', path: path`/api/v1/app/user-profile/${DEMO_USER_ID}`, headers: 'token' }), { decode: () => 'ok' }),
       {
         onSuccess: () => calls.push('onSuccess'),
         onError: () => calls.push('onError'),

@@ -2,8 +2,8 @@
  * The stand-in operator's in-memory world. Every handler reads and changes one World;
  * `seedWorld` gives the same small demo world on every start.
  */
-import { AreaState } from './world/state';
-import { seedAreas } from './world/seed';
+import { AreaState } from './state';
+import { seedAreas } from './seed';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -37,7 +37,7 @@ export type ForcedAnswer =
   | { readonly kind: 'offline' }
   | { readonly kind: 'lost' };
 
-/** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` in mock/world/. */
+/** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` (`state.ts`). */
 export class World extends AreaState {
   readonly users = new Map<string, MockUser>();
   readonly requests: RecordedRequest[] = [];

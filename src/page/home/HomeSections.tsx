@@ -1,0 +1,75 @@
+import { memo, type ReactElement } from 'react';
+import { useL10n } from '../../l10n/useL10n';
+import { Showcase } from '../../shared/views/showcase/Showcase';
+import { ShimmerProgressIndicator } from '../../shared/views/ShimmerProgressIndicator';
+import type { EducationSectionView } from './homeRules';
+import { MapFrame } from './MapFrame';
+import { PromotionsCard } from './PromotionsCard';
+import { Section } from './Section';
+import { Swiper } from './Swiper';
+
+export interface HomeSectionsProps {
+  readonly isMapFullScreen: boolean;
+  /** The map section's header; null while the map fills the screen. */
+  readonly boxesTitle: string | null;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly promotionCount: number;
+  /** The promotions have loaded: the card is then the tour's target. */
+  readonly promotionsLoaded: boolean;
+  readonly onPromotions: () => void;
+  readonly educationViews: readonly EducationSectionView[];
+}
+
+/**
+ * The scrolling sections: box map, achievement, promotions, education. Memoised: the home re-renders
+ * on every change of its fields (the badge, the greeting, the menu), and these follow only their own.
+ */
+export const HomeSections = memo(function HomeSections({
+  isMapFullScreen,
+  boxesTitle,
+  latitude,
+  longitude,
+  promotionCount,
+  promotionsLoaded,
+  onPromotions,
+  educationViews,
+}: HomeSectionsProps): ReactElement {
+  const h = useL10n().home;
+  const promotionsCard = <PromotionsCard count={promotionCount} onTap={onPromotions} />;
+  return (
+    <>
+      <Section header={boxesTitle}>
+        <Showcase showcaseKey="mapKey" description={h.tourMap} targetInset={{ top: 48, bottom: 8 }}>
+          <div className={isMapFullScreen ? undefined : 'home-inset'}>
+            <MapFrame latitude={latitude} longitude={longitude} />
+          </div>
+        </Showcase>
+      </Section>
+      <Section header={h.achievement}>
+        <Showcase showcaseKey="rewardKey" description={h.tourReward} targetInset={0}>
+          <div className="home-inset">
+            {/* the reward card joins here */}
+            <ShimmerProgressIndicator width="100%" height={120} />
+          </div>
+        </Showcase>
+      </Section>
+      <Section header={h.promotionsAndOffers}>
+        <div className="home-inset">
+          {promotionsLoaded ? (
+            <Showcase showcaseKey="promotionsKey" description={h.tourPromotions} targetInset={0}>
+              {promotionsCard}
+            </Showcase>
+          ) : (
+            promotionsCard
+          )}
+        </div>
+      </Section>
+      {educationViews.map((section, i) => (
+        <Section key={i} header={section.title}>
+          <Swiper cards={section.cards} />
+        </Section>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,40 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { currentLanguage, l10n, localeStore } from '../../l10n';
+import type { UcoTxn } from '../../model/UcoTxn';
+import { promotionsProvider } from '../../providers/promotionsProvider';
+import { ucoBoxesTimezoneProvider } from '../../providers/ucoBoxesTimezoneProvider';
+import { ucoEducationsProvider } from '../../providers/ucoEducationsProvider';
+import { TrxSuccessArgs } from '../../routeArgs/TrxSuccessArgs';
+import { logDepositFailed, logDepositSuccess } from '../../shared/services/analytics/AppsFlyerService';
+import { pushNamed } from '../../shared/services/navigation';
+import { checkInternetConnection } from '../../shared/services/position';
+import { prefs } from '../../shared/services/SharedPreferencesManager';
+import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
+import { countUnreadNotifications } from './countUnreadNotifications';
+import type { HomeDeps, ProviderName } from './HomePageState';
+import { showHomeOfflineSheet } from './HomeOfflineSheet';
+
+const providerKeys: Record<ProviderName, readonly unknown[]> = {
+  ucoEducations: ucoEducationsProvider.key,
+  promotions: promotionsProvider.key,
+  ucoBoxesTimezone: ucoBoxesTimezoneProvider.key,
+};
+
+/** The home state's outside world: the service client, the preferences, the providers' cache, navigation. */
+export function homeDeps(queryClient: QueryClient): HomeDeps {
+  return {
+    apis: new VarnholdApis(),
+    prefs: prefs(),
+    countUnreadNotifications,
+    checkInternetConnection,
+    invalidate: (...names) => {
+      for (const name of names) void queryClient.invalidateQueries({ queryKey: providerKeys[name] });
+    },
+    setLocale: (locale) => localeStore.setLocale(locale),
+    currentLanguage,
+    emailNotProvided: () => l10n().home.emailNotProvided,
+    openTrxSuccess: (txn: UcoTxn) => pushNamed('/trx_success', new TrxSuccessArgs({ txn })),
+    logDeposit: (txn: UcoTxn) => (txn.isApproved ? logDepositSuccess(txn.id) : logDepositFailed(txn.id)),
+    showOfflineSheet: showHomeOfflineSheet,
+  };
+}
