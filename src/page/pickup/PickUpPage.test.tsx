@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
-import { currentTestPlatform } from '../../platform/testing';
+import { loadEnvironment } from '../../constants';
+import { currentTestPlatform, DEMO_ENV } from '../../platform/testing';
+import { AppsFlyerService } from '../../shared/services/analytics/AppsFlyerService';
 import { PickupHistoryArgs } from '../../routeArgs/PickupHistoryArgs';
 import { PickupMapAddressArgs } from '../../routeArgs/PickupMapAddressArgs';
 import { TrackingArgs } from '../../routeArgs/TrackingArgs';
@@ -15,11 +17,22 @@ import { amountField, CALCULATE, confirmationSheet, CREATE, isOff, mountPickUp, 
 const svc = mockService();
 let opened: RouteSettings[];
 
+/** Attribution events go out outside "dev": the environment becomes "qa" and the SDK starts. */
+async function attributionOn(): Promise<void> {
+  currentTestPlatform().envAsset.text = DEMO_ENV.replace('DEBUG_MODE=dev', 'DEBUG_MODE=qa');
+  await loadEnvironment();
+  await AppsFlyerService.initAppsFlyerSdk();
+}
+const attributionEvents = () => currentTestPlatform().attribution.events;
+
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
   opened = recordNavigation();
 });
-afterEach(() => overlayStore.reset());
+afterEach(() => {
+  overlayStore.reset();
+  AppsFlyerService.reset();
+});
 
 const breadcrumbs = () => currentTestPlatform().crashReporter.lines;
 
@@ -72,6 +85,7 @@ describe('pickup form', () => {
 
   it('requests 5 litres: the estimate, then the new pickup opens its tracking with the ten fields sent twice', async () => {
     const world = svc.world();
+    await attributionOn();
     mountPickUp({ ...TEBET, postalCode: null });
     await screen.findByText('+62 81234567890');
     await typeAmount('5');
@@ -95,6 +109,7 @@ describe('pickup form', () => {
     expect(sentForms(world, CREATE)).toEqual([quote]);
     expect(confirmationSheet()).toBeNull();
     expect(breadcrumbs()).toContain('pickup_page_click_next');
+    expect(attributionEvents()).toContainEqual({ name: 'kelvara_native_pickup_successful', values: {} });
   });
 
   it('explains a quote refused outside the hours with today\'s hours, and keeps the form', async () => {
@@ -117,6 +132,7 @@ describe('pickup form', () => {
   it('shows a refused creation over the estimate, which offers "Proceed" again', async () => {
     const world = svc.world();
     world.settings.grabBooking = false;
+    await attributionOn();
     mountPickUp();
     await typeAmount('10');
     fireEvent.click(nextButton());
@@ -124,6 +140,7 @@ describe('pickup form', () => {
     fireEvent.click(proceedButton());
     const refusal = await screen.findByRole('alertdialog');
     expect(within(refusal).getByText('Currently, the Pick Up Service is unavailable.')).toBeInTheDocument();
+    expect(attributionEvents()).toContainEqual({ name: 'kelvara_native_pickup_failed', values: { reason: 'pickup-not-available' } });
     fireEvent.click(within(refusal).getByText('Cancel'));
     world.settings.grabBooking = true;
     await waitFor(() => expect(proceedButton().textContent).toBe('Proceed'));
