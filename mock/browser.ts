@@ -23,9 +23,13 @@ export async function startDemoService(): Promise<void> {
  * end-to-end tests and the benchmarks.
  */
 const demoRoads = {
-  async openPickUp(fields: { latitude: string; longitude: string; address: string; city: string; postalCode?: string | null }) {
+  /** Opens the pickup form as the home's road does; answers the moment of the push (`performance.now()`). */
+  async openPickUp(fields: { latitude: string; longitude: string; address: string; city: string; postalCode?: string | null }): Promise<number> {
     const [{ pushNamed }, { PickupArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/PickupArgs')]);
-    pushNamed('/pick-up', new PickupArgs(fields));
+    const args = new PickupArgs(fields);
+    const at = performance.now();
+    pushNamed('/pick-up', args);
+    return at;
   },
   /** The views' language until the home next reads the profile (screenshots in another language). */
   async setLocale(lang: string) {

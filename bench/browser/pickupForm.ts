@@ -1,8 +1,9 @@
 // The pickup form in chromium at 4x CPU slowdown: from the tap that ends the home's Pick Up road (the
-// accepted terms push "/pick-up") to the form usable: its amount field on screen, on a page no
-// transition hides. Page transitions are off, so the route's 500 ms slide is not counted. The road in
-// is the demo's (`__kelvaraRoads.openPickUp`, the app's own navigation), so this runs on the demo build;
-// the form does not wait for the stand-in, whose answer of the limits is printed beside it.
+// accepted terms push "/pick-up"; timed from the push itself) to the form usable: its amount field on
+// screen, on a page no transition hides. Page transitions are off, so the route's 500 ms slide is not
+// counted. The road in is the demo's (`__kelvaraRoads.openPickUp`, the app's own navigation), so this
+// runs on the demo build; the form does not wait for the stand-in, whose answer of the limits is
+// printed beside it.
 import type { Browser } from 'playwright-core';
 import { median, type BenchFigure as Figure } from '../../scripts/lib/benchFigures';
 
@@ -23,7 +24,7 @@ interface Run {
  * from outside would add work to the frames measured.
  */
 function openAndWait(fields: typeof TEBET): Promise<Run> {
-  const w = window as unknown as { __kelvaraRoads: { openPickUp(f: typeof TEBET): Promise<void> } };
+  const w = window as unknown as { __kelvaraRoads: { openPickUp(f: typeof TEBET): Promise<number> } };
   const usable = (): boolean => {
     const page = document.getElementById('pick-up-page');
     const field = page?.querySelector('input[inputmode="decimal"]');
@@ -33,7 +34,8 @@ function openAndWait(fields: typeof TEBET): Promise<Run> {
   };
   const limitsIn = (): boolean => [...document.querySelectorAll('#pick-up-page li')].some((li) => li.textContent?.startsWith('The maximum UCO'));
   return new Promise((resolve, reject) => {
-    const start = performance.now();
+    // the tap's moment: when the road pushes the route (its demo hook first looks up the app's modules)
+    let start = performance.now();
     let usableAt: number | null = null;
     const tick = () => {
       const now = performance.now();
@@ -45,7 +47,10 @@ function openAndWait(fields: typeof TEBET): Promise<Run> {
       if (now - start > 30_000) reject(new Error('the pickup form was not usable within 30 s'));
       else requestAnimationFrame(tick);
     };
-    w.__kelvaraRoads.openPickUp(fields).then(() => requestAnimationFrame(tick), reject);
+    w.__kelvaraRoads.openPickUp(fields).then((at) => {
+      start = at;
+      requestAnimationFrame(tick);
+    }, reject);
   });
 }
 

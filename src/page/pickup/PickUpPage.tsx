@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { create, home, time } from 'ionicons/icons';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
@@ -263,7 +263,9 @@ export function PickUpPage(props: PickUpPageProps): ReactElement {
           <span className="pick-up-address-lines">
             <span className="pick-up-address-title">{p.pickUpAddress}</span>
             {profile.isPending ? (
-              <IonSpinner name="circular" className="pick-up-small-spinner" />
+              <span className="pick-up-progress">
+                <TinyCircularProgressIndicator color="currentColor" />
+              </span>
             ) : (
               <>
                 <span className="pick-up-address-label">{address}</span>
@@ -314,7 +316,11 @@ export function PickUpPage(props: PickUpPageProps): ReactElement {
               <li key={row}>{row}</li>
             ))}
           </ul>
-          {limits.status === 'loading' ? <IonSpinner name="circular" className="pick-up-small-spinner" /> : null}
+          {limits.status === 'loading' ? (
+            <span className="pick-up-progress">
+              <TinyCircularProgressIndicator color="currentColor" />
+            </span>
+          ) : null}
           {limits.status === 'failed' ? (
             <div className="pick-up-limits-failed">
               <span>{t.failedToLoad}</span>
