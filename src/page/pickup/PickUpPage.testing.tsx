@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { World } from '../../../mock/world';
 import { ServerTimeoutException } from '../../exceptions/ServerTimeoutException';
@@ -13,6 +13,10 @@ import { FeedbackHost } from '../../shared/views/FeedbackHost';
 import { PickUpPage, type PickUpPageProps } from './PickUpPage';
 
 // Helpers of the pickup form's view tests (not part of the app).
+
+// The form's reads go out after its first frame and the stand-in answers over fetch: under a full
+// parallel run they can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 export const TEBET: PickUpPageProps = {
   latitude: '-6.226',
