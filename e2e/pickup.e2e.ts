@@ -9,7 +9,7 @@ async function openForm(): Promise<LaunchedApp> {
   const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
   const { page } = app;
   await page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
-  await page.evaluate((fields) => (window as unknown as { __kelvaraRoads: { openPickUp(f: unknown): Promise<void> } }).__kelvaraRoads.openPickUp(fields), TEBET);
+  await page.evaluate((fields) => (window as unknown as { __kelvaraRoutes: { pickUp(f: unknown): Promise<void> } }).__kelvaraRoutes.pickUp(fields), TEBET);
   await page.locator('#pick-up-page').getByText('The maximum UCO Volume is 50.0 Liter').waitFor({ state: 'visible' });
   return app;
 }

@@ -15,16 +15,28 @@ export async function startDemoService(): Promise<void> {
   setInterval(() => world.tickPickups(), PICKUP_TICK_MS);
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
-  (globalThis as { __kelvaraRoads?: unknown }).__kelvaraRoads = demoRoads;
+  (globalThis as { __kelvaraRoutes?: unknown }).__kelvaraRoutes = demoRoutes;
 }
 
 /**
- * Roads into pages whose way in is not in the app yet, through the app's own navigation, for the
- * end-to-end tests and the benchmarks.
+ * Opens the app's pages whose road in is not built yet, with the argument records their callers
+ * would build, for the end-to-end tests; `startGate` is the app opened afresh.
  */
-const demoRoads = {
-  /** Opens the pickup form as the home's road does; answers the moment of the push (`performance.now()`). */
-  async openPickUp(fields: { latitude: string; longitude: string; address: string; city: string; postalCode?: string | null }): Promise<number> {
+const demoRoutes = {
+  async withdraw(fields: { balance: number; countryCode: string; phonePrefix: string; phoneNumber: string }) {
+    const [{ pushNamed }, { WithdrawArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/WithdrawArgs')]);
+    pushNamed('/withdraw', new WithdrawArgs(fields));
+  },
+  async wdStatus(json: unknown, countryCode: string) {
+    const [{ pushNamed }, { WdStatusArgs }, { WithdrawRequest }] = await Promise.all([
+      import('../src/shared/services/navigation'),
+      import('../src/routeArgs/WdStatusArgs'),
+      import('../src/model/WithdrawRequest'),
+    ]);
+    pushNamed('/wd-status', new WdStatusArgs({ request: WithdrawRequest.fromJson(json), countryCode }));
+  },
+  /** The pickup form as the home's road opens it; answers the moment of the push (`performance.now()`). */
+  async pickUp(fields: { latitude: string; longitude: string; address: string; city: string; postalCode?: string | null }): Promise<number> {
     const [{ pushNamed }, { PickupArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/PickupArgs')]);
     const args = new PickupArgs(fields);
     const at = performance.now();
@@ -35,6 +47,10 @@ const demoRoads = {
   async setLocale(lang: string) {
     const { localeStore } = await import('../src/l10n/localeStore');
     localeStore.setLocale(lang);
+  },
+  async startGate() {
+    const { goToStartGate } = await import('../src/shared/services/navigation');
+    goToStartGate();
   },
 };
 

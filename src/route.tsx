@@ -3,6 +3,10 @@ import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from '.
 import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
 import type { TransitionKind } from './theme/routeTransitions';
+import type { DonationSentPageProps } from './page/wallet/DonationSentPage';
+import type { WdSentPageProps } from './page/wallet/WdSentPage';
+import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
+import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
 import { signedInUserId } from './shared/services/signedInUserId';
 import type { PickUpPageProps } from './page/pickup/PickUpPage';
 
@@ -75,6 +79,13 @@ const account = {
   OtpPage: lazyPage<{ id: string; display: string; extra: string | null; type: string }, 'OtpPage'>(() => import('./page/account/OtpPage'), 'OtpPage'),
 };
 
+const wallet = {
+  WithdrawPage: lazyPage<WithdrawPageProps, 'WithdrawPage'>(() => import('./page/wallet/WithdrawPage'), 'WithdrawPage'),
+  WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
+  WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
+  DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
+};
+
 /** Runs once the browser is idle (or after a second where it cannot tell); the returned function cancels it. */
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -123,6 +134,10 @@ export const routeTable: RouteTable = [
   route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
   route('/home', HomeRoute, () => ({})),
+  route('/withdraw', wallet.WithdrawPage, (a) => ({ balance: a.balance, countryCode: a.countryCode, phonePrefix: a.phonePrefix, phoneNumber: a.phoneNumber })),
+  route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
+  route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/pick-up', pickup.PickUpPage, (a) => ({ latitude: a.latitude, longitude: a.longitude, address: a.address, city: a.city, postalCode: a.postalCode })),
 ];
 

@@ -1,7 +1,7 @@
 // The pickup form in chromium at 4x CPU slowdown: from the tap that ends the home's Pick Up road (the
 // accepted terms push "/pick-up"; timed from the push itself) to the form usable: its amount field on
 // screen, on a page no transition hides. Page transitions are off, so the route's 500 ms slide is not
-// counted. The road in is the demo's (`__kelvaraRoads.openPickUp`, the app's own navigation), so this
+// counted. The road in is the demo's (`__kelvaraRoutes.pickUp`, the app's own navigation), so this
 // runs on the demo build; the form does not wait for the stand-in, whose answer of the limits is
 // printed beside it.
 import type { Browser } from 'playwright-core';
@@ -24,7 +24,7 @@ interface Run {
  * from outside would add work to the frames measured.
  */
 function openAndWait(fields: typeof TEBET): Promise<Run> {
-  const w = window as unknown as { __kelvaraRoads: { openPickUp(f: typeof TEBET): Promise<number> } };
+  const w = window as unknown as { __kelvaraRoutes: { pickUp(f: typeof TEBET): Promise<number> } };
   const usable = (): boolean => {
     const page = document.getElementById('pick-up-page');
     const field = page?.querySelector('input[inputmode="decimal"]');
@@ -47,7 +47,7 @@ function openAndWait(fields: typeof TEBET): Promise<Run> {
       if (now - start > 30_000) reject(new Error('the pickup form was not usable within 30 s'));
       else requestAnimationFrame(tick);
     };
-    w.__kelvaraRoads.openPickUp(fields).then((at) => {
+    w.__kelvaraRoutes.pickUp(fields).then((at) => {
       start = at;
       requestAnimationFrame(tick);
     }, reject);

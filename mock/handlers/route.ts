@@ -45,10 +45,13 @@ export function answer(body: unknown, status = 200): Response {
   return HttpResponse.json(body as Record<string, unknown>, { status });
 }
 
-function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' }>): Response {
+function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' }>): Response | Promise<Response> {
   switch (forced.kind) {
     case 'offline':
       return HttpResponse.error();
+    case 'stall':
+      // the connection stays open and nothing comes: the client's time limit has to end it
+      return new Promise<Response>(() => undefined);
     case 'malformed':
       return new HttpResponse('{"status": "success", "result": [', {
         status: forced.status ?? 200,
@@ -116,9 +119,8 @@ export function route(
       const refused = foreignUser(call, namedUser(call, options.owner, options.body === 'json'));
       if (refused) return refused;
     }
-    const answered = await handle(call);
-    // the service has done its work; only its answer never arrives
-    return forced?.kind === 'lost' ? HttpResponse.error() : answered;
+    const response = await handle(call);
+    return forced ? HttpResponse.error() : response;
   });
 }
 

@@ -211,6 +211,38 @@ export const id = {
     tourNotification: 'Tetap dapatkan pemberitahuan aplikasi terkini di sini.',
   },
 
+  // --- wallet ---
+  wallet: {
+    balance: "Saldo",
+    withdrawalAmount: "Jumlah penarikan",
+    youOnlyHave: "Anda hanya memiliki",
+    balanceIsZero: "Saldo Anda nol",
+    enterAmount: "Masukkan jumlah penarikan",
+    balanceBelowMinimum: "Saldo Anda di bawah minimum",
+    varnholdFee: "Biaya Varnhold",
+    freeAbove: "GRATIS diatas",
+    bankTransactionFee: "Biaya Transaksi Bank",
+    ewalletTransactionFee: "Biaya Transaksi E-Wallet",
+    donateSentence: "Sumbangkan untuk Amal. Donasi Anda akan disalurkan ke organisasi amal di wilayah Anda. Daftar tersebut tersedia di",
+    remainingBalance: "Sisa saldo",
+    sendWithdrawRequest: "Kirim permintaan penarikan",
+    donateToCharity: "Sumbangkan untuk Amal",
+    withdrawalRequest: "Permintaan Penarikan",
+    awaitingConfirmation: "Menunggu konfirmasi",
+    awaitingPayment: "Menunggu pembayaran",
+    notifyOnceConfirmed: "Kami akan memberi tahu Anda setelah dikonfirmasi",
+    colleagueConfirmed: "Rekan kerja kami telah mengkonfirmasi permintaan penarikan Anda. Ini akan selesai dalam perkiraan waktu 24 jam",
+    requestedAt: "Diminta pada",
+    requestReceived: "Permintaaan penarikan Anda telah diterima. Pembayaran akan dikirimkan dengan waktu maksimal 48 jam",
+    paymentProcessing: "Pembayaran Anda sedang dalam proses dan seharusnya akan muncul di akun Anda dalam waktu dekat",
+    copyId: "Salin ID",
+    idCopied: "ID telah disalin ke clipboard",
+    slideToCancel: "Geser untuk membatalkan",
+    withdrawalRequestSent: "Permintaan penarikan terkirim",
+    paymentSuccessful: "Pembayaran Berhasil!",
+    thankYouForDonation: "Terima Kasih atas Donasinya",
+  },
+
   // --- pickup form ---
   pickup: {
     title: "Jemput",

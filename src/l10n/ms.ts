@@ -211,6 +211,38 @@ export const ms = {
     tourNotification: 'Ikuti perkembangan dengan pemberitahun aplikasi terkini di sini.',
   },
 
+  // --- wallet ---
+  wallet: {
+    balance: "Baki",
+    withdrawalAmount: "Jumlah pengeluaran",
+    youOnlyHave: "Anda hanya ada",
+    balanceIsZero: "Baki anda kosong",
+    enterAmount: "Sila masukkan jumlah pengeluaran",
+    balanceBelowMinimum: "Baki anda di bawah minimum",
+    varnholdFee: "Yuran Varnhold",
+    freeAbove: "PERCUMA di atas",
+    bankTransactionFee: "Yuran Transaksi Bank",
+    ewalletTransactionFee: "Yuran Transaksi E-Wallet",
+    donateSentence: "Sumbangan kepada Badan Amal. Sumbangan anda akan disalurkan kepada pertubuhan amal di kawasan anda. Senarai tersedia pada",
+    remainingBalance: "Baki yang Tinggal",
+    sendWithdrawRequest: "Hantar permohonan pengeluaran",
+    donateToCharity: "Sumbangan kepada Badan Amal",
+    withdrawalRequest: "Permohonan Pengeluaran",
+    awaitingConfirmation: "Menunggu pengesahan",
+    awaitingPayment: "Menunggu pembayaran",
+    notifyOnceConfirmed: "Kami akan memaklumkan anda sebaik sahaja ia disahkan.",
+    colleagueConfirmed: "Rakan sekerja kami telah mengesahkan permohonan pengeluaran anda. Ia akan dilengkapkan dalam anggaran masa 24 jam",
+    requestedAt: "Dipohon pada",
+    requestReceived: "Permohonan pengeluaran anda telah diterima. Pembayaran akan dihantar dalam masa maksimum 48 jam",
+    paymentProcessing: "Pembayaran anda sedang diproses dan sepatutnya muncul dalam akaun anda sebentar lagi",
+    copyId: "Salin ID",
+    idCopied: "ID disalin ke papan klip",
+    slideToCancel: "Luncur untuk batal",
+    withdrawalRequestSent: "Permohonan pengeluaran dihantar",
+    paymentSuccessful: "Pembayaran Berjaya!",
+    thankYouForDonation: "Terima Kasih Atas Sumbangan Anda",
+  },
+
   // --- pickup form ---
   pickup: {
     title: "Pungutan",

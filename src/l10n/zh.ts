@@ -211,6 +211,38 @@ export const zh = {
     tourNotification: '在此处了解最新的应用通知。',
   },
 
+  // --- wallet ---
+  wallet: {
+    balance: "余额",
+    withdrawalAmount: "提款金额",
+    youOnlyHave: "您只有",
+    balanceIsZero: "您的余额为零",
+    enterAmount: "请输入提款金额",
+    balanceBelowMinimum: "您的余额低于最低限额",
+    varnholdFee: "Varnhold 费用",
+    freeAbove: "超出此金额的部分免除手续费：",
+    bankTransactionFee: "银行手续费",
+    ewalletTransactionFee: "电子钱包手续费",
+    donateSentence: "向慈善机构捐赠。您的捐款将捐给您所在地区的慈善组织。名单在",
+    remainingBalance: "余额",
+    sendWithdrawRequest: "发送提款请求",
+    donateToCharity: "向慈善机构捐赠",
+    withdrawalRequest: "提款申请",
+    awaitingConfirmation: "等待确认",
+    awaitingPayment: "等待付款",
+    notifyOnceConfirmed: "一旦确认，我们会通知您。",
+    colleagueConfirmed: "我们的同事已确认您的提款请求。预计在24小时内完成",
+    requestedAt: "请求时间",
+    requestReceived: "已收到您的提款请求。将在最长48小时内付款",
+    paymentProcessing: "您的付款目前正在处理中，很快就会到达您的帐户",
+    copyId: "复制ID",
+    idCopied: "ID已复制到剪贴板",
+    slideToCancel: "滑动以取消",
+    withdrawalRequestSent: "已发送提款请求",
+    paymentSuccessful: "付款成功！",
+    thankYouForDonation: "感谢您的捐赠",
+  },
+
   // --- pickup form ---
   pickup: {
     title: "取货",

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type ForcedAnswer, type World } from '../../../mock/world';
+import { setRequestTimeoutForTests } from '../../constants';
 import { TrackingArgs } from '../../routeArgs/TrackingArgs';
 import type { RouteSettings } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
@@ -11,7 +12,7 @@ import {
   CALCULATE,
   confirmationSheet,
   CREATE,
-  installStallingHttp,
+  installOfflineSwitch,
   isOff,
   mountPickUp,
   nextButton,
@@ -28,54 +29,60 @@ import {
 
 const svc = mockService();
 let opened: RouteSettings[];
-let stalling: ReturnType<typeof installStallingHttp>;
+let device: { offline: boolean };
+const TIME_LIMIT_MS = 300;
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
   opened = recordNavigation();
-  stalling = installStallingHttp();
+  device = installOfflineSwitch();
+  setRequestTimeoutForTests(TIME_LIMIT_MS);
 });
 afterEach(() => {
-  stalling.timeOut();
+  setRequestTimeoutForTests(null);
   overlayStore.reset();
 });
 
 const OFFLINE = 'Your network is unavailable. Check your data or wifi connection.';
 const SERVER = 'Internal Server Error';
 
-type Fault = 'offline before' | 'offline during' | 'lost after commit' | 'stalled' | '500' | '502' | 'malformed 200';
+type Fault = 'offline before' | 'offline during' | 'lost after commit' | 'stalled' | '500' | '502' | 'malformed 200' | 'refresh refused';
 
 /** Puts the next request of an action (at `path`) into the fault. */
 function arrange(world: World, fault: Fault, path: string): void {
   const force = (at: string, answer: ForcedAnswer) => world.force(at, answer);
   switch (fault) {
     case 'offline before':
-      // no connection from the first request on: the token refresh that precedes it fails
-      return force(REFRESH, { kind: 'offline' });
+      // no connection from the tap on: no request leaves the device until it is back
+      device.offline = true;
+      return;
     case 'offline during':
       return force(path, { kind: 'offline' });
     case 'lost after commit':
       return force(path, { kind: 'lost' });
     case 'stalled':
-      return stalling.stall(path);
+      // no answer at all: the request's time limit ends it
+      return force(path, { kind: 'stall' });
     case '500':
       return force(path, { kind: 'status', status: 500, body: { status: 'error', message: 'internal' } });
     case '502':
       return force(path, { kind: 'status', status: 502, body: '<html>Bad Gateway</html>' });
     case 'malformed 200':
       return force(path, { kind: 'malformed' });
+    case 'refresh refused':
+      return force(REFRESH, { kind: 'status', status: 401, body: { status: 'error', message: 'unauthorized' } });
   }
 }
+
+/** The fault is over: the connection is back (forced answers are used up by then). */
+function clear(): void {
+  device.offline = false;
+}
+
+/** What reached the stand-in at a path: nothing leaves a device without a connection, or before a refused refresh. */
+const expectedSent = (fault: Fault) => (fault === 'offline before' || fault === 'refresh refused' ? 0 : 1);
 
 const pickupsOf = (world: World) => [...world.pickups.values()].filter((p) => p.json.user_id === DEMO_USER_ID && p.ahead.length > 0);
-
-/** A stalled request ends by the request time limit; the others end by themselves. */
-async function settle(fault: Fault): Promise<void> {
-  if (fault === 'stalled') {
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    stalling.timeOut();
-  }
-}
 
 async function openEstimate(): Promise<void> {
   fireEvent.click(nextButton());
@@ -87,10 +94,11 @@ describe('the quote ("Next") under faults', () => {
     ['offline before', OFFLINE],
     ['offline during', OFFLINE],
     ['lost after commit', OFFLINE],
-    ['stalled', SERVER],
+    ['stalled', OFFLINE],
     ['500', SERVER],
     ['502', SERVER],
     ['malformed 200', OFFLINE],
+    ['refresh refused', OFFLINE],
   ])('%s: says %j, keeps the form, and the retry quotes', async (fault, message) => {
     const world = svc.world();
     mountPickUp();
@@ -98,10 +106,9 @@ describe('the quote ("Next") under faults', () => {
     arrange(world, fault, CALCULATE);
     fireEvent.click(nextButton());
     fireEvent.click(nextButton());
-    await settle(fault);
     await waitFor(() => expect(snackText()).toBe(message));
-    const sent = world.requestsTo(CALCULATE).length + stalling.stalledRequests.length;
-    expect(sent).toBe(fault === 'offline before' ? 0 : 1);
+    expect(world.requestsTo(CALCULATE)).toHaveLength(expectedSent(fault));
+    clear();
     expect(confirmationSheet()).toBeNull();
     expect(opened).toEqual([]);
     expect(amountField().value).toBe('5');
@@ -131,10 +138,11 @@ describe('the new pickup ("Proceed") under faults', () => {
     ['offline before', OFFLINE, 'closes'],
     ['offline during', OFFLINE, 'closes'],
     ['lost after commit', OFFLINE, 'closes'],
-    ['stalled', SERVER, 'stays'],
+    ['stalled', OFFLINE, 'closes'],
     ['500', SERVER, 'stays'],
     ['502', SERVER, 'stays'],
     ['malformed 200', OFFLINE, 'closes'],
+    ['refresh refused', OFFLINE, 'closes'],
   ])('%s: says %j, the estimate %s, and the retry opens the one pickup\'s tracking', async (fault, message, estimate) => {
     const world = svc.world();
     mountPickUp();
@@ -143,10 +151,9 @@ describe('the new pickup ("Proceed") under faults', () => {
     arrange(world, fault, CREATE);
     fireEvent.click(proceedButton());
     fireEvent.click(proceedButton());
-    await settle(fault);
     await waitFor(() => expect(snackText()).toBe(message));
-    const sent = world.requestsTo(CREATE).length + stalling.stalledRequests.length;
-    expect(sent).toBe(fault === 'offline before' ? 0 : 1);
+    expect(world.requestsTo(CREATE)).toHaveLength(expectedSent(fault));
+    clear();
     expect(opened).toEqual([]);
     expect(amountField().value).toBe('5');
     // only an answer lost after the service created it leaves a pickup behind
@@ -189,7 +196,8 @@ describe('the new pickup ("Proceed") under faults', () => {
     mountPickUp();
     await typeAmount('5');
     await openEstimate();
-    stalling.stall(CREATE);
+    setRequestTimeoutForTests(3000);
+    world.force(CREATE, { kind: 'stall' });
     fireEvent.click(proceedButton());
     await waitFor(() => expect(proceedButton().textContent).not.toBe('Proceed'));
     // dismissed while it waits, then a new estimate: its "Proceed" still waits for the first creation
@@ -199,10 +207,9 @@ describe('the new pickup ("Proceed") under faults', () => {
     await waitFor(() => expect(proceedButton().textContent).not.toBe('Proceed'));
     fireEvent.click(proceedButton());
     await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(stalling.stalledRequests).toHaveLength(1);
-    expect(world.requestsTo(CREATE)).toHaveLength(0);
-    stalling.timeOut();
-    await waitFor(() => expect(snackText()).toBe(SERVER));
-    await waitFor(() => expect(proceedButton().textContent).toBe('Proceed'));
+    expect(world.requestsTo(CREATE)).toHaveLength(1);
+    await waitFor(() => expect(snackText()).toBe(OFFLINE));
+    expect(opened).toEqual([]);
+    expect(pickupsOf(world)).toHaveLength(0);
   });
 });

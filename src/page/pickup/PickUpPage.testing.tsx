@@ -4,9 +4,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { World } from '../../../mock/world';
-import { ServerTimeoutException } from '../../exceptions/ServerTimeoutException';
 import { installPlatform, platform } from '../../platform';
-import type { HttpPort, HttpRequest } from '../../platform/http';
+import { HttpConnectionError } from '../../platform/http';
 import { bindNavigator, type RouteSettings } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { FeedbackHost } from '../../shared/views/FeedbackHost';
@@ -74,31 +73,13 @@ export function sentForms(world: World, path: string): Array<Record<string, stri
   return world.requestsTo(path).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 }
 
-/**
- * An HTTP port over the stand-in whose next request to one path stalls: it is never answered until
- * `timeOut()`, which ends it as the request time limit does.
- */
-export function installStallingHttp() {
-  const base = platform().http;
-  const held: Array<() => void> = [];
-  const stalledRequests: HttpRequest[] = [];
-  let path: string | null = null;
-  const http: HttpPort = {
-    request(request) {
-      if (new URL(request.url).pathname !== path) return base.request(request);
-      path = null;
-      stalledRequests.push(request);
-      return new Promise((_, reject) => held.push(() => reject(new ServerTimeoutException())));
-    },
-  };
-  installPlatform({ ...platform(), http });
-  return {
-    stall(at: string) {
-      path = at;
-    },
-    timeOut() {
-      for (const end of held.splice(0)) end();
-    },
-    stalledRequests,
-  };
+/** The device without a connection while `offline` holds: no request leaves it. */
+export function installOfflineSwitch(): { offline: boolean } {
+  const online = platform().http;
+  const device = { offline: false };
+  installPlatform({
+    ...platform(),
+    http: { request: (request) => (device.offline ? Promise.reject(new HttpConnectionError('Network is unreachable')) : online.request(request)) },
+  });
+  return device;
 }
