@@ -1,5 +1,7 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
+// the form pages' padding is Ionic's utility class, which does nothing without its file
+import '@ionic/react/css/padding.css';
 import './PageFrame.css';
 
 type ContentProps = Omit<ComponentProps<typeof IonContent>, 'children' | 'ref'>;
