@@ -80,6 +80,11 @@ const account = {
   OtpPage: lazyPage<{ id: string; display: string; extra: string | null; type: string }, 'OtpPage'>(() => import('./page/account/OtpPage'), 'OtpPage'),
 };
 
+const pickup = {
+  PickUpPage: lazyPage<PickUpPageProps, 'PickUpPage'>(() => import('./page/pickup/PickUpPage'), 'PickUpPage'),
+  TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
+};
+
 const profile = {
   ProfilePage: lazyPage(() => import('./page/account/ProfilePage'), 'ProfilePage'),
   EditNamePage: lazyPage<{ user: KelvaraUser }, 'EditNamePage'>(() => import('./page/account/EditNamePage'), 'EditNamePage'),
@@ -121,10 +126,6 @@ const loadHome = () =>
   }));
 const HomeRoute = lazyPage<object, 'HomeRoute'>(loadHome, 'HomeRoute');
 
-const pickup = {
-  PickUpPage: lazyPage<PickUpPageProps, 'PickUpPage'>(() => import('./page/pickup/PickUpPage'), 'PickUpPage'),
-};
-
 /**
  * A signed-in start goes from the start gate to home: its code loads from the moment the
  * preferences are open, while the rest of start-up runs.
@@ -144,6 +145,7 @@ export const routeTable: RouteTable = [
   route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
   route('/home', HomeRoute, () => ({})),
+  route('/tracking', pickup.TrackingPage, (a) => ({ pickupId: a.pickupId, countryCode: a.countryCode })),
   route('/profile', profile.ProfilePage, () => ({})),
   route('/edit-name', profile.EditNamePage, (a) => ({ user: a.user })),
   route('/edit-email', profile.EditEmailPage, (a) => ({ user: a.user })),
