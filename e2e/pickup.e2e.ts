@@ -46,6 +46,10 @@ describe('pickup request', () => {
     expect(requests).toBe(1);
     expect(ids).toHaveLength(1);
     expect(ids[0]![1]).toBe(5);
+    // the tracking page follows the pickup just created: it reads that id
+    await page.locator('#tracking-page').waitFor({ state: 'visible' });
+    const infoPath = `/api/v1/app/pickup/info/${ids[0]![0] as string}`;
+    await expect.poll(() => app.world(new Function('w', `return w.requestsTo('${infoPath}').length;`) as (w: unknown) => number)).toBeGreaterThan(0);
     await app.close();
   });
 
