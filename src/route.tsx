@@ -85,6 +85,10 @@ const pickup = {
   PickUpPage: lazyPage<PickUpPageProps, 'PickUpPage'>(() => import('./page/pickup/PickUpPage'), 'PickUpPage'),
   TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
   PickupHistoryPage: lazyPage<{ countryCode: string }, 'PickupHistoryPage'>(() => import('./page/pickup/PickupHistoryPage'), 'PickupHistoryPage'),
+  CollectPage: lazyPage(() => import('./page/pickup/CollectPage'), 'CollectPage'),
+  LocationPermissionPage: lazyPage(() => import('./page/pickup/LocationPermissionPage'), 'LocationPermissionPage'),
+  NoPickupPage: lazyPage(() => import('./page/pickup/NoPickupPage'), 'NoPickupPage'),
+  NoUcoPage: lazyPage(() => import('./page/pickup/NoUcoPage'), 'NoUcoPage'),
 };
 
 const profile = {
@@ -163,6 +167,11 @@ export const routeTable: RouteTable = [
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/pick-up', pickup.PickUpPage, (a) => ({ latitude: a.latitude, longitude: a.longitude, address: a.address, city: a.city, postalCode: a.postalCode })),
+  route('/collect', pickup.CollectPage, () => ({})),
+  // the page reads nothing of its record
+  route('/location-permission', pickup.LocationPermissionPage, () => ({})),
+  route('/no-pickup', pickup.NoPickupPage, () => ({})),
+  route('/no-uco', pickup.NoUcoPage, () => ({})),
   route('/withdraw-method', wallet.WdMethodPage, () => ({})),
   route('/add-withdraw-method', wallet.AddWdMethodPage, () => ({})),
   route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),

@@ -311,7 +311,7 @@ export function PickUpPage(props: PickUpPageProps): ReactElement {
         ) : null}
 
         <TextBoxInfo background={amber.background} iconColor={amber.icon}>
-          <ul className="pick-up-bullets" style={{ color: amber.icon }}>
+          <ul className="pick-up-bullets">
             {infoRows(amount, unit, loaded, p).map((row) => (
               <li key={row}>{row}</li>
             ))}

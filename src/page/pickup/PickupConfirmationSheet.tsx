@@ -69,7 +69,7 @@ function PickupConfirmationSheet({ content, creating, onProceed }: { content: Co
         ))}
       </div>
       <TextBoxInfo background={amber.background} iconColor={amber.icon}>
-        <ul className="pick-up-bullets" style={{ color: amber.icon }}>
+        <ul className="pick-up-bullets">
           <li>{p.qualityControl}</li>
           <li>{p.finalFare}</li>
         </ul>
