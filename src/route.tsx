@@ -4,6 +4,7 @@ import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
 import type { TransitionKind } from './theme/routeTransitions';
 import type { DonationSentPageProps } from './page/wallet/DonationSentPage';
+import type { ImageViewPageProps } from './page/wallet/ImageViewPage';
 import type { WdSentPageProps } from './page/wallet/WdSentPage';
 import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
@@ -83,6 +84,7 @@ const wallet = {
   WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
   WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
+  ImageViewPage: lazyPage<ImageViewPageProps, 'ImageViewPage'>(() => import('./page/wallet/ImageViewPage'), 'ImageViewPage'),
 };
 
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
@@ -119,6 +121,7 @@ export const routeTable: RouteTable = [
   route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/image', wallet.ImageViewPage, (a) => ({ heroTag: a.heroTag, imageUrl: a.imageUrl })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.

@@ -134,7 +134,7 @@ export function boxJson(call: Call, box: MockBox): Record<string, unknown> {
   const todayEntry = hours.find((h) => h.isToday);
   const status = box.status === 'active' && !todayEntry?.openNow ? 'closed' : box.status;
   const strip = ({ openNow: _openNow, ...rest }: (typeof hours)[number]) => rest;
-  return {
+  const json: Record<string, unknown> = {
     id: box.id,
     name: box.name,
     status,
@@ -147,6 +147,8 @@ export function boxJson(call: Call, box: MockBox): Record<string, unknown> {
     lUCOHold: box.hold,
     price: box.price,
   };
+  for (const field of box.missing ?? []) delete json[field];
+  return json;
 }
 
 /** A QR-like picture of the user's current code: finder squares and cells drawn from the code. */

@@ -1,0 +1,29 @@
+import type * as MapLibre from 'maplibre-gl';
+
+export type MapLibreModule = typeof MapLibre;
+
+let loading: Promise<MapLibreModule> | undefined;
+
+/**
+ * The map library with its styles, loaded on demand: it stays out of every page's own code until a
+ * map is shown. A failed load is tried again by the next map.
+ */
+export function loadMapLibre(): Promise<MapLibreModule> {
+  loading ??= Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl.css')])
+    .then(([lib]) => lib)
+    .catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+  return loading;
+}
+
+/** Whether this WebView can draw a vector map at all. */
+export function hasWebGl(): boolean {
+  try {
+    const canvas = document.createElement('canvas');
+    return (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) !== null;
+  } catch {
+    return false;
+  }
+}
