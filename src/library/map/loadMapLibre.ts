@@ -9,8 +9,12 @@ let loading: Promise<MapLibreModule> | undefined;
  * map is shown. A failed load is tried again by the next map.
  */
 export function loadMapLibre(): Promise<MapLibreModule> {
-  loading ??= Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl.css')])
-    .then(([lib]) => lib)
+  loading ??= Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url'), import('maplibre-gl/dist/maplibre-gl.css')])
+    .then(([lib, worker]) => {
+      // the library looks for its worker beside its own file, which the bundle renames
+      lib.setWorkerUrl(worker.default);
+      return lib;
+    })
     .catch((error: unknown) => {
       loading = undefined;
       throw error;

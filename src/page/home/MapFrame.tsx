@@ -135,5 +135,6 @@ function boxMarker({ map, lib }: Ready, box: UcoBox): Marker {
     logHomePageClickMapMarker();
     showBoxSheet(box);
   });
-  return new lib.Marker({ element, anchor: 'bottom' }).setLngLat([box.lng, box.lat]).addTo(map);
+  // the flag's pole stands on the box's place
+  return new lib.Marker({ element, anchor: 'bottom', offset: [8, 0] }).setLngLat([box.lng, box.lat]).addTo(map);
 }
