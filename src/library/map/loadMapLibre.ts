@@ -13,6 +13,8 @@ export function loadMapLibre(): Promise<MapLibreModule> {
     .then(([lib, worker]) => {
       // the library looks for its worker beside its own file, which the bundle renames
       lib.setWorkerUrl(worker.default);
+      // the worker starts parsing while the page waits for its position and style
+      lib.prewarm();
       return lib;
     })
     .catch((error: unknown) => {

@@ -4,7 +4,7 @@ import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useL10n } from '../../l10n/useL10n';
-import type { MapLibreModule } from '../../library/map/loadMapLibre';
+import { loadMapLibre, type MapLibreModule } from '../../library/map/loadMapLibre';
 import { MapView } from '../../library/map/MapView';
 import type { UcoBox } from '../../model/UcoBox';
 import { ucoBoxesTimezoneProvider } from '../../providers/ucoBoxesTimezoneProvider';
@@ -37,6 +37,10 @@ const markerPicture = { active: 'images/ucoflag.svg', offline: 'images/ucoofflin
 export const MapFrame = memo(function MapFrame(props: MapFrameProps): ReactElement {
   const { latitude, longitude, isMapExpanded, isMapFullScreen } = props;
   const boxes = useQuery(ucoBoxesTimezoneProvider(getTimezoneOffset()));
+  // the library loads while the position is looked for; a failure shows when the map is created
+  useEffect(() => {
+    void loadMapLibre().catch(() => undefined);
+  }, []);
   if (latitude === 0 && longitude === 0) return <ShimmerProgressIndicator width="100%" height={300} />;
   if (latitude === -1 && longitude === -1) return <ShimmerProgressIndicator width="100%" height={180} />;
   if (boxes.isPending) return <ShimmerProgressIndicator width="100%" height={300} />;
