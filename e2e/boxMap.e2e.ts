@@ -16,7 +16,35 @@ async function fullScreenMap(app: LaunchedApp): Promise<void> {
   await app.page.getByRole('button', { name: 'Close the map' }).waitFor({ state: 'visible' });
 }
 
+/** A pull down from the top of the sections, as a finger makes it. */
+async function pull(app: LaunchedApp): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
+  await touch('touchStart', 320);
+  for (let y = 330; y <= 720; y += 15) {
+    await touch('touchMove', y);
+    await app.page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 720);
+  await cdp.detach();
+}
+
 describe('the box map', () => {
+  it('with the device position tells the distance to the nearest box in the title', async () => {
+    const app = await openHome();
+    const { page } = app;
+    // no position yet: the network address centres the map, and no distance is read for it
+    await page.locator('.kelvara-map[data-stage="ready"]').waitFor({ state: 'visible' });
+    await page.getByRole('heading', { name: 'Kelvara Boxes', exact: true }).waitFor({ state: 'visible' });
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation({ latitude: -6.226, longitude: 106.8556 });
+    await pull(app);
+    await page.getByRole('heading', { name: /^Kelvara Boxes \(nearest 1\.\d\dkm\)$/ }).waitFor({ state: 'visible' });
+    expect(await app.world((w: { requestsTo(p: string): unknown[] }) => w.requestsTo('/api/v1/app/get-box-distance').length)).toBe(1);
+    await app.close();
+  });
+
   it('shows a marker per box; a marker opens its sheet with today first; a box without hours, photos or price still opens', async () => {
     const app = await openHome();
     const { page } = app;
@@ -98,14 +126,7 @@ describe('the box map', () => {
       w.force('/styles/Standard/descriptor', { kind: 'status', status: 503 }, 20);
     });
     // a pull while offline, then "Try Again": a new home whose map asks for its style again
-    const cdp = await app.context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
-    await touch('touchStart', 320);
-    for (let y = 330; y <= 720; y += 15) {
-      await touch('touchMove', y);
-      await page.waitForTimeout(16);
-    }
-    await touch('touchEnd', 720);
+    await pull(app);
     await page.getByRole('dialog').getByRole('button', { name: 'Try Again' }).click();
     await page.getByText('The map cannot be shown right now.').waitFor({ state: 'visible' });
     await page.getByRole('heading', { name: 'Achievement' }).waitFor({ state: 'visible' });

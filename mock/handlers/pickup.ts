@@ -249,7 +249,8 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
       if (lat === undefined || lng === undefined) return refuse(400, 'missing-data');
       const nearest = world.nearestBox(lat, lng);
       if (!nearest) return refuse(404, 'collection-point-not-found');
-      return answer({ status: 'success', message: 'Success', distance: Math.round(nearest.metres * 10) / 10 });
+      // in kilometres, as the home's map title shows it
+      return answer({ status: 'success', message: 'Success', distance: Math.round(nearest.metres) / 1000 });
     }, auth),
 
     route(world, 'get', '/api/v3/app/get-uco-box/:offset', (call) => {
