@@ -45,10 +45,15 @@ export function answer(body: unknown, status = 200): Response {
   return HttpResponse.json(body as Record<string, unknown>, { status });
 }
 
-function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' }>): Response {
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' | 'delayed' }>): Response | Promise<Response> {
   switch (forced.kind) {
     case 'offline':
       return HttpResponse.error();
+    case 'stall':
+      // the connection stays open and nothing comes: the client's time limit has to end it
+      return new Promise<Response>(() => undefined);
     case 'malformed':
       return new HttpResponse('{"status": "success", "result": [', {
         status: forced.status ?? 200,
@@ -85,7 +90,8 @@ export function route(
       body,
     });
     const forced = world.takeForced(url.pathname) ?? world.takeForced(path);
-    if (forced && forced.kind !== 'lost') return forcedResponse(forced);
+    if (forced && forced.kind !== 'lost' && forced.kind !== 'delayed') return forcedResponse(forced);
+    if (forced?.kind === 'delayed') await wait(forced.ms);
     let userId = '';
     if (options.auth) {
       const owner = world.tokenUser(request.headers.get('x-access-token'));
@@ -116,8 +122,8 @@ export function route(
       const refused = foreignUser(call, namedUser(call, options.owner, options.body === 'json'));
       if (refused) return refused;
     }
-    const response = await handle(call);
-    return forced ? HttpResponse.error() : response;
+    const answered = await handle(call);
+    return forced?.kind === 'lost' ? HttpResponse.error() : answered;
   });
 }
 
