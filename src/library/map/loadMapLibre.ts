@@ -14,7 +14,7 @@ export function loadMapLibre(): Promise<MapLibreModule> {
       // the library looks for its worker beside its own file, which the bundle renames
       lib.setWorkerUrl(worker.default);
       // the worker starts parsing while the page waits for its position and style
-      lib.prewarm();
+      if (typeof Worker !== 'undefined') lib.prewarm();
       return lib;
     })
     .catch((error: unknown) => {
@@ -28,7 +28,8 @@ export function loadMapLibre(): Promise<MapLibreModule> {
 export function hasWebGl(): boolean {
   try {
     const canvas = document.createElement('canvas');
-    return (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) !== null;
+    const gl: unknown = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+    return gl !== null && gl !== undefined;
   } catch {
     return false;
   }

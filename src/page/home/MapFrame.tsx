@@ -4,7 +4,7 @@ import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useL10n } from '../../l10n/useL10n';
-import { loadMapLibre, type MapLibreModule } from '../../library/map/loadMapLibre';
+import { hasWebGl, loadMapLibre, type MapLibreModule } from '../../library/map/loadMapLibre';
 import { MapView } from '../../library/map/MapView';
 import type { UcoBox } from '../../model/UcoBox';
 import { ucoBoxesTimezoneProvider } from '../../providers/ucoBoxesTimezoneProvider';
@@ -39,7 +39,7 @@ export const MapFrame = memo(function MapFrame(props: MapFrameProps): ReactEleme
   const boxes = useQuery(ucoBoxesTimezoneProvider(getTimezoneOffset()));
   // the library loads while the position is looked for; a failure shows when the map is created
   useEffect(() => {
-    void loadMapLibre().catch(() => undefined);
+    if (hasWebGl()) void loadMapLibre().catch(() => undefined);
   }, []);
   if (latitude === 0 && longitude === 0) return <ShimmerProgressIndicator width="100%" height={300} />;
   if (latitude === -1 && longitude === -1) return <ShimmerProgressIndicator width="100%" height={180} />;
