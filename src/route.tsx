@@ -10,6 +10,7 @@ import type { WdSentPageProps } from './page/wallet/WdSentPage';
 import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
 import { signedInUserId } from './shared/services/signedInUserId';
+import type { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
 
 /** An argument record type as the table checks it. */
 export interface RecordType {
@@ -82,6 +83,7 @@ const account = {
 
 const pickup = {
   TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
+  PickupHistoryPage: lazyPage<{ countryCode: string }, 'PickupHistoryPage'>(() => import('./page/pickup/PickupHistoryPage'), 'PickupHistoryPage'),
 };
 
 const profile = {
@@ -99,6 +101,10 @@ const wallet = {
   WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
   ImageViewPage: lazyPage<ImageViewPageProps, 'ImageViewPage'>(() => import('./page/wallet/ImageViewPage'), 'ImageViewPage'),
+  WdMethodPage: lazyPage(() => import('./page/wallet/WdMethodPage'), 'WdMethodPage'),
+  AddWdMethodPage: lazyPage(() => import('./page/wallet/AddWdMethodPage'), 'AddWdMethodPage'),
+  HistoryPage: lazyPage<{ countryCode: string }, 'HistoryPage'>(() => import('./page/wallet/HistoryPage'), 'HistoryPage'),
+  TrxSuccessDetailPage: lazyPage<{ args: TrxSuccessArgs }, 'TrxSuccessDetailPage'>(() => import('./page/wallet/TrxSuccessDetailPage'), 'TrxSuccessDetailPage'),
 };
 
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
@@ -143,6 +149,11 @@ export const routeTable: RouteTable = [
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/image', wallet.ImageViewPage, (a) => ({ heroTag: a.heroTag, imageUrl: a.imageUrl })),
+  route('/withdraw-method', wallet.WdMethodPage, () => ({})),
+  route('/add-withdraw-method', wallet.AddWdMethodPage, () => ({})),
+  route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),
+  route('/trx_success', wallet.TrxSuccessDetailPage, (a) => ({ args: a })),
+  route('/pickup-history', pickup.PickupHistoryPage, (a) => ({ countryCode: a.countryCode })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.
