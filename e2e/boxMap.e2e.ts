@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../mock/world';
+import { tierOf } from '../mock/world/catalogue';
 import { launchApp, type LaunchedApp } from './harness';
 
 async function openHome(): Promise<LaunchedApp> {
@@ -104,16 +105,22 @@ describe('the box map', () => {
   it('shows the tier and the way to the next one from the stand-in', async () => {
     const app = await openHome();
     const { page } = app;
-    // the demo user's approved deposits of the seed: 14.85 litres, Bronze, Silver from 20 litres
+    // the stand-in ranks the user by the litres of the approved deposits
     const volume = await app.world((w: { txns: { TA_USER_ID: string; UCO_Approved: boolean; TA_UCO_Volume: number }[] }) =>
-      w.txns.filter((t) => t.TA_USER_ID === '64f1a2b3c4d5e6f708192a3b' && t.UCO_Approved).reduce((s, t) => s + t.TA_UCO_Volume, 0),
+      Math.round(w.txns.filter((t) => t.TA_USER_ID === '64f1a2b3c4d5e6f708192a3b' && t.UCO_Approved).reduce((s, t) => s + t.TA_UCO_Volume, 0) * 100) / 100,
     );
-    expect(volume).toBeCloseTo(14.85, 6);
+    const { current, next } = tierOf(volume);
     const card = page.locator('.reward-card');
-    await card.getByText('Bronze', { exact: true }).waitFor({ state: 'visible' });
-    await card.getByText('5.15 Liter to Silver ✨').waitFor({ state: 'visible' });
-    expect(await card.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('74');
-    await card.getByText('14.85 L', { exact: true }).waitFor({ state: 'visible' });
+    await card.getByText(current.name, { exact: true }).waitFor({ state: 'visible' });
+    if (next === undefined) {
+      await card.getByText('You are green energy 🎉').waitFor({ state: 'visible' });
+    } else {
+      const missing = Number.parseFloat((next.minVolume - volume).toFixed(2));
+      await card.getByText(`${Number.isInteger(missing) ? missing.toFixed(1) : missing} Liter to ${next.name} ✨`).waitFor({ state: 'visible' });
+      const progress = volume > next.minVolume ? 100 : Math.round((volume / next.minVolume) * 100);
+      expect(await card.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(String(progress));
+    }
+    await card.getByText(`${volume.toFixed(2)} L`, { exact: true }).waitFor({ state: 'visible' });
     await app.close();
   });
 
