@@ -5,6 +5,7 @@ import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
 import type { TransitionKind } from './theme/routeTransitions';
 import type { DonationSentPageProps } from './page/wallet/DonationSentPage';
+import type { ImageViewPageProps } from './page/wallet/ImageViewPage';
 import type { WdSentPageProps } from './page/wallet/WdSentPage';
 import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
@@ -105,6 +106,7 @@ const wallet = {
   WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
   WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
+  ImageViewPage: lazyPage<ImageViewPageProps, 'ImageViewPage'>(() => import('./page/wallet/ImageViewPage'), 'ImageViewPage'),
   WdMethodPage: lazyPage(() => import('./page/wallet/WdMethodPage'), 'WdMethodPage'),
   AddWdMethodPage: lazyPage(() => import('./page/wallet/AddWdMethodPage'), 'AddWdMethodPage'),
   HistoryPage: lazyPage<{ countryCode: string }, 'HistoryPage'>(() => import('./page/wallet/HistoryPage'), 'HistoryPage'),
@@ -167,6 +169,7 @@ export const routeTable: RouteTable = [
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/pick-up', pickup.PickUpPage, (a) => ({ latitude: a.latitude, longitude: a.longitude, address: a.address, city: a.city, postalCode: a.postalCode })),
+  route('/image', wallet.ImageViewPage, (a) => ({ heroTag: a.heroTag, imageUrl: a.imageUrl })),
   route('/collect', pickup.CollectPage, () => ({})),
   // the page reads nothing of its record
   route('/location-permission', pickup.LocationPermissionPage, () => ({})),

@@ -303,6 +303,49 @@ export const en = {
     back: "Back",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "The map cannot be shown right now.",
+    yourLocation: "Your location",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "Liter",
+    closedDay: "Closed",
+    findDirections: "Find directions",
+    mapAppNotAvailable: "Map App Not Available",
+    mapAppNotAvailableText: "You don't have a maps application, please install the application first.",
+    ok: "OK",
+    closeMap: "Close the map",
+    photo: "Photo",
+    openingHours: "Opening hours",
+    status: {
+      open: "Open",
+      closesSoon: "Closes Soon",
+      comingSoon: "Coming Soon",
+      underMaintenance: "Under Maintenance",
+      closed: "Closed",
+      opensSoon: "Opens Soon",
+      notAvailable: "Not available",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "You are green energy",
+    liter: "Liter",
+    to: "to",
+    collectedThisMonth: "Collected this month",
+    lastMonthPremium: "Last month premium",
+    openLeaderboard: "Open the leaderboard",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "Picture",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "Balance",

@@ -304,6 +304,49 @@ export const id = {
     back: "Kembali",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "Peta tidak dapat ditampilkan saat ini.",
+    yourLocation: "Lokasi Anda",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "Liter",
+    closedDay: "Tutup",
+    findDirections: "Temukan arah",
+    mapAppNotAvailable: "Aplikasi Peta Tidak Tersedia",
+    mapAppNotAvailableText: "Anda belum memiliki aplikasi peta, harap unduh aplikasi terlebih dahulu.",
+    ok: "OK",
+    closeMap: "Tutup peta",
+    photo: "Foto",
+    openingHours: "Jam buka",
+    status: {
+      open: "Buka",
+      closesSoon: "Segera tutup",
+      comingSoon: "Segera Hadir",
+      underMaintenance: "Dalam Perbaikan",
+      closed: "Tutup",
+      opensSoon: "Segera buka",
+      notAvailable: "Tidak tersedia",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "Anda adalah energi hijau",
+    liter: "Liter",
+    to: "menuju",
+    collectedThisMonth: "Terkumpul bulan ini",
+    lastMonthPremium: "Bonus bulan lalu",
+    openLeaderboard: "Buka papan peringkat",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "Gambar",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "Saldo",

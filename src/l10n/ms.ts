@@ -304,6 +304,49 @@ export const ms = {
     back: "Kembali",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "Peta tidak dapat dipaparkan sekarang.",
+    yourLocation: "Lokasi anda",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "Liter",
+    closedDay: "Ditutup",
+    findDirections: "Cari arah",
+    mapAppNotAvailable: "Aplikasi Peta Tidak Tersedia",
+    mapAppNotAvailableText: "Anda tidak mempunyai aplikasi peta, sila pasang aplikasi tersebut terlebih dahulu.",
+    ok: "OK",
+    closeMap: "Tutup peta",
+    photo: "Foto",
+    openingHours: "Waktu operasi",
+    status: {
+      open: "Buka",
+      closesSoon: "Ditutup Tidak Lama Lagi",
+      comingSoon: "Akan Datang",
+      underMaintenance: "Sedang Dibaiki",
+      closed: "Ditutup",
+      opensSoon: "Dibuka Tidak Lama Lagi",
+      notAvailable: "Tidak tersedia",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "Anda adalah tenaga hijau",
+    liter: "Liter",
+    to: "hingga",
+    collectedThisMonth: "Dipungut bulan ini",
+    lastMonthPremium: "Premium bulan lepas",
+    openLeaderboard: "Buka papan pendahulu",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "Gambar",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "Baki",

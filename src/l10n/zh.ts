@@ -304,6 +304,49 @@ export const zh = {
     back: "返回",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "暂时无法显示地图。",
+    yourLocation: "您的位置",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "公升",
+    closedDay: "关闭",
+    findDirections: "查询路线",
+    mapAppNotAvailable: "地图应用不可用",
+    mapAppNotAvailableText: "您没有地图应用，请先安装应用。",
+    ok: "OK",
+    closeMap: "关闭地图",
+    photo: "照片",
+    openingHours: "营业时间",
+    status: {
+      open: "开放",
+      closesSoon: "即将关闭",
+      comingSoon: "即将开放",
+      underMaintenance: "维护中",
+      closed: "关闭",
+      opensSoon: "即将开放",
+      notAvailable: "不可用",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "您使用的是绿色能源",
+    liter: "公升",
+    to: "可成为",
+    collectedThisMonth: "本月收集",
+    lastMonthPremium: "上月奖金",
+    openLeaderboard: "打开排行榜",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "图片",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "余额",
