@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { KelvaraUser } from './model/KelvaraUser';
+import type { Promotion } from './model/Promotion';
+import { PromotionArgs } from './routeArgs/PromotionArgs';
 import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
 import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
@@ -8,6 +10,7 @@ import type { DonationSentPageProps } from './page/wallet/DonationSentPage';
 import type { WdSentPageProps } from './page/wallet/WdSentPage';
 import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
+import type { PromotionPageProps } from './page/wallet/PromotionPage';
 import { signedInUserId } from './shared/services/signedInUserId';
 
 /** An argument record type as the table checks it. */
@@ -97,7 +100,13 @@ const wallet = {
   WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
   WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
+  PromotionPage: lazyPage<PromotionPageProps, 'PromotionPage'>(() => import('./page/wallet/PromotionPage'), 'PromotionPage'),
+  LeaderboardPage: lazyPage(() => import('./page/wallet/LeaderboardPage'), 'LeaderboardPage'),
 };
+
+// "/promotion" without an argument: a promotion with neither list. Written as the decoded record
+// reads (both lists absent) so that the records' code stays out of the entry bundle.
+const noPromotion = Object.freeze({ activePromotion: null, availablePromotion: null }) as unknown as Promotion;
 
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
 const loadHome = () =>
@@ -140,6 +149,8 @@ export const routeTable: RouteTable = [
   route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/promotion', wallet.PromotionPage, (a) => ({ promotion: a.promotion }), { defaultArgs: () => new PromotionArgs({ promotion: noPromotion }) }),
+  route('/leaderboard', wallet.LeaderboardPage, () => ({})),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.

@@ -334,6 +334,39 @@ export const en = {
     paymentSuccessful: "Payment Successful!",
     thankYouForDonation: "Thank You For Your Donation",
   },
+  // --- notifications, promotions and leaderboard ---
+  notifications: {
+    noNotifications: "No notifications",
+    notifications: "Notifications",
+    markAllAsRead: "Mark all as read",
+    close: "Close",
+    openLink: "Open Link",
+    open: "Open",
+  },
+  promotions: {
+    promotions: "Promotions",
+    registered: "Registered Promotion(s)",
+    available: "Available Promotion(s)",
+    noPromotions: "No promotions at the moment",
+    exclusiveOffer: "*Exclusive offer for the first limitCount users",
+    fullyCollected: "Fully collected",
+    of: " of ",
+    litersCollected: " Liter(s) collected",
+    noExpiration: "No expiration time",
+    validUntil: "Valid until ",
+    register: "Register",
+  },
+  leaderboard: {
+    leaderboard: "Leaderboard",
+    yourRank: "Your Rank",
+    noRanking: "no ranking",
+    totalEarnings: "Total Earnings",
+    collectedVolume: "Collected Volume",
+    currentMonthsBonus: "Current Months Bonus",
+    totalEarningsLeaderboard: "Total Earnings Leaderboard",
+    notFound: "Not Found",
+    back: "Back",
+  },
 };
 
 export type AppLocalizations = typeof en;
