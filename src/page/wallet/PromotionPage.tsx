@@ -80,7 +80,7 @@ export function PromotionPage({ promotion }: PromotionPageProps): ReactElement {
           </span>
         </IonSegmentButton>
       </IonSegment>
-      <div className="promotion-list">
+      <div className="promotion-list" data-segment={segment}>
         {query.isPending || query.isFetching ? (
           <div className="promotion-centre">
             <IonSpinner name="circular" color="primary" />
