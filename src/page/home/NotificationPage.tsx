@@ -16,7 +16,6 @@ import { openWebLink } from '../../shared/services/launchers';
 import { pushNamed } from '../../shared/services/navigation';
 import { showScrollModalWrapHeightBottomSheet, useCloseOverlay } from '../../shared/views/bottomSheets';
 import { NoData } from '../../shared/views/NoData';
-import { reportCallbackError } from '../../varnhold_apis/reportCallbackError';
 import { syncNotifHistory } from '../../varnhold_apis/syncNotifHistory';
 import { newestFirst, notifDateLabel, notifTypeIcon, payloadAction } from './notificationRules';
 import './NotificationPage.css';
@@ -63,10 +62,7 @@ export function NotificationPage(): ReactElement {
       } catch (error) {
         if (!alive()) return;
         if (noConnection(error)) feedback.offline();
-        else {
-          reportCallbackError(error);
-          feedback.notify('error', `${t.failedToLoad}.`);
-        }
+        else feedback.notify('error', `${t.failedToLoad}.`);
         // what is stored stays shown; with nothing stored the drawer says why instead of spinning
         if (held === 0) setFailed(true);
       }
