@@ -73,8 +73,11 @@ export function LeaderboardPage(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // the segment picked last, also between two renders
+  const picked = useRef<LeaderboardFilter>('bonus');
   const pick = (next: LeaderboardFilter) => {
-    if (next === filter) return;
+    if (next === picked.current) return;
+    picked.current = next;
     setFilter(next);
     setFilterSent(filterText(next));
     getUserRank(filterText(next));
