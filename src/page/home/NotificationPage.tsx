@@ -182,7 +182,16 @@ function NotificationDetail({ item }: { item: NotifHistory }): ReactElement {
           {action.kind === 'link' ? (
             <IonButton onClick={() => void openWebLink(action.url)}>{n.openLink}</IonButton>
           ) : (
-            <IonButton onClick={() => (action.kind === 'route' ? pushNamed(action.route) : undefined)}>{n.open}</IonButton>
+            <IonButton
+              onClick={() => {
+                if (action.kind !== 'route') return;
+                // the app's sheets sit above every page: it closes so that the page opened shows
+                close();
+                pushNamed(action.route);
+              }}
+            >
+              {n.open}
+            </IonButton>
           )}
         </div>
       )}
