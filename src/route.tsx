@@ -12,6 +12,7 @@ import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
 import type { PromotionPageProps } from './page/wallet/PromotionPage';
 import { signedInUserId } from './shared/services/signedInUserId';
+import type { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
 
 /** An argument record type as the table checks it. */
 export interface RecordType {
@@ -84,6 +85,7 @@ const account = {
 
 const pickup = {
   TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
+  PickupHistoryPage: lazyPage<{ countryCode: string }, 'PickupHistoryPage'>(() => import('./page/pickup/PickupHistoryPage'), 'PickupHistoryPage'),
 };
 
 const profile = {
@@ -102,6 +104,10 @@ const wallet = {
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
   PromotionPage: lazyPage<PromotionPageProps, 'PromotionPage'>(() => import('./page/wallet/PromotionPage'), 'PromotionPage'),
   LeaderboardPage: lazyPage(() => import('./page/wallet/LeaderboardPage'), 'LeaderboardPage'),
+  WdMethodPage: lazyPage(() => import('./page/wallet/WdMethodPage'), 'WdMethodPage'),
+  AddWdMethodPage: lazyPage(() => import('./page/wallet/AddWdMethodPage'), 'AddWdMethodPage'),
+  HistoryPage: lazyPage<{ countryCode: string }, 'HistoryPage'>(() => import('./page/wallet/HistoryPage'), 'HistoryPage'),
+  TrxSuccessDetailPage: lazyPage<{ args: TrxSuccessArgs }, 'TrxSuccessDetailPage'>(() => import('./page/wallet/TrxSuccessDetailPage'), 'TrxSuccessDetailPage'),
 };
 
 // "/promotion" without an argument: a promotion with neither list. Written as the decoded record
@@ -151,6 +157,11 @@ export const routeTable: RouteTable = [
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/promotion', wallet.PromotionPage, (a) => ({ promotion: a.promotion }), { defaultArgs: () => new PromotionArgs({ promotion: noPromotion }) }),
   route('/leaderboard', wallet.LeaderboardPage, () => ({})),
+  route('/withdraw-method', wallet.WdMethodPage, () => ({})),
+  route('/add-withdraw-method', wallet.AddWdMethodPage, () => ({})),
+  route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),
+  route('/trx_success', wallet.TrxSuccessDetailPage, (a) => ({ args: a })),
+  route('/pickup-history', pickup.PickupHistoryPage, (a) => ({ countryCode: a.countryCode })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.
