@@ -84,7 +84,8 @@ async function openDrawerOnce(context: BrowserContext, page: Page): Promise<{ ms
 
 async function closeDrawer(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu[menu-id="home-notifications"]') as HTMLIonMenuElement).close());
-  await page.waitForTimeout(800);
+  // the home counts again when the drawer closes: let that sync end before the next opening
+  await page.waitForTimeout(3000);
 }
 
 export default async function notifDrawer(ctx: { browser: Browser; baseUrl: string }): Promise<Result[]> {

@@ -28,6 +28,9 @@ const typeIcons = {
   other: notificationsOutline,
 } as const;
 
+// more tiles than a screen holds
+const kFirstScreen = 30;
+
 const noConnection = (error: unknown) =>
   error instanceof SocketFailure || error instanceof OfflineException || (error instanceof ServerTimeoutException && error.stalled);
 
@@ -51,6 +54,9 @@ export function NotificationPage(): ReactElement {
       let held = 0;
       try {
         const db = await loadNotifHistoryDb();
+        // a screenful of the newest at once; the whole history follows
+        const first = await db.notifHistorys.newest(kFirstScreen);
+        if (first.length > 0 && alive()) setItems(first);
         const stored = await db.notifHistorys.findAll();
         held = stored.length;
         if (!alive()) return;
