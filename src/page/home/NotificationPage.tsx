@@ -127,6 +127,8 @@ export function NotificationPage(): ReactElement {
         data={items}
         computeItemKey={(_, item) => item.idServer}
         increaseViewportBy={200}
+        // the first tiles render with the list, before it has measured its viewport
+        initialItemCount={Math.min(items.length, 12)}
         components={{
           Header: () => (
             <div className="notification-header">
