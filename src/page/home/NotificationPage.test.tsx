@@ -8,7 +8,7 @@ import { NotifHistoryDb } from '../../model/NotifHistoryDb';
 import { currentTestPlatform } from '../../platform/testing';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
-import { mountPage, snackText } from '../account/profilePages.testing';
+import { mountProfilePage, snackText } from '../account/profilePages.testing';
 import { NotificationPage } from './NotificationPage';
 
 const svc = mockService();
@@ -16,7 +16,7 @@ const TIME_LIMIT_MS = 200;
 const ALL = `/api/v1/app/notification-history/all/${DEMO_USER_ID}`;
 const SAVED = `/api/v1/app/notification-history/saved/${DEMO_USER_ID}`;
 const OFFLINE = 'Your network is unavailable. Check your data or wifi connection.';
-let mounted: ReturnType<typeof mountPage> | null = null;
+let mounted: ReturnType<typeof mountProfilePage> | null = null;
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
@@ -35,7 +35,7 @@ afterEach(() => {
 function openDrawer() {
   mounted?.view.unmount();
   mounted?.unbind();
-  mounted = mountPage(
+  mounted = mountProfilePage(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 900, itemHeight: 60 }}>
       <NotificationPage />
     </VirtuosoMockContext.Provider>,

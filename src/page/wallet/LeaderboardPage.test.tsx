@@ -4,11 +4,11 @@ import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
-import { mountPage } from '../account/profilePages.testing';
+import { mountProfilePage } from '../account/profilePages.testing';
 import { LeaderboardPage } from './LeaderboardPage';
 
 const svc = mockService();
-let mounted: ReturnType<typeof mountPage> | null = null;
+let mounted: ReturnType<typeof mountProfilePage> | null = null;
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
@@ -27,7 +27,7 @@ const reads = (path: string) =>
 const header = () => screen.getByTestId('own-rank').textContent;
 describe('the leaderboard', () => {
   it('opens on the bonus view asking with the empty filter, and shows the own rank', async () => {
-    mounted = mountPage(<LeaderboardPage />);
+    mounted = mountProfilePage(<LeaderboardPage />);
     await waitFor(() => expect(header()).toMatch(/^Your Rank : \d+Total Earnings : Rp[\d.]+Collected Volume : [\d.]+L$/), { timeout: 3000 });
     await waitFor(() => expect(document.querySelectorAll('.leaderboard-row').length).toBeGreaterThan(0), { timeout: 3000 });
     expect([reads(`/api/v1/app/leaderboard/${DEMO_USER_ID}`), reads('/api/v1/app/leaderboard')]).toEqual([[''], ['']]);
@@ -40,7 +40,7 @@ describe('the leaderboard', () => {
       status: 200,
       body: { status: 'success', userRank: { _id: DEMO_USER_ID, username: 'siti', name: 'Siti Rahma', currency: 'IDR', totalVolume: 12.345, totalAmount: 0, rank: 0 } },
     });
-    mounted = mountPage(<LeaderboardPage />);
+    mounted = mountProfilePage(<LeaderboardPage />);
     await waitFor(() => expect(header()).toBe('Your Rank : no rankingTotal Earnings : Rp0Collected Volume : 12.35L'), { timeout: 3000 });
   });
 });

@@ -6,7 +6,7 @@ import { setRequestTimeoutForTests } from '../../constants';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
-import { mountPage, snackText } from '../account/profilePages.testing';
+import { mountProfilePage, snackText } from '../account/profilePages.testing';
 import { PromotionPage } from './PromotionPage';
 
 const svc = mockService();
@@ -17,7 +17,7 @@ const SERVER = 'Internal Server Error';
 // the first available promotion of the seeded world
 const OFFER = 'Get 10% more on every deposit this month.';
 const OFFER_ID = '65d4b0000000000000000e02';
-let mounted: ReturnType<typeof mountPage> | null = null;
+let mounted: ReturnType<typeof mountProfilePage> | null = null;
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
@@ -34,7 +34,7 @@ afterEach(() => {
 
 async function open() {
   const promotion = await new VarnholdApis().getPromotions();
-  mounted = mountPage(<PromotionPage promotion={promotion} />);
+  mounted = mountProfilePage(<PromotionPage promotion={promotion} />);
   await screen.findByText(OFFER);
 }
 const card = () => screen.getByText(OFFER).closest('.promotion-card') as HTMLElement;
