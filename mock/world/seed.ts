@@ -111,8 +111,8 @@ export function seedAreas(world: World, demoUserId: string, at = SEED_TIME): voi
 
   world.notifications.push(
     { _id: '6607e0000000000000000c31', user_id: demoUserId, title: 'UCO accepted', message: 'Your deposit TRX-240305 was accepted: Rp26.100 credited.', open_status: false, payload: JSON.stringify({ transaction_id: '65c3a0000000000000000d05' }), type: 'transaction', createdAt: iso(1 * DAY + 2 * HOUR - 5 * MINUTE) },
-    { _id: '6607e0000000000000000c32', user_id: demoUserId, title: 'New promotion', message: 'Ramadan Double Up: collect 20 L and earn Rp25.000 extra.', open_status: false, type: 'promotion', createdAt: iso(2 * DAY) },
-    { _id: '6607e0000000000000000c33', user_id: demoUserId, title: 'Withdrawal paid', message: 'WD-2402-0017 of Rp100.000 was paid to BCA.', open_status: true, type: 'withdrawal', createdAt: iso(9 * DAY - HOUR) },
+    { _id: '6607e0000000000000000c32', user_id: demoUserId, title: 'New promotion', message: 'Ramadan Double Up: collect 20 L and earn Rp25.000 extra.', open_status: false, payload: 'promos', type: 'broadcast', createdAt: iso(2 * DAY) },
+    { _id: '6607e0000000000000000c33', user_id: demoUserId, title: 'Withdrawal paid', message: 'WD-2402-0017 of Rp100.000 was paid to BCA.', open_status: true, payload: 'leaderboard', type: 'withdrawal', createdAt: iso(9 * DAY - HOUR) },
     { _id: '6607e0000000000000000c34', user_id: SG_USER_ID, title: 'Welcome to Kelvara', message: 'Find the nearest collection box on the map.', open_status: false, createdAt: iso(30 * DAY) },
   );
 
