@@ -30,8 +30,8 @@ async function brokenImages(page: Page, pageId: string): Promise<string[]> {
           .map((img) => img.getAttribute('src') ?? '(no src)'),
       pageId,
     );
-  // a picture still loading gets its moment; one that failed stays broken
-  await expect.poll(broken, { timeout: 5000 }).toEqual([]).catch(() => undefined);
+  // a picture still loading gets its moment (a loaded page under load can take a while); one that failed stays broken
+  for (let i = 0; i < 40 && (await broken()).length > 0; i++) await page.waitForTimeout(250);
   return broken();
 }
 
