@@ -187,6 +187,22 @@ export const en = {
   invalidReferralCode: 'Invalid referral code',
   referralCodeConfirmed: 'Referral code confirmed',
 
+  // --- side menu ---
+  sidebar: {
+    editProfile: "Edit profile",
+    allowedToCollect: "Allowed to collect UCO",
+    withdrawalMethod: "Withdrawal method",
+    appSettings: "App settings",
+    tour: "Here’s where you can see and edit your current profile details, including payment information.",
+    customerSupport: "Customer Support",
+    rateUs: "Rate Us",
+    selfDeclaration: "Self Declaration",
+    termsAndConditions: "Terms and Conditions",
+    privacyPolicy: "Privacy Policy",
+    logOut: "Log out",
+    version: "Version",
+    profilePicture: "Profile picture",
+  },
   // --- home ---
   home: {
     welcomeBack: 'Welcome back',

@@ -188,6 +188,22 @@ export const id = {
   invalidReferralCode: 'Kode referral tidak valid',
   referralCodeConfirmed: 'Kode referral terkonfirmasi',
 
+  // --- side menu ---
+  sidebar: {
+    editProfile: "Edit profil",
+    allowedToCollect: "Diizinkan untuk mengumpulkan UCO",
+    withdrawalMethod: "Metode penarikan",
+    appSettings: "Pengaturan aplikasi",
+    tour: "Disini Anda dapat melihat dan mengubah detil profil Anda, termasuk informasi pembayaran.",
+    customerSupport: "Layanan Pelanggan",
+    rateUs: "Beri Rating",
+    selfDeclaration: "Pernyataan diri",
+    termsAndConditions: "Syarat dan Ketentuan",
+    privacyPolicy: "Kebijakan Privasi",
+    logOut: "Keluar",
+    version: "Versi",
+    profilePicture: "Foto profil",
+  },
   // --- home ---
   home: {
     welcomeBack: 'Selamat datang',

@@ -188,6 +188,22 @@ export const ms = {
   invalidReferralCode: 'Kod rujukan tidak sah',
   referralCodeConfirmed: 'Kod rujukan disahkan',
 
+  // --- side menu ---
+  sidebar: {
+    editProfile: "Edit profil",
+    allowedToCollect: "Dibenarkan untuk memungut UCO",
+    withdrawalMethod: "Kaedah pengeluaran",
+    appSettings: "Tetapan aplikasi",
+    tour: "Di sini anda boleh lihat dan edit butiran profil semasa anda, termasuk maklumat pembayaran.",
+    customerSupport: "Sokongan Pelanggan",
+    rateUs: "Nilaikan Kami",
+    selfDeclaration: "Akuan Diri",
+    termsAndConditions: "Terma dan Syarat",
+    privacyPolicy: "Dasar Privasi",
+    logOut: "Log keluar",
+    version: "Versi",
+    profilePicture: "Gambar profil",
+  },
   // --- home ---
   home: {
     welcomeBack: 'Selamat datang kembali',

@@ -188,6 +188,22 @@ export const zh = {
   invalidReferralCode: '推荐码无效',
   referralCodeConfirmed: '推荐码已确认',
 
+  // --- side menu ---
+  sidebar: {
+    editProfile: "编辑个人资料",
+    allowedToCollect: "允许收集UCO",
+    withdrawalMethod: "提款方式",
+    appSettings: "应用设置",
+    tour: "在这里您可以查看和编辑您当前的个人资料详细信息，包括付款信息。",
+    customerSupport: "客户支持",
+    rateUs: "请给我们评价",
+    selfDeclaration: "自我声明",
+    termsAndConditions: "条款和条件",
+    privacyPolicy: "隐私政策",
+    logOut: "注销",
+    version: "版本",
+    profilePicture: "头像",
+  },
   // --- home ---
   home: {
     welcomeBack: '欢迎回来',

@@ -1,26 +1,54 @@
 import { IonContent } from '@ionic/react';
-import type { ReactElement, RefObject } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { IonMenu } from '../../shared/views/ionicPageComponents';
+import { lazyPage } from '../../shared/views/lazyPage';
 import { DrawerPlaceholder } from './DrawerPlaceholder';
+import type { HomePageState } from './HomePageState';
+import { sideMenuActions } from './sideMenuActions';
+
+const SidebarPage = lazyPage(() => import('../account/SidebarPage'), 'SidebarPage');
+
+/** The side menu on the home's fields; mounted once the drawer has first been opened. */
+function HomeSideMenu({ state, sideMenu }: { state: HomePageState; sideMenu: RefObject<HTMLIonMenuElement | null> }): ReactElement {
+  const f = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const actions = useMemo(() => sideMenuActions(state), [state]);
+  return (
+    <SidebarPage
+      name={f.name}
+      email={f.email}
+      phonePrefix={f.phonePrefix}
+      phoneNumber={f.phoneNumber}
+      pictureUrl={f.hasPicture ? f.pictureUrl : ''}
+      languageCode={f.isUserLoaded ? f.userLanguage : ''}
+      isVerified={f.isVerified}
+      isProfileLoaded={f.isUserLoaded}
+      isLoggingOut={f.isLoggingOut}
+      {...actions}
+      showcaseKey="sideMenuKey"
+      closeDrawer={() => void sideMenu.current?.close()}
+    />
+  );
+}
 
 /** The side menu (from the left) and the notification drawer (from the right) over the home's main part. */
 export function HomeDrawers({
+  state,
   contentId,
   sideMenu,
   notificationDrawer,
   onNotificationsClosed,
 }: {
+  state: HomePageState;
   contentId: string;
   sideMenu: RefObject<HTMLIonMenuElement | null>;
   notificationDrawer: RefObject<HTMLIonMenuElement | null>;
   onNotificationsClosed: () => void;
 }): ReactElement {
+  const [sideMenuOpened, setSideMenuOpened] = useState(false);
   return (
     <>
-      <IonMenu ref={sideMenu} side="start" contentId={contentId} menuId="home-side-menu" type="overlay">
-        <IonContent>
-          <DrawerPlaceholder />
-        </IonContent>
+      <IonMenu ref={sideMenu} side="start" contentId={contentId} menuId="home-side-menu" type="overlay" onIonWillOpen={() => setSideMenuOpened(true)}>
+        <IonContent>{sideMenuOpened ? <HomeSideMenu state={state} sideMenu={sideMenu} /> : <DrawerPlaceholder />}</IonContent>
       </IonMenu>
       <IonMenu ref={notificationDrawer} side="end" contentId={contentId} menuId="home-notifications" type="overlay" onIonDidClose={onNotificationsClosed}>
         <IonContent>

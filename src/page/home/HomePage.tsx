@@ -112,6 +112,7 @@ function HomeScaffold({ state, f, educations, promotions }: HomeScaffoldProps): 
       id={PAGE_ID}
       drawers={
         <HomeDrawers
+          state={state}
           contentId={`${PAGE_ID}-main`}
           sideMenu={sideMenu}
           notificationDrawer={notificationDrawer}

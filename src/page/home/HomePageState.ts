@@ -3,7 +3,7 @@ import type { Leader } from '../../model/Leader';
 import type { UcoTxn } from '../../model/UcoTxn';
 import { localeOfLang } from '../../shared/services/getLocaleFromLang';
 import type { PreferenceStore } from '../../shared/services/SharedPreferencesManager';
-import { hexToColor, isUpdateRequired, type Argb } from '../../utils';
+import { hexToColor, isUpdateRequired, phoneFormat, type Argb } from '../../utils';
 import { sessionGuard } from '../../varnhold_apis/session';
 import type { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 
@@ -18,6 +18,14 @@ export const START_DELAY_MS = 1000;
  */
 export interface HomeFields {
   readonly name: string;
+  /** The profile's e-mail, or the "not provided" text; "n/a" until loaded. */
+  readonly email: string;
+  readonly phonePrefix: string;
+  /** The formatted national number; "n/a" until loaded or when the profile has none. */
+  readonly phoneNumber: string;
+  readonly isVerified: boolean;
+  /** The side menu's log-out is running. */
+  readonly isLoggingOut: boolean;
   readonly pictureUrl: string;
   readonly hasPicture: boolean;
   readonly isUserLoaded: boolean;
@@ -40,6 +48,11 @@ export interface HomeFields {
 
 export const initialHomeFields: HomeFields = Object.freeze({
   name: 'n/a',
+  email: 'n/a',
+  phonePrefix: '+62',
+  phoneNumber: 'n/a',
+  isVerified: false,
+  isLoggingOut: false,
   pictureUrl: '',
   hasPicture: false,
   isUserLoaded: false,
@@ -280,6 +293,10 @@ export class HomePageState {
     const change: { -readonly [K in keyof HomeFields]?: HomeFields[K] } = {};
     this.slot('getPickupBadge');
     change.name = user.name;
+    change.email = user.email ?? this.deps.emailNotProvided();
+    change.phonePrefix = user.phone?.prefix ?? '+62';
+    change.phoneNumber = user.phone ? phoneFormat(user.phone.number) : 'n/a';
+    change.isVerified = user.verified ?? false;
     void this.store('name', user.name);
     void this.store('email', user.email ?? this.deps.emailNotProvided());
     void this.store('currency', user.currency);
@@ -357,6 +374,20 @@ export class HomePageState {
     if (!picked || !this.sameSession()) return;
     this.deps.logDeposit(picked);
     if (this.isAlive()) this.deps.openTrxSuccess(picked);
+  }
+
+  /**
+   * The log-out of the side menu's confirmation: one at a time; the flag stays up until the home goes,
+   * since the sign-out ends at the start gate, and comes down when the call itself failed.
+   */
+  async logOut(): Promise<void> {
+    if (this.fields.isLoggingOut) return;
+    this.setState({ isLoggingOut: true });
+    try {
+      await this.deps.apis.logOut('from_logout_button');
+    } catch {
+      if (this.isAlive()) this.setState({ isLoggingOut: false });
+    }
   }
 }
 
