@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { IonMenu } from '../../shared/views/ionicPageComponents';
 import { lazyPage } from '../../shared/views/lazyPage';
 import { DrawerPlaceholder } from './DrawerPlaceholder';
@@ -45,9 +45,17 @@ export function HomeDrawers({
   onNotificationsClosed: () => void;
 }): ReactElement {
   const [sideMenuOpened, setSideMenuOpened] = useState(false);
+  // the element's own event: the wrapper's event props do not reach this element under React 19
+  useEffect(() => {
+    const menu = sideMenu.current;
+    if (menu === null || sideMenuOpened) return;
+    const opened = () => setSideMenuOpened(true);
+    menu.addEventListener('ionWillOpen', opened);
+    return () => menu.removeEventListener('ionWillOpen', opened);
+  }, [sideMenu, sideMenuOpened]);
   return (
     <>
-      <IonMenu ref={sideMenu} side="start" contentId={contentId} menuId="home-side-menu" type="overlay" onIonWillOpen={() => setSideMenuOpened(true)}>
+      <IonMenu ref={sideMenu} side="start" contentId={contentId} menuId="home-side-menu" type="overlay">
         <IonContent>{sideMenuOpened ? <HomeSideMenu state={state} sideMenu={sideMenu} /> : <DrawerPlaceholder />}</IonContent>
       </IonMenu>
       <IonMenu ref={notificationDrawer} side="end" contentId={contentId} menuId="home-notifications" type="overlay" onIonDidClose={onNotificationsClosed}>
