@@ -207,6 +207,20 @@ const actions: readonly Action[] = [
     succeeded: async (r) => successValue(r) === 'account-deleted' && demoUser()?.active === 0,
   },
   {
+    name: 'QR code renewal',
+    path: () => `/api/v1/app/qr-hash-update/${DEMO_USER_ID}`,
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: async () => {
+      try {
+        return { calls: [['onSuccess', await api.getNewQrHash()]] };
+      } catch (thrown) {
+        return { calls: [], thrown };
+      }
+    },
+    succeeded: async (r) => successValue(r) === svc.world().profiles.get(DEMO_USER_ID)?.qrHash,
+  },
+  {
     name: 'sign-out',
     path: () => '/app/logout',
     authenticated: false,
@@ -241,6 +255,29 @@ const actions: readonly Action[] = [
       const served = svc.world().notifications.filter((n) => n.user_id === DEMO_USER_ID).map((n) => n._id);
       return r.thrown === undefined && held.length === served.length && new Set(held).size === held.length;
     },
+  },
+  {
+    name: 'withdrawal method add',
+    path: () => '/api/v1/app/userpaymentmethod/add',
+    authenticated: true,
+    prepare: async () => {
+      await prefs().set('id', DEMO_USER_ID);
+    },
+    attempt: () => withCallbacksOf((cb) => api.saveWdMethod('1230004567891', 'banktrf', 'BMRIIDJA', 'Bank Mandiri', cb)),
+    succeeded: async (r) => {
+      const saved = svc.world().wdMethods.filter((m) => m.account === '1230004567891');
+      return saved.length === 1 && (successValue(r) as { id?: string } | undefined)?.id === saved[0]!._id;
+    },
+  },
+  {
+    name: 'withdrawal method delete',
+    path: () => '/api/v1/app/userpaymentmethod/delete',
+    authenticated: true,
+    prepare: async () => {
+      await prefs().set('id', DEMO_USER_ID);
+    },
+    attempt: () => withCallbacksOf((cb) => api.deleteWdMethod('65e5c0000000000000000a11', cb)),
+    succeeded: async (r) => successValue(r) === 'method-deleted' && !svc.world().wdMethods.some((m) => m._id === '65e5c0000000000000000a11'),
   },
   {
     name: 'withdrawal cancel',
