@@ -187,6 +187,18 @@ export const en = {
   invalidReferralCode: 'Invalid referral code',
   referralCodeConfirmed: 'Referral code confirmed',
 
+  // --- app, language and daily-tip settings ---
+  settings: {
+    appSettings: 'App settings',
+    languageSettings: 'Language settings',
+    dailyTip: 'Daily Tip',
+    enabled: 'Enabled',
+    disabled: 'Disabled',
+    english: 'English',
+    indonesian: 'Indonesian',
+    malaysian: 'Malaysian',
+    chinese: 'Chinese',
+  },
   // --- side menu ---
   sidebar: {
     editProfile: "Edit profile",

@@ -188,6 +188,18 @@ export const id = {
   invalidReferralCode: 'Kode referral tidak valid',
   referralCodeConfirmed: 'Kode referral terkonfirmasi',
 
+  // --- app, language and daily-tip settings ---
+  settings: {
+    appSettings: 'Pengaturan aplikasi',
+    languageSettings: 'Pengaturan bahasa',
+    dailyTip: 'Tip Hari Ini',
+    enabled: 'Aktifkan',
+    disabled: 'Nonaktifkan',
+    english: 'Inggris',
+    indonesian: 'Indonesia',
+    malaysian: 'Malaysia',
+    chinese: 'Mandarin',
+  },
   // --- side menu ---
   sidebar: {
     editProfile: "Edit profil",

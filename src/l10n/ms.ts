@@ -188,6 +188,18 @@ export const ms = {
   invalidReferralCode: 'Kod rujukan tidak sah',
   referralCodeConfirmed: 'Kod rujukan disahkan',
 
+  // --- app, language and daily-tip settings ---
+  settings: {
+    appSettings: 'Tetapan aplikasi',
+    languageSettings: 'Tetapan bahasa',
+    dailyTip: 'Tip Harian',
+    enabled: 'Diaktifkan',
+    disabled: 'Dilumpuhkan',
+    english: 'Bahasa Inggeris',
+    indonesian: 'Bahasa Indonesia',
+    malaysian: 'Bahasa Malaysia',
+    chinese: 'Bahasa Cina',
+  },
   // --- side menu ---
   sidebar: {
     editProfile: "Edit profil",

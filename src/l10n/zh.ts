@@ -188,6 +188,18 @@ export const zh = {
   invalidReferralCode: '推荐码无效',
   referralCodeConfirmed: '推荐码已确认',
 
+  // --- app, language and daily-tip settings ---
+  settings: {
+    appSettings: '应用设置',
+    languageSettings: '语言设置',
+    dailyTip: '每日提示',
+    enabled: '已启用',
+    disabled: '已停用',
+    english: '英语',
+    indonesian: '印度尼西亚语',
+    malaysian: '马来西亚语',
+    chinese: '中文',
+  },
   // --- side menu ---
   sidebar: {
     editProfile: "编辑个人资料",
