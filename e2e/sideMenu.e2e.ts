@@ -20,3 +20,18 @@ describe('side menu', () => {
     await app.close();
   });
 });
+
+describe('language settings', () => {
+  it('switches to Chinese from the menu: every page after it is Chinese and the stand-in holds "zh"', async () => {
+    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID, tutorialShown: false } });
+    const { page } = app;
+    await page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
+    await page.locator('.home-leading ion-button, .home-leading button').first().click();
+    await page.locator('#sidebar-page').getByText('App settings', { exact: true }).click();
+    await page.locator('#app-settings-page').getByText('Language settings', { exact: true }).click();
+    await page.locator('#language-settings-page').getByText('Chinese', { exact: true }).click();
+    await page.locator('#home-page .home-greeting').getByText('欢迎回来', { exact: false }).waitFor({ state: 'visible' });
+    expect(await app.world((w: { users: Map<string, { lang: string }> }) => w.users.get('64f1a2b3c4d5e6f708192a3b')?.lang)).toBe('zh');
+    await app.close();
+  });
+});

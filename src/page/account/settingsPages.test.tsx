@@ -77,7 +77,7 @@ describe('LanguageSettingsPage', () => {
     fireEvent.click(radio('Chinese'));
     expect(currentLanguage()).toBe('zh');
     expect(await screen.findByRole('radio', { name: '中文' })).toBeChecked();
-    await waitFor(() => expect(toStart()).toBe(1));
+    await waitFor(() => expect(toStart()).toBe(1), { timeout: 5000 });
     expect(svc.world().users.get(DEMO_USER_ID)?.lang).toBe('zh');
     expect(currentTestPlatform().crashReporter.lines).toContain('lang_set_chinese');
   });

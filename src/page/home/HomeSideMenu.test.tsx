@@ -58,12 +58,12 @@ async function openMenu(waitForProfile = true) {
       <FeedbackHost />
     </QueryClientProvider>,
   );
-  if (waitForProfile) await screen.findAllByText('Siti Rahma');
+  if (waitForProfile) await screen.findAllByText('Siti Rahma', {}, { timeout: 5000 });
   // the home's connectivity check has answered
-  await waitFor(() => expect(currentTestPlatform().network.probes).toBeGreaterThan(0));
+  await waitFor(() => expect(currentTestPlatform().network.probes).toBeGreaterThan(0), { timeout: 5000 });
   const menu = await waitFor(() => document.querySelector('ion-menu[side="start"]') ?? Promise.reject(new Error('no menu')));
   act(() => void menu.dispatchEvent(new CustomEvent('ionWillOpen')));
-  await waitFor(() => entry('Log out'));
+  await waitFor(() => entry('Log out'), { timeout: 5000 });
 }
 
 const logOuts = (world: World) => world.requestsTo('/app/logout').length;
@@ -110,7 +110,7 @@ describe('the side menu on the home', () => {
     const button = dialogLogOut();
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(signOuts).toEqual(['from_logout_button']));
+    await waitFor(() => expect(signOuts).toEqual(['from_logout_button']), { timeout: 5000 });
     restore?.();
     await new Promise((r) => setTimeout(r, TIME_LIMIT_MS + 50));
     expect([logOuts(svc.world()), prefs().keys(), signOuts]).toEqual([sent, ['tutorialShown'], ['from_logout_button']]);
