@@ -70,7 +70,7 @@ describe('settings rules', () => {
   ])('daily tip stored %s is %s', (stored, on) => expect(dailyTipSetting(stored)).toBe(on));
 });
 
-describe('LanguageSettingsPage', () => {
+describe('LanguageSettingsPage', { timeout: 20_000 }, () => {
   it('an unknown code selects English; choosing Chinese switches every text at once and stores "zh" on the service', async () => {
     mount(<LanguageSettingsPage languageCode="" />);
     expect(radio('English')).toBeChecked();

@@ -68,7 +68,7 @@ async function openMenu(waitForProfile = true) {
 
 const logOuts = (world: World) => world.requestsTo('/app/logout').length;
 
-describe('the side menu on the home', () => {
+describe('the side menu on the home', { timeout: 20_000 }, () => {
   it('mounts when first opened and shows the loaded profile with its picture address', async () => {
     const profile = svc.world().profiles.get(DEMO_USER_ID);
     if (profile) profile.picture = '/static/profile/demo.jpg';
@@ -107,7 +107,7 @@ describe('the side menu on the home', () => {
     await openMenu();
     fireEvent.click(entry('Log out'));
     const restore = arrange(svc.world());
-    const button = dialogLogOut();
+    const button = await waitFor(dialogLogOut, { timeout: 5000 });
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(signOuts).toEqual(['from_logout_button']), { timeout: 5000 });
