@@ -63,6 +63,30 @@ describe('pickups', () => {
     }
   });
 
+  it('refuses a quote outside the courier\'s hours with them, and a booking the courier does not take after a quote', async () => {
+    const world = svc.world();
+    const token = tokenFor(world, DEMO_USER_ID);
+    world.settings.grabHours = { ...world.settings.pickupHours, open: '13:00', close: '17:00' };
+    const late = await send('/api/v1/app/pickup/calculate', { token, form: pickupForm() });
+    expect([late.status, late.body.message, late.body['todayOperationalHours']]).toEqual([
+      400, 'outside-grab-operational-hours', { day: 'monday', isOpen: true, open: '13:00', close: '17:00', timezone: 'WIB' },
+    ]);
+    world.settings.grabHours = null;
+    world.settings.grabBooking = false;
+    expect((await send('/api/v1/app/pickup/calculate', { token, form: pickupForm() })).status).toBe(200);
+    const booked = await send('/api/v1/app/pickup', { token, form: pickupForm() });
+    expect([booked.status, booked.body.message]).toEqual([400, 'pickup-not-available']);
+    expect(world.activePickupOf(DEMO_USER_ID)).toBeUndefined();
+  });
+
+  it('creates the pickup when its answer is lost on the way back', async () => {
+    const world = svc.world();
+    const token = tokenFor(world, DEMO_USER_ID);
+    world.force('/api/v1/app/pickup', { kind: 'lost' });
+    await expect(send('/api/v1/app/pickup', { token, form: pickupForm() })).rejects.toThrow();
+    expect(world.activePickupOf(DEMO_USER_ID)).toBeDefined();
+  });
+
   it('runs a new pickup through every courier state to "COMPLETED", one live message per change, then credits it', async () => {
     const world = svc.world();
     const token = tokenFor(world, DEMO_USER_ID);
