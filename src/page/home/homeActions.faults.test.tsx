@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type ForcedAnswer } from '../../../mock/world';
 import { HttpConnectionError, type HttpPort } from '../../platform/http';
 import { currentTestPlatform } from '../../platform/testing';
@@ -10,7 +10,7 @@ import type { HomeFields } from './HomePageState';
 // Every action of the card under the faults of the network and the service: the busy state always
 // clears, the user is told why, and a new tap tries again.
 
-const svc = useMockService();
+const svc = mockService();
 
 let home: ActionsUnderTest | undefined;
 afterEach(() => home?.state.dispose());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type World } from '../../../mock/world';
 import { NO_ADDRESS_USER_ID, NO_PHONE_USER_ID, SG_USER_ID } from '../../../mock/world/seed';
 import { sampleAnswers } from '../../model/sampleAnswers';
@@ -8,7 +8,7 @@ import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { actionsUnderTest, closedNow, startPickup, type ActionsUnderTest } from './homeActions.testing';
 
-const svc = useMockService();
+const svc = mockService();
 const validations = () => svc.world().requestsTo('/api/v1/app/pickup/validation');
 const BANDUNG = { latitude: -6.9175, longitude: 107.6191, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 };
 

@@ -1,0 +1,126 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useMockService as mockService } from '../../../mock/node';
+import { DEMO_USER_ID } from '../../../mock/world';
+import { overlayStore } from '../../shared/services/overlayStore';
+import { bindNavigator, type Navigator } from '../../shared/services/navigation';
+import { prefs } from '../../shared/services/SharedPreferencesManager';
+import { FeedbackHost } from '../../shared/views/FeedbackHost';
+import { prepareClient } from '../../varnhold_apis/testing';
+import { ActionCard } from './ActionCard';
+import { CompleteProfileDialog, DisclaimerDialog } from './HomeDialogs';
+import type { HomeActions } from './homeActions';
+import { actionsUnderTest, type ActionsUnderTest } from './homeActions.testing';
+
+const svc = mockService();
+let home: ActionsUnderTest;
+let pushed: Array<[string, unknown]>;
+
+beforeEach(async () => {
+  await prepareClient(DEMO_USER_ID);
+  pushed = [];
+  const navigator: Navigator = { push: (s) => pushed.push([s.name, s.arguments]), replace: vi.fn(), pushAndRemoveAll: vi.fn(), popAndReplace: vi.fn(), pop: () => false, canPop: () => false };
+  bindNavigator(navigator);
+  overlayStore.reset();
+});
+afterEach(() => {
+  cleanup();
+  home?.state.dispose();
+  overlayStore.reset();
+});
+
+function renderCard(actions?: HomeActions, onRender?: () => void) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0, staleTime: Infinity } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <Profiler id="card" onRender={() => onRender?.()}>
+        <ActionCard state={home.state} actions={actions ?? home.actions} />
+      </Profiler>
+    </QueryClientProvider>,
+  );
+}
+
+describe('ActionCard', () => {
+  it('shows the balance and the price once known, and its eye hides and shows the balance', async () => {
+    home = await actionsUnderTest();
+    let renders = 0;
+    renderCard(undefined, () => (renders += 1));
+    expect(screen.getByTestId('card-balance')).toHaveTextContent('Rp125.000');
+    await waitFor(() => expect(screen.getByTestId('card-price')).toHaveTextContent('Rp6.000'));
+    await waitFor(() => expect(prefs().get('ucoPrice')).toBe(6000));
+    const before = renders;
+    fireEvent.click(screen.getByRole('button', { name: 'Hide balance' }));
+    expect(screen.getByTestId('card-balance')).toHaveTextContent('•••••');
+    expect(renders).toBe(before + 1);
+    // a field the card does not show re-renders nothing
+    act(() => home.state.update({ nearestBoxDistance: 1.25 }));
+    expect(renders).toBe(before + 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Show balance' }));
+    expect(screen.getByTestId('card-balance')).toHaveTextContent('Rp125.000');
+  });
+
+  it('shows placeholders while nothing is known, the cached price while it loads, "Failed to load" without one', async () => {
+    svc.world().force('/api/v1/app/get-uco-latest-price', { kind: 'status', status: 500 }, 5);
+    home = await actionsUnderTest();
+    act(() => home.state.update({ balance: -99999999, ucoPriceCache: '' }));
+    renderCard();
+    expect(screen.queryByTestId('card-balance')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('card-price')).toHaveTextContent('Failed to load'));
+    expect(screen.getByTestId('card-price')).toHaveClass('home-card-value-failed');
+    act(() => home.state.update({ ucoPriceCache: 'Rp5.500' }));
+    expect(screen.getByTestId('card-price')).toHaveTextContent('Rp5.500');
+    act(() => home.state.update({ countryCode: 'n/a' }));
+    expect(screen.queryByTestId('card-price')).toBeNull();
+  });
+
+  it('a running action shows its placeholder alone; the red dot marks an active pickup', async () => {
+    home = await actionsUnderTest();
+    renderCard();
+    act(() => home.state.update({ isPickupLoading: true, hasPendingPickup: false }));
+    expect(screen.queryByRole('button', { name: 'Pick Up' })).toBeNull();
+    expect(screen.getByLabelText('Pick Up')).toHaveAttribute('aria-busy', 'true');
+    for (const name of ['QR code', 'Withdraw', 'History']) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    act(() => home.state.update({ isPickupLoading: false, hasPendingPickup: true }));
+    expect(screen.getByTestId('pending-pickup-dot')).toBeInTheDocument();
+  });
+
+  it('the profile load sets the red dot from the active pickup lookup', async () => {
+    home = await actionsUnderTest();
+    home.actions.getPickupBadge();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(home.state.getSnapshot().hasPendingPickup).toBe(false);
+    const user = svc.world().users.get(DEMO_USER_ID)!;
+    svc.world().createPickup(user, { litres: 5, kilograms: 4.6, fare: 12000, payout: 18000, ucoPrice: 30000 }, { name: 'Pick Up', full_address: 'x', latitude: '-6.2', longitude: '106.8', postal_code: '', city: 'Jakarta', description: '' });
+    home.actions.getPickupBadge();
+    await waitFor(() => expect(home.state.getSnapshot().hasPendingPickup).toBe(true));
+  });
+});
+
+describe('the home dialogs', () => {
+  it('the pickup terms: Accept only once ticked, ticking twice disables it again, then the form with the place', async () => {
+    render(<FeedbackHost />);
+    act(() => void overlayStore.open('dialog', <DisclaimerDialog place={{ latLng: { latitude: -6.2, longitude: 106.8 }, label: 'Jl. Tebet Raya', city: 'Jakarta Selatan', postalCode: '12820' }} />, true));
+    const accept = () => screen.getByText('Accept').closest('ion-button')!;
+    const enabled = () => !(accept() as unknown as { disabled: boolean }).disabled;
+    const box = screen.getByRole('checkbox', { name: 'I have read and agree to the terms and conditions.' });
+    expect(enabled()).toBe(false);
+    fireEvent.click(box);
+    expect(enabled()).toBe(true);
+    fireEvent.click(box);
+    expect(enabled()).toBe(false);
+    fireEvent.click(box);
+    fireEvent.click(accept());
+    expect(pushed).toEqual([['/pick-up', expect.objectContaining({ latitude: '-6.2', longitude: '106.8', address: 'Jl. Tebet Raya', city: 'Jakarta Selatan', postalCode: '12820' })]]);
+    expect(overlayStore.get().overlays).toHaveLength(0);
+  });
+
+  it('complete profile: "OK" opens the profile, then names what is missing', () => {
+    render(<FeedbackHost />);
+    act(() => void overlayStore.open('dialog', <CompleteProfileDialog fields={{ city: '', address: 'Jl. A', postalCode: '', phoneNumber: 'n/a' }} />, true));
+    fireEvent.click(screen.getByText('OK'));
+    expect(pushed).toEqual([['/profile', undefined]]);
+    expect(screen.getByRole('status')).toHaveTextContent('The withdrawal transactions requires: City, Postal code, Phone number.');
+  });
+});
