@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
@@ -8,6 +8,8 @@ import { overlayStore } from '../../shared/services/overlayStore';
 import { bindNavigator, type Navigator } from '../../shared/services/navigation';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { FeedbackHost } from '../../shared/views/FeedbackHost';
+import { ShowCaseWidget, useShowCase } from '../../shared/views/showcase/ShowCaseWidget';
+import type { ShowCaseWidgetState } from '../../shared/views/showcase/ShowCaseWidgetState';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { ActionCard } from './ActionCard';
 import { CompleteProfileDialog, DisclaimerDialog } from './HomeDialogs';
@@ -95,6 +97,46 @@ describe('ActionCard', () => {
     svc.world().createPickup(user, { litres: 5, kilograms: 4.6, fare: 12000, payout: 18000, ucoPrice: 30000 }, { name: 'Pick Up', full_address: 'x', latitude: '-6.2', longitude: '106.8', postal_code: '', city: 'Jakarta', description: '' });
     home.actions.getPickupBadge();
     await waitFor(() => expect(home.state.getSnapshot().hasPendingPickup).toBe(true));
+  });
+});
+
+describe('the card in the tour', () => {
+  it('carries the six targets in the tour order; a tap on the dim area at Pick Up marks the tour as shown', async () => {
+    home = await actionsUnderTest();
+    // jsdom lays nothing out: every target gets a box
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(40, 100, 80, 40));
+    let host!: ShowCaseWidgetState;
+    function GrabHost() {
+      const found = useShowCase();
+      useEffect(() => {
+        host = found;
+      }, [found]);
+      return null;
+    }
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0, staleTime: Infinity } } });
+    render(
+      <QueryClientProvider client={client}>
+        <ShowCaseWidget>
+          <GrabHost />
+          <ActionCard state={home.state} actions={home.actions} />
+        </ShowCaseWidget>
+      </QueryClientProvider>,
+    );
+    const tooltip = () => screen.queryByRole('tooltip')?.textContent ?? null;
+    act(() => host.startShowCase(['balanceKey', 'ucoPriceKey', 'pickUpKey', 'qrCodeKey', 'withdrawKey', 'historyKey']));
+    expect(tooltip()).toContain('This is your current balance in the app');
+    for (const next of ['This shows the current price per liter', 'Request a UCO collection']) {
+      fireEvent.click(screen.getByTestId('showcase-dim'));
+      await waitFor(() => expect(tooltip()).toContain(next));
+    }
+    expect(prefs().get('tutorialShown')).toBeNull();
+    fireEvent.click(screen.getByTestId('showcase-dim'));
+    await waitFor(() => expect(prefs().get('tutorialShown')).toBe(true));
+    for (const next of ['Use this to generate a QR code', 'Tap here to withdraw', 'View your past transactions']) {
+      await waitFor(() => expect(tooltip()).toContain(next));
+      fireEvent.click(screen.getByTestId('showcase-dim'));
+    }
+    vi.restoreAllMocks();
   });
 });
 
