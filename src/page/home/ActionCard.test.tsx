@@ -12,18 +12,21 @@ import { ShowCaseWidget, useShowCase } from '../../shared/views/showcase/ShowCas
 import type { ShowCaseWidgetState } from '../../shared/views/showcase/ShowCaseWidgetState';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { ActionCard } from './ActionCard';
-import { CompleteProfileDialog, DisclaimerDialog } from './HomeDialogs';
+import { CompleteProfileDialog, DisclaimerDialog, StatementDialog } from './HomeDialogs';
+import { currentTestPlatform } from '../../platform/testing';
 import type { HomeActions } from './homeActions';
 import { actionsUnderTest, type ActionsUnderTest } from './homeActions.testing';
 
 const svc = mockService();
 let home: ActionsUnderTest;
 let pushed: Array<[string, unknown]>;
+let rootPushes: string[];
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
   pushed = [];
-  const navigator: Navigator = { push: (s) => pushed.push([s.name, s.arguments]), replace: vi.fn(), pushAndRemoveAll: vi.fn(), popAndReplace: vi.fn(), pop: () => false, canPop: () => false };
+  rootPushes = [];
+  const navigator: Navigator = { push: (s) => pushed.push([s.name, s.arguments]), replace: vi.fn(), pushAndRemoveAll: (s) => rootPushes.push(s.name), popAndReplace: vi.fn(), pop: () => false, canPop: () => false };
   bindNavigator(navigator);
   overlayStore.reset();
 });
@@ -156,6 +159,39 @@ describe('the home dialogs', () => {
     fireEvent.click(accept());
     expect(pushed).toEqual([['/pick-up', expect.objectContaining({ latitude: '-6.2', longitude: '106.8', address: 'Jl. Tebet Raya', city: 'Jakarta Selatan', postalCode: '12820' })]]);
     expect(overlayStore.get().overlays).toHaveLength(0);
+  });
+
+  function renderStatement() {
+    const client = new QueryClient();
+    render(
+      <QueryClientProvider client={client}>
+        <FeedbackHost />
+      </QueryClientProvider>,
+    );
+    act(() => void overlayStore.open('dialog', <StatementDialog />, false));
+  }
+
+  it('the statement: "No" opens the address search in the city found when the dialog opened', async () => {
+    renderStatement();
+    // the reverse geocoding of the position the dialog looked up
+    await waitFor(() => expect(svc.world().requestsTo('/api/maps/reversegeocode')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    fireEvent.click(screen.getByText('No'));
+    await waitFor(() => expect(pushed).toEqual([['/edit-address', expect.objectContaining({ type: 'iscc', user: null, flag: false, city: expect.stringMatching(/\S/) })]]));
+    expect(overlayStore.get().overlays).toHaveLength(0);
+  });
+
+  it('the statement: "Yes" online opens the QR page; offline without the picture, the sheet whose "Try Again" goes to the start', async () => {
+    renderStatement();
+    fireEvent.click(screen.getByText('Yes'));
+    await waitFor(() => expect(pushed).toEqual([['/collect', undefined]]));
+    expect(currentTestPlatform().crashReporter.lines).toContain('qr_modal_yes');
+    currentTestPlatform().network.online = false;
+    act(() => void overlayStore.open('dialog', <StatementDialog />, false));
+    fireEvent.click(screen.getByText('Yes'));
+    fireEvent.click(await screen.findByText('Try Again'));
+    expect(rootPushes).toEqual(['/']);
+    expect(pushed).toHaveLength(1);
   });
 
   it('complete profile: "OK" opens the profile, then names what is missing', () => {
