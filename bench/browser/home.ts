@@ -20,7 +20,7 @@ const CPU_SLOWDOWN = 4;
 const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 const NAME = 'Siti Rahma';
 
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   // the stand-in service's certificate is a throw-away one
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
   await context.addInitScript(
@@ -164,15 +164,16 @@ function installRenderCounter(): void {
 }
 
 /** A tap on the card's eye: components rendered outside the card, and the longest frame (4x CPU). */
-async function eyeTap(context: BrowserContext, baseUrl: string): Promise<{ outside: number; inside: number; frame: number; names: string[] }> {
+export async function eyeTap(context: BrowserContext, baseUrl: string): Promise<{ outside: number; inside: number; frame: number; names: string[] }> {
   await context.addInitScript(installRenderCounter);
   const page = await context.newPage();
   try {
     await page.goto(new URL('/', baseUrl).toString());
     await page.locator('#home-page .home-name').getByText(NAME, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
-    const eye = page.locator('.home-card-eye');
     await page.getByTestId('card-balance').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(1500);
+    // a finger on the eye: no script of the test runs in the page meanwhile, and no hover restyles the page
+    const box = (await page.locator('.home-card-eye').boundingBox())!;
     await throttled(context, page);
     const results: Array<{ outside: number; inside: number; frame: number; names: string[] }> = [];
     for (let i = 0; i < RUNS; i++) {
@@ -190,7 +191,7 @@ async function eyeTap(context: BrowserContext, baseUrl: string): Promise<{ outsi
         requestAnimationFrame(tick);
       });
       await page.waitForTimeout(100);
-      await eye.click();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(400);
       results.push(
         await page.evaluate(() => {
