@@ -5,6 +5,7 @@ import { installTestPlatform } from './src/platform/testing';
 import { SharedPreferencesManager } from './src/shared/services/SharedPreferencesManager';
 import { resetEnvironmentForTests } from './src/constants';
 import { localeStore } from './src/l10n/localeStore';
+import { forgetUnansweredForTests } from './src/varnhold_apis/unanswered';
 
 beforeEach(() => {
   installTestPlatform();
@@ -14,6 +15,7 @@ afterEach(() => {
   SharedPreferencesManager.reset();
   resetEnvironmentForTests();
   localeStore.setLocale(null);
+  forgetUnansweredForTests();
 });
 
 // Views rendered by one test are gone before the next one starts.

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { EARLY_ENV_READ, ENV_ASSET_PATH } from '../src/platform/envAsset.ts';
 import { parseDotEnv } from '../src/utils/parseDotEnv.ts';
+import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 
 /** Keys of the environment asset that the app reads at start-up. */
 export const ENV_ASSET_KEYS = [
@@ -97,9 +98,19 @@ export function kelvaraEnv(): Plugin {
       });
     },
     // Start-up reads the asset before anything renders: the page's head starts that read while the
-    // code loads, and the env-asset port takes it over.
-    transformIndexHtml() {
-      return [{ tag: 'script', children: earlyEnvRead(), injectTo: 'head-prepend' }];
+    // code loads, and the env-asset port takes it over. A build puts the Content-Security-Policy first,
+    // right after the charset, so it covers that script too (by its hash); the dev server's own inline
+    // scripts and socket would not pass it.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const script = earlyEnvRead();
+        const policy = ctx.server ? '' : `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, [script])}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (!charset) throw new Error('index.html needs <meta charset> first in its head');
+        const at = charset.index + charset[0].length;
+        return `${html.slice(0, at)}\n    ${policy}<script>${script}</script>${html.slice(at)}`;
+      },
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: ENV_ASSET_PATH, source: envAssetText(env) });

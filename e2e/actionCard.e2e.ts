@@ -96,7 +96,9 @@ describe('home action card', () => {
     await page.getByRole('button', { name: 'Withdraw' }).click();
     await page.getByRole('status').getByText('Failed to load').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Withdraw' }).click();
-    await noRoute(app, '/withdraw');
+    // the withdraw form, with the balance just read again
+    await page.locator('#withdraw-page').waitFor({ state: 'visible' });
+    expect(await app.world((w: W) => w.requestsTo('/api/v1/app/check-withdrawal-access').length)).toBe(2);
     await app.close();
   });
 

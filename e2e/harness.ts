@@ -1,4 +1,4 @@
-import { afterAll } from 'vitest';
+import { afterAll, afterEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/lib/chromium';
 
@@ -34,6 +34,13 @@ export interface LaunchedApp {
 let browser: Promise<Browser> | undefined;
 const open = new Set<LaunchedApp>();
 
+// What the app's Content-Security-Policy refused while a test ran: every test passes only without any.
+const violations: string[] = [];
+afterEach(() => {
+  const seen = violations.splice(0);
+  expect(seen, 'Content-Security-Policy violations').toEqual([]);
+});
+
 function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
   return browser;
@@ -59,10 +66,17 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     ...(permissions ? { permissions } : {}),
   });
 
+  await context.exposeBinding('__kelvaraCspViolation', (_source, text: string) => {
+    violations.push(text);
+  });
   const seeded = Object.fromEntries(Object.entries(prefs).map(([k, v]) => [PREFS_PREFIX + k, JSON.stringify(v)]));
   await context.addInitScript(
     ({ seeded, languages }) => {
       (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __kelvaraCspViolation: (text: string) => void }).__kelvaraCspViolation;
+        report(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+      });
       if (languages) {
         Object.defineProperty(Navigator.prototype, 'languages', { get: () => languages.slice(), configurable: true });
         Object.defineProperty(Navigator.prototype, 'language', { get: () => languages[0], configurable: true });
@@ -90,11 +104,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     context,
     async world(fn) {
       await page.waitForFunction(() => (window as { __kelvaraWorld?: unknown }).__kelvaraWorld !== undefined);
-      return page.evaluate(
-        // The function text runs in the page, where the World lives.
-        (source) => (0, eval)(`(${source})`)((window as { __kelvaraWorld?: unknown }).__kelvaraWorld),
-        fn.toString(),
-      );
+      // The function text runs in the page, where the World lives; an expression the tool evaluates is
+      // no script of the page, so the page's policy need not allow it.
+      return page.evaluate(`(${fn.toString()})(window.__kelvaraWorld)`);
     },
     async close() {
       open.delete(app);

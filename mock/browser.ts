@@ -15,7 +15,31 @@ export async function startDemoService(): Promise<void> {
   setInterval(() => world.tickPickups(), PICKUP_TICK_MS);
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
+  (globalThis as { __kelvaraRoutes?: unknown }).__kelvaraRoutes = demoRoutes;
 }
+
+/**
+ * Opens the app's pages whose road in is not built yet, with the argument records their callers
+ * would build, for the end-to-end tests; `startGate` is the app opened afresh.
+ */
+const demoRoutes = {
+  async withdraw(fields: { balance: number; countryCode: string; phonePrefix: string; phoneNumber: string }) {
+    const [{ pushNamed }, { WithdrawArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/WithdrawArgs')]);
+    pushNamed('/withdraw', new WithdrawArgs(fields));
+  },
+  async wdStatus(json: unknown, countryCode: string) {
+    const [{ pushNamed }, { WdStatusArgs }, { WithdrawRequest }] = await Promise.all([
+      import('../src/shared/services/navigation'),
+      import('../src/routeArgs/WdStatusArgs'),
+      import('../src/model/WithdrawRequest'),
+    ]);
+    pushNamed('/wd-status', new WdStatusArgs({ request: WithdrawRequest.fromJson(json), countryCode }));
+  },
+  async startGate() {
+    const { goToStartGate } = await import('../src/shared/services/navigation');
+    goToStartGate();
+  },
+};
 
 /** The app's own feedback functions, for the end-to-end tests of the shared sheets and snack bars. */
 const demoFeedback = {

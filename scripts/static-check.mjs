@@ -7,12 +7,16 @@ import { randomBytes } from 'node:crypto';
 import { build } from 'vite';
 import { ENV_ASSET_KEYS, NATIVE_ONLY_KEYS, parseDotEnv } from '../build/kelvaraEnv.ts';
 import { ENV_ASSET_PATH } from '../src/platform/envAsset.ts';
+import { POLICY_HOST_KEYS, policyOrigins, scriptHash } from '../build/contentSecurityPolicy.ts';
 import {
   canaryEnv,
   checkAppGradle,
   checkAppLink,
   checkBackupRules,
   checkCapacitorConfig,
+  checkContentSecurityPolicy,
+  checkFileProviderPaths,
+  checkSyncedCapacitorConfig,
   checkManifest,
   checkNetworkSecurityConfig,
   envText,
@@ -61,6 +65,13 @@ section('backup rules', () =>
   }),
 );
 section('release build type', () => checkAppGradle(read('android/app/build.gradle')));
+section('file provider paths', () => {
+  const ref = /FILE_PROVIDER_PATHS"\s+android:resource="([^"]*)"/.exec(manifest)?.[1];
+  if (ref === undefined) return [];
+  const file = res(ref, 'xml');
+  if (!file || !existsSync(join(root, file))) return [`The file provider paths ${ref} name no file in res/xml.`];
+  return checkFileProviderPaths(read(file), file);
+});
 const example = parseDotEnv(read('.env.example'));
 section('app links', () => checkAppLink(manifest, read('android/app/src/main/res/values/strings.xml'), example.get('APP_LINK_ADDRESS') ?? ''));
 
@@ -72,6 +83,9 @@ section('Capacitor config', () => {
   if (capConfig.appId !== example.get('APP_STORE_ID')) problems.push(`appId ${capConfig.appId} is not APP_STORE_ID of .env.example (${example.get('APP_STORE_ID')}).`);
   return problems;
 });
+// what the last `cap sync` wrote into the Android project is what a release build packs
+const syncedConfig = 'android/app/src/main/assets/capacitor.config.json';
+if (existsSync(join(root, syncedConfig))) section('synced Capacitor config', () => checkSyncedCapacitorConfig(read(syncedConfig), syncedConfig));
 
 // --- Production build with canary settings ---
 function listFiles(dir) {
@@ -115,6 +129,10 @@ const work = mkdtempSync(join(tmpdir(), 'kelvara-static-'));
 try {
   const seed = randomBytes(4).toString('hex');
   const canaries = canaryEnv([...example.keys()], seed);
+  // addresses stay addresses, so the policy check sees the hosts the build should allow
+  for (const key of POLICY_HOST_KEYS) {
+    if (canaries.has(key)) canaries.set(key, `${key.includes('WEBSOCKET') ? 'wss' : 'https'}://${canaries.get(key)}.example/base`);
+  }
   const envFile = join(work, 'canary.env');
   const envFileText = envText(canaries, `kelvara canary env ${seed}`);
   writeFileSync(envFile, envFileText);
@@ -130,6 +148,11 @@ try {
       findEnvLeaks(prod.files, canaries, envFileText, ENV_ASSET_KEYS, NATIVE_ONLY_KEYS, ENV_ASSET_PATH),
     );
     section('production build: no demo stand-in code', () => findDemoCode(prod.files, prod.moduleIds, root));
+    section('production build: Content-Security-Policy', () => {
+      const index = prod.files.find((f) => f.path === 'index.html');
+      if (!index) return ['The build has no index.html.'];
+      return checkContentSecurityPolicy(Buffer.from(index.text, 'latin1').toString('utf8'), policyOrigins(canaries), scriptHash);
+    });
   }
 
   // The demo build must hold the stand-in: proves that the markers above still find it.

@@ -93,4 +93,17 @@ describe('configuration', () => {
     await load(full('qa').replace(new RegExp(`^${key}=.*$`, 'm'), ''));
     expect(() => checkConfiguration()).toThrow(ConfigurationError);
   });
+
+  it.each([
+    ['API_BASE_URL_QA', 'http://qa.test'],
+    ['API_BASE_URL_QA', 'qa.test'],
+    ['API_BASE_URL_QA', 'https://user:pw@qa.test'],
+    ['API_BASE_URL_QA', 'https://qa.test?x=1'],
+    ['API_BASE_URL_QA', 'javascript:alert(1)'],
+    ['API_BASE_WEBSOCKET_URL_QA', 'ws://qa.test'],
+    ['API_BASE_WEBSOCKET_URL_QA', 'https://qa.test'],
+  ])('refuses qa with %s=%s', async (key, value) => {
+    await load(full('qa').replace(new RegExp(`^${key}=.*$`, 'm'), `${key}=${value}`));
+    expect(() => checkConfiguration()).toThrow(ConfigurationError);
+  });
 });

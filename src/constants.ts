@@ -7,6 +7,22 @@ export const appVersion = '1.17.0+129';
 export const userAgent = `KelvaraAndroid/${appVersion}`;
 export const buildNumber = 129;
 
+/**
+ * How long one request may take, from sending to the whole answer, before it ends as a time-out: the service
+ * answers within a few seconds, and a stalled connection must not keep an action busy.
+ */
+export const kRequestTimeoutMs = 15_000;
+
+let requestTimeoutForTests: number | null = null;
+
+/** The time limit of a request: `kRequestTimeoutMs`, shorter only where a test sets it. */
+export const requestTimeoutMs = (): number => requestTimeoutForTests ?? kRequestTimeoutMs;
+
+/** Tests only: a shorter time limit, so a stalled request ends within the test (null: the setting again). */
+export function setRequestTimeoutForTests(ms: number | null): void {
+  requestTimeoutForTests = ms;
+}
+
 export class NotInitializedError extends Error {
   constructor() {
     super('The environment asset has not been loaded.');
@@ -54,17 +70,34 @@ function knownMode(): Mode | null {
 }
 
 /**
- * Stops start-up unless `DEBUG_MODE` is one of the three environments and its base addresses
- * are set: otherwise no request of the app would have an address.
+ * Stops start-up unless `DEBUG_MODE` is one of the three environments and its base addresses are set
+ * and secure (https, wss): otherwise no request of the app would have a safe address.
  */
 export function checkConfiguration(): void {
   const mode = debugMode();
   const m = knownMode();
   if (m === null) throw new ConfigurationError(`DEBUG_MODE "${mode}" is not one of dev, qa, prod.`);
   const suffix = m.toUpperCase();
-  for (const key of [`API_BASE_URL_${suffix}`, `API_BASE_WEBSOCKET_URL_${suffix}`]) {
-    if (!envValue(key)) throw new ConfigurationError(`${key} is not set.`);
+  for (const [key, scheme] of [
+    [`API_BASE_URL_${suffix}`, 'https:'],
+    [`API_BASE_WEBSOCKET_URL_${suffix}`, 'wss:'],
+  ] as const) {
+    const value = envValue(key);
+    if (!value) throw new ConfigurationError(`${key} is not set.`);
+    // the user's id, password and token go to this address: only over TLS, and only to a host
+    if (!isBaseAddress(value, scheme)) throw new ConfigurationError(`${key} is not a ${scheme.slice(0, -1)} address.`);
   }
+}
+
+/** An absolute address of `scheme` with a host and nothing after the path (no query, fragment or user). */
+function isBaseAddress(value: string, scheme: 'https:' | 'wss:'): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  return url.protocol === scheme && url.hostname !== '' && url.username === '' && url.password === '' && url.search === '' && url.hash === '';
 }
 
 /** A value computed at its first successful read, then fixed for the life of the process. */
@@ -123,5 +156,6 @@ export { buildSettings };
 /** Tests only: forget the loaded environment and every value fixed from it. */
 export function resetEnvironmentForTests(): void {
   environment = undefined;
+  requestTimeoutForTests = null;
   for (const reset of resets) reset();
 }

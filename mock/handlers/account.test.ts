@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useMockService } from '../node';
+import { OTP_REPLAY_MS } from './account';
 import { send } from '../testing';
 import { DEMO_OTP, DEMO_USER_ID } from '../world';
 
@@ -91,6 +92,39 @@ describe('sign-in and sign-up', () => {
     ['WEILING8', 'SG', 'true'],
   ])('checks referral code %s for %s', async (code, country, exist) => {
     expect((await send(`/app/exist-referral/${code}/${country}`)).body['exist']).toBe(exist);
+  });
+
+  it('does the work of a request whose answer it then loses, and answers nothing to a stalled one', async () => {
+    svc.world().force('/app/register/v2', { kind: 'lost' });
+    await expect(send('/app/register/v2', { form: await registerForm({}) })).rejects.toThrow();
+    expect([...svc.world().users.values()].some((u) => u.username === 'putri')).toBe(true);
+    svc.world().force('/app/login', { kind: 'stall' });
+    const stalled = await Promise.race([send('/app/login', { form: { username: 'putri', password: 'Rahasia#2026' } }), new Promise((r) => setTimeout(() => r('no answer'), 50))]);
+    expect(stalled).toBe('no answer');
+  });
+
+  it('answers a repeated request it has done as it did the first time', async () => {
+    // a code confirms again after its use, but no other code does, and not once the replay window is over
+    await send('/app/phonelogin', { form: { number: '81234567890', prefix: '+62' } });
+    expect((await send('/app/otp', { form: { user_id: DEMO_USER_ID, otp: DEMO_OTP } })).status).toBe(200);
+    expect((await send('/app/otp', { form: { user_id: DEMO_USER_ID, otp: DEMO_OTP } })).status).toBe(200);
+    expect((await send('/app/otp', { form: { user_id: DEMO_USER_ID, otp: '000000' } })).body.message).toBe('invalid-otp');
+    svc.world().clock.advance(OTP_REPLAY_MS + 1);
+    expect((await send('/app/otp', { form: { user_id: DEMO_USER_ID, otp: DEMO_OTP } })).body.message).toBe('invalid-otp');
+    // a phone sign-in repeated within the resend wait gets the code already sent
+    const first = svc.world().otpSession(DEMO_USER_ID, 'auth');
+    expect((await send('/app/phonelogin', { form: { number: '81234567890', prefix: '+62' } })).status).toBe(200);
+    const issued = svc.world().otpSession(DEMO_USER_ID, 'auth');
+    expect(issued).not.toBe(first);
+    expect((await send('/app/phonelogin', { form: { number: '81234567890', prefix: '+62' } })).body['user']).toEqual({ id: DEMO_USER_ID });
+    expect(svc.world().otpSession(DEMO_USER_ID, 'auth')).toBe(issued);
+    // a phone sign-up sent again before its code was confirmed is the same sign-up
+    const phone = { type: 'phone', email: '', password: 'abcdefghij', phoneNumber: '81399988877', phonePrefix: '+62' };
+    const signUp = await send('/app/register/v2', { form: await registerForm(phone) });
+    const again = await send('/app/register/v2', { form: await registerForm(phone) });
+    expect(again.status).toBe(201);
+    expect((again.body['user'] as { _id: string })._id).toBe((signUp.body['user'] as { _id: string })._id);
+    expect([...svc.world().users.values()].filter((u) => u.phone === '81399988877')).toHaveLength(1);
   });
 
   it('answers the country list as an array, the client country and the reset link', async () => {

@@ -42,9 +42,13 @@ export function findByPhone(world: World, prefix: string, number: string): MockU
   return undefined;
 }
 
-function otpTooFast(world: World, userId: string): boolean {
+/** How long a used code still confirms its user again, as the service answers a repeated request it has done. */
+export const OTP_REPLAY_MS = 10 * 60_000;
+
+/** A code of the user that was sent within the resend wait and not used yet. */
+function freshOtp(world: World, userId: string): boolean {
   const session = world.otpSession(userId, 'auth');
-  return session !== undefined && world.clock.now() - session.issuedAt < world.settings.otpResendSeconds * 1000;
+  return session !== undefined && session.usedAt === undefined && world.clock.now() - session.issuedAt < world.settings.otpResendSeconds * 1000;
 }
 
 export function accountHandlers(world: World): RequestHandler[] {
@@ -63,8 +67,8 @@ export function accountHandlers(world: World): RequestHandler[] {
       const user = findByPhone(world, form.get('prefix') ?? '', form.get('number') ?? '');
       if (!user || !confirmed(world, user)) return refuse(404, 'user-not-found');
       if (user.active !== 1) return refuse(403, 'user-disabled');
-      if (otpTooFast(world, user.id)) return refuse(409, 'otp-too-fast');
-      world.issueOtp(user.id, 'auth');
+      // a repeated sign-in within the resend wait gets the code already sent, not a refusal
+      if (!freshOtp(world, user.id)) world.issueOtp(user.id, 'auth');
       return answer({ status: 'success', message: 'otp-generated', user: { id: user.id } });
     }),
 
@@ -73,8 +77,11 @@ export function accountHandlers(world: World): RequestHandler[] {
       const userId = form.get('user_id') ?? '';
       const user = world.users.get(userId);
       if (!user) return refuse(404, 'user-not-found');
-      if (!world.otpSession(userId, 'auth') || form.get('otp') !== world.settings.otpCode) return refuse(400, 'invalid-otp');
-      world.dropOtp(userId, 'auth');
+      const session = world.otpSession(userId, 'auth');
+      if (!session || form.get('otp') !== world.settings.otpCode) return refuse(400, 'invalid-otp');
+      // the code is used up; only the request that used it may come again (its answer may have been lost)
+      if (session.usedAt !== undefined && world.clock.now() - session.usedAt > OTP_REPLAY_MS) return refuse(400, 'invalid-otp');
+      session.usedAt ??= world.clock.now();
       const profile = world.profiles.get(userId);
       if (profile) {
         profile.pendingSignup = false;
@@ -89,7 +96,7 @@ export function accountHandlers(world: World): RequestHandler[] {
       const user = world.users.get(userId);
       if (!user) return refuse(404, 'user-not-found');
       if (form.get('otp_type') === 'email' && user.email === '') return refuse(404, 'user-doesnt-have-email');
-      if (otpTooFast(world, userId)) return refuse(409, 'otp-too-fast');
+      if (freshOtp(world, userId)) return refuse(409, 'otp-too-fast');
       world.issueOtp(userId, 'auth');
       return answer({ status: 'success', message: 'otp-generated' });
     }),
@@ -130,7 +137,16 @@ export function accountHandlers(world: World): RequestHandler[] {
       const phone = nationalNumber(get('phoneNumber'));
       if (type === 'phone') {
         if (phone === '' || phonePrefix === '') return refuse(400, 'missing-data');
-        if (findByPhone(world, phonePrefix, phone)) return refuse(409, 'phone-already-in-use');
+        const holder = findByPhone(world, phonePrefix, phone);
+        if (holder && world.profiles.get(holder.id)?.pendingSignup === true && !findUser(world, username)) {
+          // the same sign-up again before its code was confirmed: it stands, with a code that is still fresh
+          world.registerTokens.delete(token);
+          holder.name = name;
+          holder.username = username;
+          if (!freshOtp(world, holder.id)) world.issueOtp(holder.id, 'auth');
+          return answer({ status: 'success', message: 'Success', user: { _id: holder.id, username, name } }, 201);
+        }
+        if (holder) return refuse(409, 'phone-already-in-use');
       } else if (!EMAIL.test(email)) {
         return refuse(400, 'invalid-email');
       }

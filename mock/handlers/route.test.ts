@@ -40,6 +40,19 @@ describe('the shared route wrapper', () => {
     expect(world.requestsTo('/api/v1/app/pickup/info/6608f0000000000000000d41')).toHaveLength(1);
   });
 
+  it('loses the answer of a request it carried out', async () => {
+    const world = svc.world();
+    const token = tokenFor(world, DEMO_USER_ID);
+    world.force('/api/v1/app/donation-payment/request-otp', { kind: 'lost' });
+    const lost = fetch(`${BASE}/api/v1/app/donation-payment/request-otp`, {
+      method: 'POST',
+      headers: { 'x-access-token': token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: DEMO_USER_ID, amount: 10000 }),
+    });
+    await expect(lost).rejects.toThrow(TypeError);
+    expect(world.otpSession(DEMO_USER_ID, 'donation')).toMatchObject({ amount: 10000 });
+  });
+
   it.each([
     ['no token', undefined, 401, 'unauthorized'],
     ['a token the world never issued', 'forged-token', 401, 'unauthorized'],

@@ -45,10 +45,13 @@ export function answer(body: unknown, status = 200): Response {
   return HttpResponse.json(body as Record<string, unknown>, { status });
 }
 
-function forcedResponse(forced: ForcedAnswer): Response {
+function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' }>): Response | Promise<Response> {
   switch (forced.kind) {
     case 'offline':
       return HttpResponse.error();
+    case 'stall':
+      // the connection stays open and nothing comes: the client's time limit has to end it
+      return new Promise<Response>(() => undefined);
     case 'malformed':
       return new HttpResponse('{"status": "success", "result": [', {
         status: forced.status ?? 200,
@@ -85,7 +88,7 @@ export function route(
       body,
     });
     const forced = world.takeForced(url.pathname) ?? world.takeForced(path);
-    if (forced) return forcedResponse(forced);
+    if (forced && forced.kind !== 'lost') return forcedResponse(forced);
     let userId = '';
     if (options.auth) {
       const owner = world.tokenUser(request.headers.get('x-access-token'));
@@ -116,7 +119,8 @@ export function route(
       const refused = foreignUser(call, namedUser(call, options.owner, options.body === 'json'));
       if (refused) return refused;
     }
-    return handle(call);
+    const response = await handle(call);
+    return forced ? HttpResponse.error() : response;
   });
 }
 

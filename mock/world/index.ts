@@ -27,11 +27,18 @@ export interface MockUser {
   balance: number;
 }
 
-/** A forced answer for the next requests to one path: a status with a body, a broken body, or no connection. */
+/**
+ * A forced answer for the next requests to one path: a status with a body, a broken body, no connection,
+ * an answer lost on its way back once the service has done the work (`lost`), or no answer at all (`stall`).
+ */
 export type ForcedAnswer =
   | { readonly kind: 'status'; readonly status: number; readonly body?: unknown }
   | { readonly kind: 'malformed'; readonly status?: number }
-  | { readonly kind: 'offline' };
+  | { readonly kind: 'offline' }
+  /** The service does its work, then the answer never arrives (a connection lost after the commit). */
+  | { readonly kind: 'lost' }
+  /** No answer at all: the connection stays open until the client's time limit ends it. */
+  | { readonly kind: 'stall' };
 
 /** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` (`state.ts`). */
 export class World extends AreaState {

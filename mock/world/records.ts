@@ -30,6 +30,8 @@ export type OtpPurpose = 'auth' | 'phone' | 'withdrawal' | 'donation';
 
 export interface OtpSession {
   issuedAt: number;
+  /** When the code confirmed its user: the same code then confirms again (a retry whose answer was lost). */
+  usedAt?: number;
   amount?: number;
   methodId?: string;
 }

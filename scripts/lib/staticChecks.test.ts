@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, policyOrigins, scriptHash } from '../../build/contentSecurityPolicy';
 import {
   canaryEnv,
   checkAppGradle,
   checkAppLink,
   checkBackupRules,
   checkCapacitorConfig,
+  checkContentSecurityPolicy,
+  checkFileProviderPaths,
   checkManifest,
   checkNetworkSecurityConfig,
+  checkSyncedCapacitorConfig,
   envText,
   findDemoCode,
   findEnvLeaks,
@@ -171,5 +175,59 @@ describe('findDemoCode', () => {
     ['msw', [], ['/p/node_modules/msw/lib/core/index.mjs'], /demo module/],
   ])('finds %s', (_name, files, ids, message) => {
     expect(findDemoCode(files, ids, '/p').join('\n')).toMatch(message);
+  });
+});
+
+describe('checkContentSecurityPolicy', () => {
+  const start = 'window.x = 1;';
+  const hashOf = (script: string) => scriptHash(script);
+  const page = (policy: string, extra = '') =>
+    `<html><head><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${policy}" /><script>${start}</script>${extra}</head><body></body></html>`;
+  const origins = policyOrigins(new Map([['API_BASE_URL_PROD', 'https://api.example/v1'], ['API_BASE_WEBSOCKET_URL_PROD', 'wss://api.example']]));
+  const sound = contentSecurityPolicy(new Map([['API_BASE_URL_PROD', 'https://api.example/v1'], ['API_BASE_WEBSOCKET_URL_PROD', 'wss://api.example']]), [start]);
+
+  it('passes the policy the build writes', () => {
+    expect(checkContentSecurityPolicy(page(sound), origins, hashOf)).toEqual([]);
+  });
+
+  it.each([
+    ['no policy', '<html><head><script>x</script></head></html>', /no Content-Security-Policy/],
+    ['a script before the policy', page(sound).replace('<meta http-equiv', '<script src="a.js"></script><meta http-equiv'), /before its Content-Security-Policy/],
+    ['inline scripts allowed', page(sound.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'")), /unsafe-inline/],
+    ['evaluated scripts allowed', page(sound.replace("script-src 'self'", "script-src 'self' 'unsafe-eval'")), /unsafe-eval/],
+    ['an inline script without its hash', page(sound, '<script>window.y = 2;</script>'), /not among the hashes/],
+    ['an inline event handler', page(sound).replace('<body>', '<body onload="go()">'), /event handler/],
+    ['an outside host', page(sound.replace('connect-src', 'connect-src https://evil.example')), /evil\.example/],
+    ['a host of the settings missing', page(sound.replace(' wss://api.example', '')), /lacks wss:\/\/api\.example/],
+    ['any plugin', page(sound.replace("object-src 'none'", "object-src 'self'")), /object-src/],
+  ])('fails %s', (_name, html, message) => {
+    expect(checkContentSecurityPolicy(html, origins, hashOf).join('\n')).toMatch(message);
+  });
+});
+
+describe('checkSyncedCapacitorConfig', () => {
+  const synced = { appId: 'com.varnhold.kelvara', server: { androidScheme: 'https', hostname: 'app.kelvara' }, android: { webContentsDebuggingEnabled: false } };
+
+  it('passes what a release sync writes and fails what a debug sync leaves', () => {
+    expect(checkSyncedCapacitorConfig(JSON.stringify(synced), 'capacitor.config.json')).toEqual([]);
+    const debug = { ...synced, android: { webContentsDebuggingEnabled: true } };
+    expect(checkSyncedCapacitorConfig(JSON.stringify(debug), 'capacitor.config.json').join('\n')).toMatch(/capacitor\.config\.json must turn android\.webContentsDebuggingEnabled off/);
+    expect(checkSyncedCapacitorConfig('{', 'capacitor.config.json')).toEqual(['capacitor.config.json is not JSON.']);
+  });
+});
+
+describe('checkFileProviderPaths', () => {
+  const paths = (body: string) => `<paths xmlns:android="http://schemas.android.com/apk/res/android">${body}</paths>`;
+
+  it('passes the app\'s own folders', () => {
+    expect(checkFileProviderPaths(paths('<external-files-path name="i" path="Pictures/" /><cache-path name="c" path="." />'), 'f.xml')).toEqual([]);
+  });
+
+  it.each([
+    ['the shared storage', '<external-path name="i" path="." />', /shared storage/],
+    ['the root', '<root-path name="r" path="" />', /root/],
+    ['all of the app\'s external files', '<external-files-path name="i" path="." />', /whole of <external-files-path>/],
+  ])('fails %s', (_name, body, message) => {
+    expect(checkFileProviderPaths(paths(body), 'f.xml').join('\n')).toMatch(message);
   });
 });

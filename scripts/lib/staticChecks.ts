@@ -237,3 +237,74 @@ export function findDemoCode(files: readonly BuiltFile[], moduleIds: readonly st
   }
   return problems;
 }
+
+/**
+ * The Capacitor config as the last sync wrote it into the Android project (assets/capacitor.config.json): a
+ * release built after a debug sync would otherwise ship with WebView debugging on.
+ */
+export function checkSyncedCapacitorConfig(jsonText: string, file: string): Problems {
+  let config: CapacitorConfigLike;
+  try {
+    config = JSON.parse(jsonText) as CapacitorConfigLike;
+  } catch {
+    return [`${file} is not JSON.`];
+  }
+  return checkCapacitorConfig('', config).map((p) => p.replace('capacitor.config.ts', file) + ' Sync again without KELVARA_WEBVIEW_DEBUG.');
+}
+
+/**
+ * The built index.html against the app's policy: a Content-Security-Policy meta right after the charset and
+ * before any script; no inline or evaluated script but the hashed ones it holds; requests only to `origins`
+ * (the hosts of the build settings) and the app's own; no plugins, base or form targets elsewhere.
+ */
+export function checkContentSecurityPolicy(html: string, origins: readonly string[], hashOf: (script: string) => string): Problems {
+  const problems: Problems = [];
+  const head = /<head\b[^>]*>([\s\S]*?)<\/head>/i.exec(html)?.[1] ?? '';
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i.exec(head);
+  if (!meta) return ['index.html has no Content-Security-Policy meta in its head.'];
+  const firstScript = head.search(/<script\b/i);
+  if (firstScript !== -1 && firstScript < meta.index) problems.push('index.html runs a script before its Content-Security-Policy.');
+  const directives = new Map<string, string[]>();
+  for (const part of meta[1]!.split(';')) {
+    const [name, ...sources] = part.trim().split(/\s+/);
+    if (name) directives.set(name.toLowerCase(), sources);
+  }
+  const sources = (name: string) => directives.get(name) ?? directives.get('default-src') ?? [];
+  const want = (name: string, expected: readonly string[]) => {
+    const got = directives.get(name);
+    if (got === undefined || got.join(' ') !== expected.join(' ')) problems.push(`The policy's ${name} is "${got?.join(' ') ?? '(none)'}", not "${expected.join(' ')}".`);
+  };
+  want('default-src', ["'self'"]);
+  want('object-src', ["'none'"]);
+  want('base-uri', ["'none'"]);
+  const scripts = sources('script-src');
+  for (const unsafe of ["'unsafe-inline'", "'unsafe-eval'", '*', 'data:', 'blob:', 'https:', 'http:']) {
+    if (scripts.includes(unsafe)) problems.push(`The policy's script-src allows ${unsafe}.`);
+  }
+  const hashes = scripts.filter((s) => s.startsWith("'sha256-"));
+  const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]!);
+  for (const script of inline) if (!hashes.includes(hashOf(script))) problems.push(`An inline script is not among the hashes of script-src: ${script.slice(0, 60)}…`);
+  if (hashes.length > inline.length) problems.push('script-src holds hashes of scripts the page does not have.');
+  if (/\son[a-z]+\s*=/i.test(html.replace(/<script\b[\s\S]*?<\/script>/gi, ''))) problems.push('index.html holds an inline event handler.');
+  const connect = sources('connect-src');
+  const allowed = new Set(["'self'", ...origins]);
+  for (const source of connect) if (!allowed.has(source)) problems.push(`The policy's connect-src allows ${source}, no host of the build settings.`);
+  for (const origin of origins) if (!connect.includes(origin)) problems.push(`The policy's connect-src lacks ${origin}.`);
+  return problems;
+}
+
+/** The FileProvider's paths share only folders of the app's own: no shared storage, no root. */
+export function checkFileProviderPaths(xml: string, file: string): Problems {
+  const text = stripXmlComments(xml);
+  if (!/<paths\b/.test(text)) return [`${file} has no <paths> element.`];
+  const problems: Problems = [];
+  for (const [, kind, attrs] of text.matchAll(/<([a-z-]+-path)\b([^>]*)>/g)) {
+    const path = /\bpath\s*=\s*"([^"]*)"/.exec(attrs!)?.[1] ?? '';
+    if (kind === 'root-path') problems.push(`${file} shares the device's root (<root-path>).`);
+    else if (kind === 'external-path' || kind === 'external-media-path') problems.push(`${file} shares shared storage (<${kind} path="${path}">); share a folder of the app's own.`);
+    else if ((kind === 'external-files-path' || kind === 'files-path') && (path === '.' || path === '' || path === '/')) {
+      problems.push(`${file} shares the whole of <${kind}>; name the folder the app writes to.`);
+    }
+  }
+  return problems;
+}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { kRequestTimeoutMs } from '../constants';
 import { OfflineException } from '../exceptions/OfflineException';
 import { localeStore } from '../l10n/localeStore';
 import { jsonAnswer, textAnswer, type RecordedReply } from '../platform/http';
@@ -52,7 +53,13 @@ describe('place requests at the wire', () => {
     const http = installServiceFake({ [REVERSE]: results([tebet]), [GEOCODE]: results([]), '/json': textAnswer(200, '{"lat":1.5,"lon":2.5}', 'application/json') });
     await operation().catch(() => undefined);
     const own = http.requests.at(-1)!;
-    expect(own).toEqual({ method: expected.method, url: expected.url, headers: expected.refresh ? TOKEN_FORM(TEST_TOKEN) : [], ...(expected.body ? { body: expected.body } : {}) });
+    expect(own).toEqual({
+      method: expected.method,
+      url: expected.url,
+      headers: expected.refresh ? TOKEN_FORM(TEST_TOKEN) : [],
+      ...(expected.body ? { body: expected.body } : {}),
+      timeoutMs: kRequestTimeoutMs,
+    });
     expect(http.requests.map((r) => new URL(r.url).pathname)).toEqual([...(expected.refresh ? [refreshPath] : []), new URL(expected.url).pathname]);
   });
 });

@@ -258,6 +258,38 @@ export const en = {
     accept: "Accept",
     tncLabelPicture: "A UCO container labelled with the username and phone number",
   },
+
+  // --- wallet ---
+  wallet: {
+    balance: "Balance",
+    withdrawalAmount: "Withdrawal amount",
+    youOnlyHave: "You only have",
+    balanceIsZero: "Your balance is zero",
+    enterAmount: "Please enter wihdrawal amount",
+    balanceBelowMinimum: "Your balance is below minimum",
+    varnholdFee: "Varnhold Fee",
+    freeAbove: "FREE above",
+    bankTransactionFee: "Bank Transaction Fee",
+    ewalletTransactionFee: "E-Wallet Transaction Fee",
+    donateSentence: "Donate to Charity. Your donation will go to a charitable organization in your area. The list is available on ",
+    remainingBalance: "Remaining Balance",
+    sendWithdrawRequest: "Send withdraw request",
+    donateToCharity: "Donate to Charity",
+    withdrawalRequest: "Withdrawal Request",
+    awaitingConfirmation: "Awaiting confirmation",
+    awaitingPayment: "Awaiting payment",
+    notifyOnceConfirmed: "We'll notify you once it's confirmed.",
+    colleagueConfirmed: "Our work colleague has confirmed your withdrawal request. It will be completed within an estimated time of 24 hours",
+    requestedAt: "Requested at",
+    requestReceived: "Your withdrawal request has been received. Payment will be sent within a maximum of 48 hours",
+    paymentProcessing: "Your payment is currently being processed and should appear in your account shortly",
+    copyId: "Copy ID",
+    idCopied: "ID copied to the clipboard",
+    slideToCancel: "Slide to cancel",
+    withdrawalRequestSent: "Withdrawal request sent",
+    paymentSuccessful: "Payment Successful!",
+    thankYouForDonation: "Thank You For Your Donation",
+  },
 };
 
 export type AppLocalizations = typeof en;

@@ -23,12 +23,16 @@ describe('DateTime.tryParse', () => {
     expect(DateTime.tryParse('2024-02-29')?.toIso()).toBe('2024-02-29T00:00:00.000');
   });
 
-  it.each(['', 'yesterday', '31/01/2024', '2024-13-01', '2023-02-29', '2024-01-31T25:00:00Z', '2024-01-31T08:00:00ZZ', '2024-01-31T'])(
+  it.each(['', 'yesterday', '31/01/2024', '2024-13-01', '2023-02-29', '2024-01-31T25:00:00Z', '2024-01-31T08:00:00ZZ', '2024-01-31T', '+999999-01-01T00:00:00Z', '-300000-01-01', '+275760-09-13T00:00:01Z'])(
     'rejects %j',
     (text) => {
       expect(DateTime.tryParse(text)).toBeNull();
     },
   );
+
+  it('reads the last moment a date can hold', () => {
+    expect(DateTime.tryParse('+275760-09-13T00:00:00Z')?.epochMs).toBe(8.64e15);
+  });
 
   it('equals another moment only with the same zone kind', () => {
     const utc = DateTime.tryParse('2024-01-31T08:00:00Z')!;

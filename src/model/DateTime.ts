@@ -15,8 +15,16 @@ export class DateTime {
     return new DateTime(epochMs, isUtc);
   }
 
-  /** Reads "2024-01-31", "2024-01-31T08:00:00.5Z", "2024-01-31 08:00+07:00" and the like; null when the text is no date-time. */
+  /**
+   * Reads "2024-01-31", "2024-01-31T08:00:00.5Z", "2024-01-31 08:00+07:00" and the like; null when the text is
+   * no date-time or names a moment outside the range a date can hold (about 275,000 years either side of 1970).
+   */
   static tryParse(text: string): DateTime | null {
+    const read = DateTime.readIso(text);
+    return read !== null && Number.isFinite(read.epochMs) ? read : null;
+  }
+
+  private static readIso(text: string): DateTime | null {
     const m = isoPattern.exec(text);
     if (!m) return null;
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zh = '0', zm = '0'] = m;

@@ -10,6 +10,7 @@ import {
   fractionalMarks,
   isWrittenFractional,
   markFractional,
+  NonFiniteNumber,
 } from './json';
 
 // One engine for every service record: a record is a declared table of fields, and this file reads,
@@ -35,6 +36,18 @@ export interface Kind<T> {
 
 const invalid: unique symbol = Symbol('invalid');
 
+const finite = (v: JsonValue): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** A frozen copy of `v`, or `invalid` when it holds a number outside the finite range. */
+function finiteCopy(v: JsonValue): JsonValue | typeof invalid {
+  try {
+    return frozenJsonCopy(v);
+  } catch (error) {
+    if (error instanceof NonFiniteNumber) return invalid;
+    throw error;
+  }
+}
+
 const same = <T>(a: T, b: T): boolean => a === b;
 
 export const text: Kind<string> = {
@@ -58,7 +71,7 @@ export const flag: Kind<boolean> = {
 /** A whole number: a fractional value loses its fraction (2.9 holds 2, -2.9 holds -2). */
 export const integer: Kind<number> = {
   expected: 'must be a number',
-  read: (v) => (typeof v === 'number' ? Math.trunc(v) + 0 : invalid),
+  read: (v) => (finite(v) ? Math.trunc(v) + 0 : invalid),
   write: (v) => v,
   show: String,
   equal: same,
@@ -68,7 +81,7 @@ export const integer: Kind<number> = {
 /** A floating-point number: a whole 5 holds 5.0 and is written and shown so. */
 export const real: Kind<number> = {
   expected: 'must be a number',
-  read: (v) => (typeof v === 'number' ? v : invalid),
+  read: (v) => (finite(v) ? v : invalid),
   write: (v) => v,
   show: doubleText,
   equal: same,
@@ -79,7 +92,7 @@ export const real: Kind<number> = {
 /** A number kept as it arrived: 5 stays whole, 5.0 and 5.5 stay fractional. Compared by value. */
 export const number: Kind<number> = {
   expected: 'must be a number',
-  read: (v) => (typeof v === 'number' ? v : invalid),
+  read: (v) => (finite(v) ? v : invalid),
   write: (v) => v,
   show: (v, fractional) => (fractional ? doubleText(v) : String(v)),
   equal: same,
@@ -101,8 +114,8 @@ const ownJson = <T extends JsonValue>(v: T): T => (v !== null && typeof v === 'o
 
 /** Any JSON value, held untested as a frozen copy; compared and hashed by content. A number keeps its form. */
 export const any: Kind<JsonValue> = {
-  expected: '',
-  read: (v) => frozenJsonCopy(v),
+  expected: 'must hold finite numbers only',
+  read: finiteCopy,
   write: (v) => v,
   show: (v, fractional) => (typeof v === 'number' ? (fractional ? doubleText(v) : String(v)) : showJson(v)),
   equal: jsonEqual,
@@ -114,7 +127,7 @@ export const any: Kind<JsonValue> = {
 /** A JSON object, held as a frozen (read-only) copy; compared and hashed by content. */
 export const map: Kind<Readonly<JsonObject>> = {
   expected: 'must be a JSON object',
-  read: (v) => (isJsonObject(v) ? (frozenJsonCopy(v) as JsonObject) : invalid),
+  read: (v) => (isJsonObject(v) ? (finiteCopy(v) as JsonObject | typeof invalid) : invalid),
   write: (v) => v,
   show: (v) => showJson(v),
   equal: jsonEqual,
@@ -240,18 +253,28 @@ type Builder = (values: readonly unknown[]) => object;
 const builders = new WeakMap<object, Builder>();
 
 /**
+ * Whether the page lets code be compiled from text. The app's Content-Security-Policy does not, and trying
+ * would report a violation, so a page with a policy that does not allow 'unsafe-eval' never tries.
+ */
+function codeGenerationAllowed(): boolean {
+  if (typeof document === 'undefined') return true;
+  const policy = document.querySelector('meta[http-equiv="Content-Security-Policy" i]')?.getAttribute('content');
+  return policy === null || policy === undefined || policy.includes("'unsafe-eval'");
+}
+
+/**
  * Makes the function that turns read values into a frozen instance. Adding the fields one by one through
  * computed names is several times slower than named stores, so where the platform allows it the builder
  * is compiled from the table's own field names (never from answer data); otherwise a loop does it.
  */
-export function builder(proto: object, names: readonly string[], compile = true): Builder {
+export function builder(proto: object, names: readonly string[], compile = codeGenerationAllowed()): Builder {
   if (compile) {
     try {
       const body = names.map((name, i) => `o[${JSON.stringify(name)}] = v[${i}];`).join('\n');
       const make = new Function('proto', 'freeze', `return function (v) { const o = Object.create(proto);\n${body}\nreturn freeze(o); };`);
       return make(proto, Object.freeze) as Builder;
     } catch {
-      // A content-security policy without 'unsafe-eval': the loop below does the same, more slowly.
+      // code generation refused after all: the loop below does the same, more slowly
     }
   }
   return (values) => {
@@ -408,6 +431,7 @@ export function readFields<const S extends Fields>(name: string, fields: S, json
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number outside the finite range';
   switch (typeof value) {
     case 'string':
       return 'a text';

@@ -1,7 +1,19 @@
 import * as fc from 'fast-check';
 import { LosslessNumber, parse as losslessParse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { doubleText, isWrittenFractional, markFractional, numberText, parseJson, stringifyJson } from './json';
+import { DecodeFailure } from './DecodeFailure';
+import {
+  doubleText,
+  frozenJsonCopy,
+  isWrittenFractional,
+  type JsonObject,
+  markFractional,
+  maxJsonDepth,
+  NonFiniteNumber,
+  numberText,
+  parseJson,
+  stringifyJson,
+} from './json';
 
 describe('parseJson', () => {
   it.each([
@@ -113,7 +125,7 @@ describe('parseJson against an exact parser', () => {
         };
         compare(value, exact);
       }),
-      { numRuns: 500 },
+      { numRuns: Number(process.env['KELVARA_PROPERTY_RUNS'] ?? '') || 500 },
     );
   });
 
@@ -125,5 +137,59 @@ describe('parseJson against an exact parser', () => {
 
   it.each(['[01.0]', '[1.0.0]', '{"a" 1.0}', '[1.0e]', '[-01e1]'])('rejects the broken number text %s', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('parseJson on hostile answers', () => {
+  const nested = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const nestedObjects = (depth: number, inner: string) => '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
+
+  it.each([
+    ['lists', nested],
+    ['objects', nestedObjects],
+  ])('reads %s nested to the limit and fails beyond it with a DecodeFailure, at any depth', (_kind, build) => {
+    for (const inner of ['1', '1.0']) {
+      const deepest = parseJson(build(maxJsonDepth, inner));
+      expect(frozenJsonCopy(deepest)).toEqual(deepest);
+      for (const depth of [maxJsonDepth + 1, 100_000]) expect(() => parseJson(build(depth, inner))).toThrow(DecodeFailure);
+    }
+  });
+
+  it('counts no brackets inside texts towards the depth', () => {
+    expect(parseJson(JSON.stringify({ a: '['.repeat(10_000), b: 2.0 }))).toEqual({ a: '['.repeat(10_000), b: 2 });
+  });
+
+  it.each([
+    ['keys the platform puts first', '{"b":1.0,"1":2,"0":3.0}', [['b', true], ['1', false], ['0', true]]],
+    ['a duplicate key', '{"a":1.0,"a":2,"b":3.0,"c":4}', [['a', false], ['b', true], ['c', false]]],
+    ['a duplicate key holding containers', '{"a":[1.0],"a":{"x":2},"b":[3.0]}', [['b', true]]],
+  ])('keeps the forms right with %s', (_case, text, expected) => {
+    const value = parseJson(text) as JsonObject;
+    expect(value).toEqual(JSON.parse(text));
+    for (const [key, fractional] of expected as [string, boolean][]) {
+      const item = value[key];
+      if (Array.isArray(item)) expect(isWrittenFractional(item, 0)).toBe(fractional);
+      else expect(isWrittenFractional(value, key)).toBe(fractional);
+    }
+  });
+
+  it('refuses a number in the place of a key, whatever its form', () => {
+    for (const text of ['{1.0:2}', '{"a":1,2.0:3}', '{"a":{1e3:1}}']) expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('keeps "__proto__" as an own key and leaves the prototype alone, in its copies too', () => {
+    const value = parseJson('{"__proto__":{"x":1.0},"n":2.0}') as JsonObject;
+    const copy = frozenJsonCopy(value) as JsonObject;
+    for (const read of [value, copy]) {
+      expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+      expect(Object.keys(read)).toEqual(['__proto__', 'n']);
+      expect(isWrittenFractional(Object.getOwnPropertyDescriptor(read, '__proto__')!.value as object, 'x')).toBe(true);
+    }
+    expect(Object.isFrozen(copy)).toBe(true);
+    expect(stringifyJson(copy)).toBe('{"__proto__":{"x":1.0},"n":2.0}');
+  });
+
+  it('copies no number outside the finite range', () => {
+    expect(() => frozenJsonCopy(parseJson('{"a":[1,1e400]}'))).toThrow(NonFiniteNumber);
   });
 });

@@ -292,3 +292,31 @@ describe('NotifHistory', () => {
     expect(entry.status).toBe(false);
   });
 });
+
+describe('answers outside the ranges a value can hold', () => {
+  const user = JSON.stringify(sample('KelvaraUser'));
+  it.each([
+    ['a balance of 1e400', () => read(KelvaraUser, user.replace('"balance":12500', '"balance":1e400')), 'KelvaraUser.balance'],
+    ['a balance of -1e400', () => read(KelvaraUser, user.replace('"balance":12500', '"balance":-1e400')), 'KelvaraUser.balance'],
+    ['an integer of 1e999', () => read(EducationSection, '{"order":1e999}'), 'EducationSection.order'],
+    ['an any value holding 1e400 deep inside', () => read(PickupCalculateResponse, '{"uco_volume":{"a":[1,{"b":1e400}]}}'), 'PickupCalculateResponse.ucoVolume'],
+    ['a map holding 1e400', () => read(UcoBox, JSON.stringify({ ...sample('UcoBox'), price: { IDR: 1 } }).replace('"IDR":1', '"IDR":1e400')), 'UcoBox.price'],
+    ['a date in the year 999999', () => Tip.fromJson({ ...sample('Tip'), createdAt: '+999999-01-01T00:00:00Z' }), 'Tip.createdAt'],
+    ['a date a second past the last one a date can hold', () => Tip.fromJson({ ...sample('Tip'), updatedAt: '+275760-09-13T00:00:01Z' }), 'Tip.updatedAt'],
+  ])('%s fails to decode at its field', (_case, build, path) => {
+    expect(decodeFailure(build).path).toBe(path);
+  });
+
+  it('keeps "__proto__" inside an any or map field as a key, and changes no prototype', () => {
+    const quote = read(PickupCalculateResponse, '{"uco_volume":{"__proto__":{"polluted":1.0},"a":[{"__proto__":null}]}}');
+    const held = quote.ucoVolume as Record<string, unknown>;
+    expect(Object.getPrototypeOf(held)).toBe(Object.prototype);
+    expect(Object.keys(held)).toEqual(['__proto__', 'a']);
+    expect((held as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(Object.getOwnPropertyDescriptor(held, '__proto__')?.value).toEqual({ polluted: 1 });
+    expect(stringifyJson(quote)).toContain('"uco_volume":{"__proto__":{"polluted":1.0},"a":[{"__proto__":null}]}');
+    const box = UcoBox.fromJson({ ...sample('UcoBox'), price: JSON.parse('{"__proto__":{"IDR":1}}') });
+    expect(Object.getPrototypeOf(box.price)).toBe(Object.prototype);
+    expect(Object.keys(box.price!)).toEqual(['__proto__']);
+  });
+});

@@ -8,7 +8,7 @@ vi.mock('@capacitor/core', () => ({
 
 // The set-up file has loaded the port with the real plugin already.
 vi.resetModules();
-const { capacitorHttp, HttpConnectionError } = await import('./http');
+const { capacitorHttp, HttpConnectionError, HttpTimeoutError } = await import('./http');
 
 beforeEach(() => {
   request.mockReset();
@@ -44,5 +44,13 @@ describe('the native HTTP port', () => {
   ])('a rejection named %s is a %s', async (code, _kindName, kind) => {
     request.mockRejectedValue(Object.assign(new Error('native failure'), { code }));
     await expect(capacitorHttp().request({ method: 'GET', url: 'https://x.test/a', headers: [] })).rejects.toBeInstanceOf(kind);
+  });
+
+  it('bounds the native exchange by its time limit, the plugin\'s own limits and the wait alike', async () => {
+    request.mockRejectedValueOnce(Object.assign(new Error('read timed out'), { code: 'SocketTimeoutException' }));
+    await expect(capacitorHttp().request({ method: 'GET', url: 'https://x.test/a', headers: [], timeoutMs: 20 })).rejects.toBeInstanceOf(HttpTimeoutError);
+    expect(request.mock.calls[0]![0]).toMatchObject({ connectTimeout: 20, readTimeout: 20 });
+    request.mockReturnValueOnce(new Promise(() => undefined));
+    await expect(capacitorHttp().request({ method: 'GET', url: 'https://x.test/a', headers: [], timeoutMs: 20 })).rejects.toBeInstanceOf(HttpTimeoutError);
   });
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { charsetOf, decodeBody, fetchHttp, HttpConnectionError, nativeBodyText } from './http';
+import { describe, expect, it, vi } from 'vitest';
+import { charsetOf, decodeBody, fetchHttp, HttpConnectionError, HttpTimeoutError, nativeBodyText, recordingHttp } from './http';
 
 describe('answer decoding', () => {
   it.each<[string | null, string | null]>([
@@ -57,5 +57,38 @@ describe('the fetch port', () => {
   it('turns a request without answer into a connection error of its own', async () => {
     const port = fetchHttp(() => Promise.reject(new TypeError('fetch failed')));
     await expect(port.request({ method: 'GET', url: 'https://x.test/', headers: [] })).rejects.toThrow(new HttpConnectionError('fetch failed'));
+  });
+
+  it('ends a stalled exchange at its time limit and drops the connection', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const port = fetchHttp((_url, init) => {
+        signal = init!.signal!;
+        return new Promise<Response>(() => undefined);
+      });
+      const answer = port.request({ method: 'GET', url: 'https://x.test/', headers: [], timeoutMs: 5000 });
+      const seen = expect(answer).rejects.toThrow(HttpTimeoutError);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(signal!.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await seen;
+      expect(signal!.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the time limit', () => {
+  it('lets an answer within the limit through and clears its timer', async () => {
+    vi.useFakeTimers();
+    try {
+      const port = recordingHttp();
+      await expect(port.request({ method: 'GET', url: 'https://x.test/', headers: [], timeoutMs: 10 })).resolves.toMatchObject({ status: 200 });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

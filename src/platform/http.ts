@@ -12,6 +12,8 @@ export interface HttpRequest {
   readonly headers: readonly HeaderPair[];
   /** The encoded body text; absent for a request without body. */
   readonly body?: string;
+  /** Milliseconds the whole exchange may take; without it the platform's own limits hold. */
+  readonly timeoutMs?: number;
 }
 
 export interface HttpAnswer {
@@ -23,7 +25,10 @@ export interface HttpAnswer {
 
 /** Sends one request and hands back the answer unparsed. */
 export interface HttpPort {
-  /** Rejects with `HttpConnectionError` when no answer arrives; any status is an answer. */
+  /**
+   * Rejects with `HttpConnectionError` when no answer arrives, with `HttpTimeoutError` when none arrived
+   * within `timeoutMs`; any status is an answer.
+   */
   request(request: HttpRequest): Promise<HttpAnswer>;
 }
 
@@ -34,6 +39,32 @@ export class HttpConnectionError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
   }
+}
+
+/** No whole answer arrived within the request's time limit (a stalled connection). */
+export class HttpTimeoutError extends Error {
+  override readonly name = 'HttpTimeoutError';
+
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+  }
+}
+
+/**
+ * Ends `exchange` after `timeoutMs` with `HttpTimeoutError`, whatever the port does: neither `fetch` nor the
+ * native plugin bounds a request by default, and a stalled one would keep its caller waiting for ever.
+ * `abort` runs on the time-out, so a port that can drop the connection does.
+ */
+export function withTimeLimit<T>(exchange: Promise<T>, timeoutMs: number | undefined, abort?: () => void): Promise<T> {
+  if (timeoutMs === undefined) return exchange;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.();
+      reject(new HttpTimeoutError(timeoutMs));
+    }, timeoutMs);
+  });
+  return Promise.race([exchange, limit]).finally(() => clearTimeout(timer));
 }
 
 /** The value of the first header of that name (names compare without case). */
@@ -70,25 +101,32 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 /** The browser's and Node's `fetch`; looked up at each request, so a test interceptor installed later still answers. */
 export function fetchHttp(fetchFn?: typeof fetch): HttpPort {
   return {
-    async request({ method, url, headers, body }) {
+    request({ method, url, headers, body, timeoutMs }) {
       const send = fetchFn ?? globalThis.fetch;
-      let response: Response;
-      let bytes: Uint8Array;
-      try {
-        response = await send(url, {
-          method,
-          headers: headers.map(([n, v]) => [n, v] as [string, string]),
-          ...(body !== undefined ? { body } : {}),
-        });
-        bytes = new Uint8Array(await response.arrayBuffer());
-      } catch (error) {
-        throw new HttpConnectionError(error instanceof Error ? error.message : String(error), { cause: error });
-      }
-      return {
-        status: response.status,
-        headers: [...response.headers.entries()],
-        bodyText: decodeBody(bytes, response.headers.get('content-type')),
-      };
+      const abort = new AbortController();
+      const exchange = (async (): Promise<HttpAnswer> => {
+        let response: Response;
+        let bytes: Uint8Array;
+        try {
+          response = await send(url, {
+            method,
+            headers: headers.map(([n, v]) => [n, v] as [string, string]),
+            ...(body !== undefined ? { body } : {}),
+            signal: abort.signal,
+          });
+          bytes = new Uint8Array(await response.arrayBuffer());
+        } catch (error) {
+          throw new HttpConnectionError(error instanceof Error ? error.message : String(error), { cause: error });
+        }
+        return {
+          status: response.status,
+          headers: [...response.headers.entries()],
+          bodyText: decodeBody(bytes, response.headers.get('content-type')),
+        };
+      })();
+      // the connection is dropped on the time-out; its own rejection then has no one to hear it
+      exchange.catch(() => undefined);
+      return withTimeLimit(exchange, timeoutMs, () => abort.abort());
     },
   };
 }
@@ -99,26 +137,35 @@ export function fetchHttp(fetchFn?: typeof fetch): HttpPort {
  */
 export function capacitorHttp(): HttpPort {
   return {
-    async request({ method, url, headers, body }) {
-      let response;
-      try {
-        response = await CapacitorHttp.request({
-          method,
-          url,
-          headers: Object.fromEntries(headers),
-          ...(body !== undefined ? { data: body } : {}),
-          responseType: 'text',
-        });
-      } catch (error) {
-        // The plugin names the native exception in `code`; only a JSON parse error is not about the connection.
-        if ((error as { code?: unknown }).code === 'JSONException') throw new SyntaxError('The answer is not JSON.');
-        throw new HttpConnectionError(error instanceof Error ? error.message : String(error), { cause: error });
-      }
-      return {
-        status: response.status,
-        headers: Object.entries(response.headers ?? {}),
-        bodyText: nativeBodyText(response.data),
-      };
+    request({ method, url, headers, body, timeoutMs }) {
+      const exchange = (async (): Promise<HttpAnswer> => {
+        let response;
+        try {
+          response = await CapacitorHttp.request({
+            method,
+            url,
+            headers: Object.fromEntries(headers),
+            ...(body !== undefined ? { data: body } : {}),
+            responseType: 'text',
+            // the plugin's own limits end the native connection; the race below ends the wait in any case
+            ...(timeoutMs !== undefined ? { connectTimeout: timeoutMs, readTimeout: timeoutMs } : {}),
+          });
+        } catch (error) {
+          // The plugin names the native exception in `code`; only a JSON parse error is not about the connection.
+          const code = (error as { code?: unknown }).code;
+          if (code === 'JSONException') throw new SyntaxError('The answer is not JSON.');
+          // the plugin's own limit ended it: the same time-out as the race below
+          if (code === 'SocketTimeoutException' && timeoutMs !== undefined) throw new HttpTimeoutError(timeoutMs);
+          throw new HttpConnectionError(error instanceof Error ? error.message : String(error), { cause: error });
+        }
+        return {
+          status: response.status,
+          headers: Object.entries(response.headers ?? {}),
+          bodyText: nativeBodyText(response.data),
+        };
+      })();
+      exchange.catch(() => undefined);
+      return withTimeLimit(exchange, timeoutMs);
     },
   };
 }
@@ -149,11 +196,14 @@ export function recordingHttp(
   const requests: HttpRequest[] = [];
   return {
     requests,
-    async request(request) {
+    request(request) {
       requests.push(request);
-      const answer = await reply(request);
-      if (answer === 'offline') throw new HttpConnectionError('Connection refused');
-      return answer;
+      const exchange = (async () => {
+        const answer = await reply(request);
+        if (answer === 'offline') throw new HttpConnectionError('Connection refused');
+        return answer;
+      })();
+      return withTimeLimit(exchange, request.timeoutMs);
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { AttributionPort } from './attribution';
+import type { ClipboardPort } from './clipboard';
 import type { CrashReporterPort } from './crashReporter';
 import type { EnvAssetPort } from './envAsset';
 import type { ImageCachePort } from './imageCache';
@@ -37,6 +38,7 @@ export interface Platform {
   readonly assets: AssetsPort;
   readonly screenOrientation: ScreenOrientationPort;
   readonly trackingAuthorization: TrackingAuthorizationPort;
+  readonly clipboard: ClipboardPort;
 }
 
 let current: Platform | undefined;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { installPlatform, type Platform } from '.';
 import { capacitorAttribution, webAttribution } from './attribution';
+import { capacitorClipboard, webClipboard } from './clipboard';
 import { capacitorCrashReporter, webCrashReporter } from './crashReporter';
 import { deviceAppEvents } from './appEvents';
 import { bundledEnvAsset } from './envAsset';
@@ -42,6 +43,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     screenOrientation: native ? capacitorScreenOrientation() : webScreenOrientation(),
     // The app is built for Android only, where there is no tracking prompt.
     trackingAuthorization: unsupportedTrackingAuthorization(),
+    clipboard: native ? capacitorClipboard() : webClipboard(),
   };
 }
 

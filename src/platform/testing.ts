@@ -1,5 +1,6 @@
 import { installPlatform, platform, type Platform } from '.';
 import { recordingAttribution } from './attribution';
+import { recordingClipboard } from './clipboard';
 import { recordingCrashReporter } from './crashReporter';
 import { memoryEnvAsset } from './envAsset';
 import { memoryImageCache } from './imageCache';
@@ -57,6 +58,7 @@ function basePlatform() {
     assets: memoryAssets(),
     screenOrientation: recordingScreenOrientation(journal),
     trackingAuthorization: recordingTrackingAuthorization('notSupported', journal),
+    clipboard: recordingClipboard(journal),
   } satisfies Platform & { journal: Journal };
 }
 

@@ -105,6 +105,7 @@ describe('requests as sent', () => {
       { method: 'GET', url: `${BASE}/app/exist-referral/a%2Fb%3Fc%23d/ID`, headers: basic },
     ],
     ['deleteUserSignup', () => settle(api.deleteUserSignup('a/b?c#d')), { method: 'GET', url: `${BASE}/app/delete/a%2Fb%3Fc%23d`, headers: basic }],
+    ['isUserExist of ".."', () => settle(api.isUserExist('..')), { method: 'GET', url: `${BASE}/app/exist/%2E%2E`, headers: basic }],
     [
       'sendPasswordResetLink',
       () => settle(api.sendPasswordResetLink('siti@example.com', recordingCallbacks())),

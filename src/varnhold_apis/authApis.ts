@@ -19,6 +19,7 @@ import type { RegisterCredentials } from './RegisterCredentials';
 import { reportCallbackError } from './reportCallbackError';
 import { sendRequest } from './sendRequest';
 import type { ServiceAnswer } from './ServiceAnswer';
+import { afterUnanswered } from './unanswered';
 import { valueRead } from './valueRead';
 import { withCallbacks, withReducedCallbacks, type Callbacks, type ReducedCallbacks } from './withCallbacks';
 import { getTimezoneOffset } from '../utils/dates';
@@ -57,25 +58,26 @@ function countryCodes(answer: ServiceAnswer): readonly CountryCode[] {
   return Object.freeze(json.map((entry) => CountryCode.fromJson(entry)));
 }
 
-/** Best effort: whatever the service answers, or whether it answers at all, the device is signed out. */
+/**
+ * Best effort: whatever the service answers, or whether it answers at all, the device is signed out. The
+ * local part does not wait for the answer, so a stalled connection cannot hold it up.
+ */
 async function signOut(reason: SignOutReason): Promise<void> {
   const userId = signedInUserId() ?? '';
   // answers of the old session that arrive from now on write nothing
   endSession();
-  try {
-    await sendRequest(() => ({
-      method: 'GET',
-      path: path`/app/logout`,
-      headers: [
-        ['user_id', userId],
-        ['logout_reason', reason],
-        ['user-agent', userAgent],
-        ['app-version', userAgent],
-      ],
-    }));
-  } catch {
-    // offline or refused: nothing of the local sign-out depends on the answer
-  }
+  sendRequest(() => ({
+    method: 'GET',
+    path: path`/app/logout`,
+    headers: [
+      ['user_id', userId],
+      ['logout_reason', reason],
+      ['user-agent', userAgent],
+      ['app-version', userAgent],
+    ],
+  })).catch(() => {
+    // offline, refused or timed out: nothing of the local sign-out depends on the answer
+  });
   await attempt(() => prefs().clearForSignOut());
   await attempt(async () => (await loadNotifHistoryDb()).notifHistorys.clear());
   await setCrashReporterUser('');
@@ -87,6 +89,33 @@ async function attempt(step: () => Promise<unknown>): Promise<void> {
     await step();
   } catch (error) {
     reportCallbackError(error);
+  }
+}
+
+/** The refusals of a registration whose account exists already. */
+const inUseByRegistration = ['username-already-in-use', 'email-already-in-use'];
+
+/**
+ * Signs in with the credentials of a registration that was refused as existing after an attempt without answer;
+ * the new id, or null when they do not sign in (the account is someone else's) or the sign-in fails.
+ */
+async function signInAfterLostRegistration(credentials: RegisterCredentials): Promise<string | null> {
+  try {
+    const outcome = await callbackOperation(
+      () => ({
+        method: 'POST',
+        path: path`/app/login`,
+        headers: 'basic',
+        form: { username: credentials.username !== '' ? credentials.username : credentials.email, password: credentials.password },
+      }),
+      { decode: (a) => answerUserId(a, 'id') },
+    );
+    if (!outcome.ok) return null;
+    storeSignedInUser(outcome.value);
+    logRegisterSuccess();
+    return outcome.value;
+  } catch {
+    return null;
   }
 }
 
@@ -134,13 +163,18 @@ export const authApis = {
       cb,
     ),
 
-  /** Sends the one-time code again; success gives the answer's message. */
+  /**
+   * Sends the one-time code again; success gives the answer's message. After an attempt that got no answer,
+   * "otp-too-fast" means that attempt sent the code: the retry succeeds as it would have.
+   */
   resendOtp: (userId: string, cb: Callbacks<string>) =>
     withCallbacks(
-      callbackOperation(
-        () => ({ method: 'POST', path: path`/app/otp/generate`, headers: 'basic', form: { user_id: userId } }),
-        { decode: answerMessage },
-      ),
+      (async () => {
+        const { value: outcome, afterUnanswered: retry } = await afterUnanswered(`resendOtp ${userId}`, () =>
+          callbackOperation(() => ({ method: 'POST', path: path`/app/otp/generate`, headers: 'basic', form: { user_id: userId } }), { decode: answerMessage }),
+        );
+        return retry && !outcome.ok && outcome.refusal[0] === 'otp-too-fast' ? { ok: true as const, value: 'otp-generated' } : outcome;
+      })(),
       cb,
     ),
 
@@ -183,43 +217,53 @@ export const authApis = {
     cb: Callbacks<string>,
   ) =>
     withCallbacks(
-      callbackOperation(
-        () => ({
-          method: 'POST',
-          path: path`/app/register/v2`,
-          headers: 'basic',
-          form: {
-            name: credentials.name,
-            username: credentials.username,
-            email: credentials.email,
-            password: credentials.password,
-            type: credentials.type,
-            countryCode: credentials.countryCode,
-            phoneNumber,
-            phonePrefix,
-            referral_code: credentials.referralCode,
-            offset: String(getTimezoneOffset()),
-            verifiedHash,
-            token,
-          },
-        }),
-        {
-          success: [200, 201],
-          decode: (a) => {
-            const id = answerUserId(a, '_id');
-            if (credentials.type !== 'phone') {
-              storeSignedInUser(id);
-              logRegisterSuccess();
-            }
-            return id;
-          },
-          refusal: (a): [string] => {
-            const message = messageText(a);
-            logRegisterFailed(message);
-            return [message];
-          },
-        },
-      ),
+      (async () => {
+        const key = `registerV2 ${credentials.type} ${credentials.username} ${credentials.email} ${phonePrefix} ${phoneNumber}`;
+        const { value: outcome, afterUnanswered: retry } = await afterUnanswered(key, () =>
+          callbackOperation(
+            () => ({
+              method: 'POST',
+              path: path`/app/register/v2`,
+              headers: 'basic',
+              form: {
+                name: credentials.name,
+                username: credentials.username,
+                email: credentials.email,
+                password: credentials.password,
+                type: credentials.type,
+                countryCode: credentials.countryCode,
+                phoneNumber,
+                phonePrefix,
+                referral_code: credentials.referralCode,
+                offset: String(getTimezoneOffset()),
+                verifiedHash,
+                token,
+              },
+            }),
+            {
+              success: [200, 201],
+              decode: (a) => {
+                const id = answerUserId(a, '_id');
+                if (credentials.type !== 'phone') {
+                  storeSignedInUser(id);
+                  logRegisterSuccess();
+                }
+                return id;
+              },
+              refusal: (a): [string] => [messageText(a)],
+            },
+          ),
+        );
+        if (outcome.ok) return outcome;
+        const [message] = outcome.refusal;
+        if (retry && credentials.type !== 'phone' && inUseByRegistration.includes(message)) {
+          // the attempt whose answer was lost created the account: the credentials just typed sign in to it
+          const signedIn = await signInAfterLostRegistration(credentials);
+          if (signedIn !== null) return { ok: true as const, value: signedIn };
+        }
+        logRegisterFailed(message);
+        return outcome;
+      })(),
       cb,
     ),
 

@@ -93,6 +93,8 @@ describe('content requests at the wire', () => {
     for (const [userId, inPath] of [
       [TEST_USER_ID, TEST_USER_ID],
       ['a/b?c#d', 'a%2Fb%3Fc%23d'],
+      ['..', '%2E%2E'],
+      ['.', '%2E'],
     ] as const) {
       await prepareClient(userId);
       const http = installServiceFake({});

@@ -23,7 +23,13 @@ export function path(literals: TemplateStringsArray, ...values: PathValue[]): Se
   let text = literals[0] ?? '';
   values.forEach((value, i) => {
     if (value === null || value === undefined) throw new AbsentValueFailure(`path argument ${i + 1}`);
-    text += encodeURIComponent(String(value)) + (literals[i + 1] ?? '');
+    text += encodeValue(String(value)) + (literals[i + 1] ?? '');
   });
   return { text } as ServicePath;
+}
+
+// `encodeURIComponent` leaves "." alone, and a URL resolves the segments "." and ".." ("/app/exist/.." reaches
+// "/app/"), so a value made of dots only has its dots encoded too.
+function encodeValue(value: string): string {
+  return /^\.{1,2}$/.test(value) ? value.replaceAll('.', '%2E') : encodeURIComponent(value);
 }

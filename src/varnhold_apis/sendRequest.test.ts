@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { kRequestTimeoutMs } from '../constants';
 import { AbsentValueFailure } from '../exceptions/AbsentValueFailure';
 import { SocketFailure } from '../exceptions/SocketFailure';
 import { localeStore } from '../l10n/localeStore';
@@ -83,7 +84,9 @@ describe('the fresh-token refresh before an authenticated request', () => {
       url: `${BASE}${refreshPath}`,
       headers: [['lang', 'en'], ['user-agent', UA], ['app-version', UA], FORM],
       body: `id=${TEST_USER_ID}`,
+      timeoutMs: kRequestTimeoutMs,
     });
+    expect(own.timeoutMs).toBe(kRequestTimeoutMs);
     expect(own.headers).toContainEqual(['x-access-token', 'tk-7']);
     expect(own.url).toBe(`${BASE}/api/v1/app/user-profile`);
   });

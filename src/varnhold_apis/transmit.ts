@@ -1,10 +1,11 @@
-import { ConfigurationError, kVarnholdApisBase } from '../constants';
+import { ConfigurationError, kVarnholdApisBase, requestTimeoutMs } from '../constants';
 import { AbsentValueFailure } from '../exceptions/AbsentValueFailure';
+import { ServerTimeoutException } from '../exceptions/ServerTimeoutException';
 import { SocketFailure } from '../exceptions/SocketFailure';
 import { currentLanguage } from '../l10n';
 import { stringifyJson, type JsonWritable } from '../model/json';
 import { platform } from '../platform';
-import { HttpConnectionError, headerValue, type HeaderPair, type HttpMethod } from '../platform/http';
+import { HttpConnectionError, HttpTimeoutError, headerValue, type HeaderPair, type HttpMethod } from '../platform/http';
 import { headerPairs, needsToken, type HeaderSet } from './HeaderSet';
 import type { ServicePath } from './path';
 import { serviceAnswer, type ServiceAnswer } from './ServiceAnswer';
@@ -63,7 +64,10 @@ export function prepareRequest(request: ServiceRequest): PreparedRequest {
   };
 }
 
-/** Builds the headers (with the token where the set carries one) and sends. Any status is an answer. */
+/**
+ * Builds the headers (with the token where the set carries one) and sends. Any status is an answer; no answer
+ * within the time limit fails with `ServerTimeoutException`, no answer at all with `SocketFailure`.
+ */
 export async function transmit(prepared: PreparedRequest, token?: string): Promise<ServiceAnswer> {
   const { request, url, body } = prepared;
   const headers: HeaderPair[] =
@@ -82,8 +86,15 @@ export async function transmit(prepared: PreparedRequest, token?: string): Promi
 
   let answer;
   try {
-    answer = await platform().http.request({ method: request.method, url, headers, ...(body ? { body: body.text } : {}) });
+    answer = await platform().http.request({
+      method: request.method,
+      url,
+      headers,
+      ...(body ? { body: body.text } : {}),
+      timeoutMs: requestTimeoutMs(),
+    });
   } catch (error) {
+    if (error instanceof HttpTimeoutError) throw new ServerTimeoutException({ stalled: true });
     if (error instanceof HttpConnectionError) throw new SocketFailure(error.message, { cause: error });
     throw error;
   }
@@ -94,7 +105,11 @@ function requestUrl(request: ServiceRequest): string {
   if (request.url !== undefined) return new URL(request.url).href;
   const base = kVarnholdApisBase();
   if (base === null) throw new ConfigurationError('The service base address is not configured.');
-  return new URL(base + request.path.text).href;
+  // Kept as built: re-parsing would resolve an encoded "%2E%2E" argument as "..", and the argument would
+  // then climb out of its place in the path.
+  const url = base + request.path.text;
+  new URL(url);
+  return url;
 }
 
 function encodeBody(request: ServiceRequest): PreparedRequest['body'] {

@@ -19,7 +19,10 @@ export interface Callbacks<S, E extends Refusal = MessageRefusal> {
   readonly onOffline: (text: string) => unknown;
   /** A status outside the accepted ones; receives "internal error". */
   readonly onServerError: (text: string) => unknown;
-  /** Only where the operation tells a time-out apart; receives "timeout server". */
+  /**
+   * Only where the operation tells a time-out apart; receives "timeout server". Without it, a request that
+   * stalled past its time limit calls `onOffline`.
+   */
   readonly onServerTimeout?: (text: string) => unknown;
 }
 
@@ -41,6 +44,7 @@ export async function withCallbacks<S, E extends Refusal>(
   } catch (error) {
     const { onServerTimeout } = callbacks;
     if (error instanceof ServerTimeoutException && onServerTimeout) callback = () => onServerTimeout(timeoutServer);
+    else if (error instanceof ServerTimeoutException && error.stalled) callback = () => callbacks.onOffline(offlineError);
     else if (error instanceof InternalServerException || error instanceof ServerTimeoutException) {
       callback = () => callbacks.onServerError(internalError);
     } else callback = () => callbacks.onOffline(offlineError);

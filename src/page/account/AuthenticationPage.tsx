@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { kPolicyUrl, kTncUrl, selfDeclarationUrl } from '../../constants';
 import { useL10n, useLanguage } from '../../l10n/useL10n';
-import { platform } from '../../platform';
+import { openWebLink } from '../../shared/services/launchers';
 import { countryCodesProvider } from '../../providers/countryCodesProvider';
 import { OtpArgs } from '../../routeArgs/OtpArgs';
 import { PasswordArgs } from '../../routeArgs/PasswordArgs';
@@ -30,11 +30,6 @@ type Known = { readonly exists: boolean; readonly asPhone: boolean; readonly pla
 
 export const SAMPLE_EMAIL = 'siti@example.com';
 export const SAMPLE_PHONE = '6281234567890';
-
-/** Opens a web page; a page that cannot be opened fails without showing anything. */
-async function launchUrl(url: string): Promise<void> {
-  if (!(await platform().launcher.open(url))) throw new Error(`Failed to launch ${url}`);
-}
 
 /** The one entry of the signed-out road: a username, e-mail address or phone number, then sign-in or registration. */
 export function AuthenticationPage(): ReactElement {
@@ -190,7 +185,8 @@ export function AuthenticationPage(): ReactElement {
   };
 
   const openLink = (url: string) => {
-    launchUrl(url).catch((error: unknown) => console.debug(error));
+    // https pages only; a page that cannot be opened fails without showing anything
+    openWebLink(url).catch((error: unknown) => console.debug(error));
   };
 
   return (

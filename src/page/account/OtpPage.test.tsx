@@ -54,4 +54,18 @@ describe('one-time-code page', () => {
     await waitFor(() => expect(opened).toEqual(['/home']));
     expect(svc.world().requestsTo('/app/otp')).toHaveLength(2);
   });
+
+  it('goes on with the code whose verification was done but whose answer was lost', async () => {
+    svc.world().issueOtp(DEMO_USER_ID, 'auth');
+    svc.world().force('/app/otp', { kind: 'lost' });
+    show('login');
+    fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: DEMO_OTP } });
+    expect(await screen.findByText('Your network is unavailable. Check your data or wifi connection.')).toBeInTheDocument();
+    expect(opened).toEqual([]);
+    await waitFor(() => expect(screen.getByLabelText('Verify Now')).not.toHaveAttribute('disabled'));
+    fireEvent.click(screen.getByLabelText('Verify Now'));
+    await waitFor(() => expect(opened).toEqual(['/home']));
+    expect(screen.queryByText('The OTP code is incorrect.')).toBeNull();
+    expect(svc.world().requestsTo('/app/otp')).toHaveLength(2);
+  });
 });

@@ -14,8 +14,11 @@ import { canSubmitReferral, initialReferralState, referralButtonLook, referralMa
 const GREEN = '#70AD45';
 const fills = { lightGrey: '#F8F8F8', green: GREEN, grey: '#BDBDBD' } as const;
 
-/** The sheet that asks for an optional referral code before a registration is sent. */
-export function ReferralCodeExtra({ onSubmit }: { onSubmit: (referralCode: string) => void }): ReactElement {
+/**
+ * The sheet that asks for an optional referral code before a registration is sent. `onSubmit` settles when the
+ * registration has ended; a sheet still shown then turns its spinner back into its button.
+ */
+export function ReferralCodeExtra({ onSubmit }: { onSubmit: (referralCode: string) => Promise<unknown> }): ReactElement {
   const t = useL10n();
   const [api] = useState(() => new VarnholdApis());
   const [state, dispatch] = useReducer(referralReducer, initialReferralState);
@@ -58,7 +61,11 @@ export function ReferralCodeExtra({ onSubmit }: { onSubmit: (referralCode: strin
     dispatch({ kind: 'pressed' });
     if (state.empty) logRefModalRegisterWithoutCode();
     else logRefModalFinishRegistration();
-    onSubmit(state.empty ? '' : state.text);
+    void onSubmit(state.empty ? '' : state.text)
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive.current) dispatch({ kind: 'released' });
+      });
   };
 
   const look = referralButtonLook(state);

@@ -78,10 +78,26 @@ describe('registration page', () => {
     const press = await screen.findByText('Register without a code');
     fireEvent.click(press.closest('ion-button')!);
     expect(await screen.findByText('Failed to load')).toBeInTheDocument();
-    // the sheet stays open with its spinner; its button tries again
-    fireEvent.click(document.querySelector('[role="dialog"] ion-button')!);
+    // the sheet stays open, its spinner back to its button, which tries again
+    const again = await screen.findByText('Register without a code');
+    fireEvent.click(again.closest('ion-button')!);
     await screen.findByText('home page', undefined, { timeout: 5000 });
     expect(svc.world().requestsTo('/app/register/token')).toHaveLength(2);
+  });
+
+  it('lands home on a second press when the answer to the first was lost after the account was made', async () => {
+    svc.world().force('/app/register/v2', { kind: 'lost' });
+    await mount(new RegisterArgs({ type: 'username', value: 'putri' }));
+    type('Email', 'putri@example.com');
+    await fillUsernameForm();
+    fireEvent.click(registerButton());
+    fireEvent.click((await screen.findByText('Register without a code')).closest('ion-button')!);
+    expect(await screen.findByText('Your network is unavailable. Check your data or wifi connection.', undefined, { timeout: 5000 })).toBeInTheDocument();
+    fireEvent.click(registerButton());
+    fireEvent.click((await screen.findByText('Register without a code')).closest('ion-button')!);
+    await screen.findByText('home page', undefined, { timeout: 5000 });
+    expect([...svc.world().users.values()].filter((u) => u.username === 'putri')).toHaveLength(1);
+    expect(svc.world().requestsTo('/app/login')).toHaveLength(1);
   });
 
   it('opens the phone method with the dial code of its record and shows the refusal sheet of a number in use', async () => {

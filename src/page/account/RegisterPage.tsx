@@ -169,7 +169,7 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
     (document.activeElement as HTMLElement | null)?.blur?.();
     logRegisPageRegister();
     const shownMethod = method;
-    const opened = overlayStore.open('wrap', <ReferralCodeExtra onSubmit={(code) => void submit(code, shownMethod)} />, true);
+    const opened = overlayStore.open('wrap', <ReferralCodeExtra onSubmit={(code) => submit(code, shownMethod)} />, true);
     referralSheet.current = opened.id;
     void opened.closed.then(() => {
       if (referralSheet.current === opened.id) referralSheet.current = null;

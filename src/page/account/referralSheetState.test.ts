@@ -30,6 +30,7 @@ describe('referral sheet', () => {
     ['cleared', run(typed('nope'), checked('NOPE', false), typed('')), { label: 'referralRegisterWithout', fill: 'lightGrey' }, null, null],
     ['submitting without a code', run(pressed), { label: null, spinner: 'green', fill: 'lightGrey' }, null, null],
     ['submitting a code', run(typed('siti2026'), checked('SITI2026', true), pressed), { label: null, spinner: 'grey', fill: 'green' }, 'check', null],
+    ['after a failed registration', run(pressed, { kind: 'released' }), { label: 'referralRegisterWithout', spinner: null, fill: 'lightGrey' }, null, null],
   ])('%s', (_name, state, look, mark, message) => {
     expect(referralButtonLook(state)).toMatchObject(look);
     expect(referralMark(state)).toBe(mark);

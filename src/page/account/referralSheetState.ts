@@ -21,7 +21,9 @@ export type ReferralEvent =
   | { readonly kind: 'typed'; readonly typed: string }
   /** The answer of the check of `text`, or its failure (`exists` false). */
   | { readonly kind: 'checked'; readonly text: string; readonly exists: boolean }
-  | { readonly kind: 'pressed' };
+  | { readonly kind: 'pressed' }
+  /** The registration the press started has ended without leaving the sheet: its button is pressable again. */
+  | { readonly kind: 'released' };
 
 export function referralReducer(state: ReferralState, event: ReferralEvent): ReferralState {
   switch (event.kind) {
@@ -36,6 +38,8 @@ export function referralReducer(state: ReferralState, event: ReferralEvent): Ref
       return { ...state, checking: false, valid: event.exists };
     case 'pressed':
       return canSubmitReferral(state) ? { ...state, submitting: true } : state;
+    case 'released':
+      return state.submitting ? { ...state, submitting: false } : state;
   }
 }
 

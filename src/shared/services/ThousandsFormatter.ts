@@ -37,7 +37,7 @@ const allDigits = (text: string) => {
 };
 
 /**
- * Groups the typed amount with at most two decimals, rounded on the typed digits themselves (no
+ * Groups the typed amount with at most two decimals (the decimals typed are kept, zeros too), rounded on the typed digits themselves (no
  * floating point); a trailing decimal comma is kept so the decimals can be typed next. A text
  * that is not an amount counts as 0.
  */
@@ -47,8 +47,9 @@ export function formatAmountText(text: string): string {
   const integer = comma === -1 ? text : text.slice(0, comma);
   const fraction = comma === -1 ? '' : text.slice(comma + 1);
   const readable = integer !== '' && allDigits(integer) && allDigits(fraction);
-  // Indonesian symbols: "." groups thousands, "," marks the decimals
-  const grouped = readable ? digitsFormat(integer, fraction, 'id-ID', 0, 2) : '0';
+  // Indonesian symbols: "." groups thousands, "," marks the decimals. Zeros typed after the comma
+  // stay, so that "12,05" can be typed (dropping the 0 of "12,0" would turn it into 125).
+  const grouped = readable ? digitsFormat(integer, fraction, 'id-ID', Math.min(fraction.length, 2), 2) : '0';
   return text.endsWith(DECIMAL) ? grouped + DECIMAL : grouped;
 }
 

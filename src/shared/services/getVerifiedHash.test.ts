@@ -52,3 +52,35 @@ describe('saltText', () => {
     expect(text.length).toBeLessThanOrEqual(80);
   });
 });
+
+describe('the proof worker', () => {
+  it('computes the proof off the page where the platform has workers, and the service can check it', async () => {
+    // a worker scope in this thread: what the page posts reaches the worker module, and back
+    const posted: unknown[] = [];
+    const scope: { onmessage?: (e: MessageEvent) => unknown; postMessage?: (m: unknown) => void } = {};
+    class InThreadWorker {
+      onmessage: ((e: MessageEvent) => unknown) | null = null;
+      onerror: ((e: ErrorEvent) => unknown) | null = null;
+      constructor(url: URL) {
+        expect(url.pathname).toMatch(/verifiedHash\.worker\.ts$/);
+        scope.postMessage = (m) => this.onmessage?.({ data: m } as MessageEvent);
+      }
+      postMessage(message: unknown) {
+        posted.push(message);
+        void scope.onmessage?.({ data: message } as MessageEvent);
+      }
+    }
+    vi.stubGlobal('self', scope);
+    vi.stubGlobal('Worker', InThreadWorker);
+    vi.resetModules();
+    try {
+      await import('./verifiedHash.worker');
+      const { getVerifiedHash: inWorker } = await import('./getVerifiedHash');
+      const proof = await inWorker('t', 'n', 'u', 'email', 'S');
+      expect(posted).toEqual([{ id: 1, options: expect.objectContaining({ password: 't-n-u-email-S', iterations: 8, parallelism: 2, memorySize: 64, hashLength: 16 }) }]);
+      expect(await argon2Verify({ password: 't-n-u-email-S', hash: proof })).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { buildSettings } from '../../constants';
 import { secureRandomBytes } from '../../utils/random';
+import type { ProofAnswer, ProofRequest } from './verifiedHashWorkerProtocol';
 
 /** Argon2i settings the operator's service checks the proof with. */
 export const VERIFIED_HASH_PARAMS = Object.freeze({ iterations: 8, parallelism: 2, memorySize: 64, hashLength: 16 });
@@ -21,13 +22,57 @@ export async function getVerifiedHash(
   fourth: string,
   secret: string = buildSettings.REGISTRATION_SECRET,
 ): Promise<string> {
-  // loaded on first use, so the WebAssembly stays out of the start-up bundle
-  const { argon2i } = await import('hash-wasm');
-  const encoded = await argon2i({
+  const encoded = await argon2iEncoded({
     password: `${first}-${second}-${third}-${fourth}-${secret}`,
     salt: saltText(),
     ...VERIFIED_HASH_PARAMS,
-    outputType: 'encoded',
   });
   return encoded.replace(/\n/g, '');
+}
+
+let worker: Worker | null = null;
+let nextId = 0;
+const waiting = new Map<number, { resolve: (encoded: string) => void; reject: (error: Error) => void }>();
+
+/**
+ * Argon2i in a Web Worker where the platform has one, so the page never blocks on it; in the same thread
+ * otherwise (or when the worker cannot start). Either way the WebAssembly loads on first use only.
+ */
+async function argon2iEncoded(options: ProofRequest['options']): Promise<string> {
+  if (typeof Worker === 'undefined') return argon2iHere(options);
+  try {
+    worker ??= startWorker();
+  } catch {
+    return argon2iHere(options);
+  }
+  const id = ++nextId;
+  return new Promise<string>((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    worker!.postMessage({ id, options } satisfies ProofRequest);
+  });
+}
+
+function startWorker(): Worker {
+  const started = new Worker(new URL('./verifiedHash.worker.ts', import.meta.url), { type: 'module' });
+  started.onmessage = (event: MessageEvent<ProofAnswer>) => {
+    const answer = event.data;
+    const pending = waiting.get(answer.id);
+    waiting.delete(answer.id);
+    if ('encoded' in answer) pending?.resolve(answer.encoded);
+    else pending?.reject(new Error(answer.error));
+  };
+  started.onerror = (event) => {
+    // a worker that fails to load takes the proofs it was asked for with it; the next ones start afresh
+    event.preventDefault();
+    worker = null;
+    for (const [, pending] of waiting) pending.reject(new Error(`The proof worker failed: ${event.message}`));
+    waiting.clear();
+  };
+  return started;
+}
+
+async function argon2iHere(options: ProofRequest['options']): Promise<string> {
+  // loaded on first use, so the WebAssembly stays out of the start-up bundle
+  const { argon2i } = await import('hash-wasm');
+  return argon2i({ ...options, outputType: 'encoded' });
 }

@@ -1,6 +1,7 @@
 import { buildSettings } from '../../constants';
 import { l10n } from '../../l10n';
 import { platform } from '../../platform';
+import { isRouteName } from '../../routeNames';
 import { dialDigits } from '../../utils/phone';
 
 /** Shows a failed launch to the user (the caller's server-error snack bar). */
@@ -64,14 +65,13 @@ export function openStoreListing(report?: LaunchFailureReport): Promise<void> {
 export type LinkTarget = { readonly kind: 'route'; readonly path: string } | { readonly kind: 'web'; readonly url: string };
 
 /**
- * Only the app's own routes (a path, or an address under the app-link address) and https pages
- * are followed; any other scheme (intent:, javascript:, file:, http:) leads nowhere.
+ * Only the app's own routes (a route name, or an address under the app-link address whose path is one) and
+ * https pages are followed; any other scheme (intent:, javascript:, file:, http:) or path leads nowhere. A link
+ * of the app's own origin never becomes another path ("https://<app host>/\\evil.example" would be "//evil.example").
  */
 export function linkTarget(link: string, appLinkAddress: string = buildSettings.APP_LINK_ADDRESS): LinkTarget | null {
   const text = link.trim();
-  if (text.startsWith('/') && !text.startsWith('//') && !text.startsWith('/\\')) {
-    return { kind: 'route', path: text };
-  }
+  if (text.startsWith('/')) return isRouteName(text) ? { kind: 'route', path: text } : null;
   let url: URL;
   try {
     url = new URL(text);
@@ -82,7 +82,7 @@ export function linkTarget(link: string, appLinkAddress: string = buildSettings.
   if (appLinkAddress !== '') {
     try {
       const own = new URL(appLinkAddress);
-      if (url.origin === own.origin) return { kind: 'route', path: `${url.pathname}${url.search}` };
+      if (url.origin === own.origin) return isRouteName(url.pathname) ? { kind: 'route', path: url.pathname } : null;
     } catch {
       // a malformed setting: treat every link as outside
     }

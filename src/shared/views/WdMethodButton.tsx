@@ -30,7 +30,7 @@ export function WdMethodButton({ onPress, onLongPress, logoUrl, fillColor = '#FF
   if (donation) {
     return (
       <button type="button" style={{ ...base, background: '#FFFFFF', border: BORDER, borderRadius: 8 }}>
-        <img src="images/icon.png" alt="" style={{ width: 48, height: 48, margin: 16 }} />
+        <img src="images/icon_circle_1024x1024.png" alt="" style={{ width: 48, height: 48, margin: 16, borderRadius: '50%' }} />
         <span style={{ padding: '8px 0', fontSize: 16, fontWeight: 500, ...ellipsis }}>{t.wdMethodDonation}</span>
       </button>
     );

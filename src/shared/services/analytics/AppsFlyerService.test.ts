@@ -19,11 +19,14 @@ beforeEach(() => {
 afterEach(() => AppsFlyerService.reset());
 
 describe('install attribution', () => {
-  it('starts the SDK with the build key, manual start and debug logging, and never logs the key', async () => {
-    await environment('qa');
+  it.each([
+    ['qa', true],
+    ['prod', false],
+  ])('in %s starts the SDK with the build key, manual start and debug logging %s, and never logs the key', async (mode, debugLogging) => {
+    await environment(mode);
     await AppsFlyerService.initAppsFlyerSdk();
     const sdk = currentTestPlatform().attribution;
-    expect(sdk.options).toEqual({ devKey: buildSettings.APPSFLYER_DEV_KEY, manualStart: true, debugLogging: true });
+    expect(sdk.options).toEqual({ devKey: buildSettings.APPSFLYER_DEV_KEY, manualStart: true, debugLogging });
     expect(sdk.started).toBe(true);
     expect(debug).toHaveBeenCalledWith('AppsFlyer SDK initialized successfully.');
     expect(debug.mock.calls.flat().join('\n')).not.toContain(buildSettings.APPSFLYER_DEV_KEY);

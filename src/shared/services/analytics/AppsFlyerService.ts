@@ -1,4 +1,4 @@
-import { buildSettings, envValue } from '../../../constants';
+import { buildSettings, debugMode, envValue } from '../../../constants';
 import { platform } from '../../../platform';
 import type { AttributionPort, DeepLinkResult } from '../../../platform/attribution';
 
@@ -40,7 +40,8 @@ export class AppsFlyerService {
   private static async initSdk(): Promise<void> {
     const sdk = platform().attribution;
     AppsFlyerService.sdk = sdk;
-    await sdk.init({ devKey: buildSettings.APPSFLYER_DEV_KEY, manualStart: true, debugLogging: true });
+    // the SDK's debug log names the install and its attribution data: never in a release
+    await sdk.init({ devKey: buildSettings.APPSFLYER_DEV_KEY, manualStart: true, debugLogging: debugMode() !== 'prod' });
   }
 
   /** The SDK handle, once started. */

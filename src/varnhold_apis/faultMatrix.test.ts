@@ -1,0 +1,269 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useMockService } from '../../mock/node';
+import { DEMO_OTP, DEMO_USER_ID } from '../../mock/world';
+import { setRequestTimeoutForTests } from '../constants';
+import { NotifHistoryDb } from '../model/NotifHistoryDb';
+import { installPlatform, platform } from '../platform';
+import { HttpConnectionError, type HttpPort } from '../platform/http';
+import { prefs } from '../shared/services/SharedPreferencesManager';
+import { onSignedOut } from './onSignedOut';
+import { recorder } from './recordingCallbacks';
+import type { RegisterCredentials } from './RegisterCredentials';
+import { syncNotifHistory } from './syncNotifHistory';
+import { prepareClient } from './testing';
+import { VarnholdApis } from './VarnholdApis';
+
+// Every landed action under every way a request can fail, then tried again: one request per attempt, a
+// failure never reported as success, exactly one message for the page to show, the call settled (so the
+// page's busy state ends), and a retry that gets where the first attempt would have. Actions of later pages
+// add their rows to `actions`.
+const svc = useMockService();
+const api = new VarnholdApis();
+const TIME_LIMIT_MS = 150;
+
+type Condition = 'offline before' | 'offline during' | 'answer lost after commit' | 'stalled past the time limit' | '500' | '502' | 'malformed 200' | 'refresh refused';
+const conditions: readonly Condition[] = [
+  'offline before',
+  'offline during',
+  'answer lost after commit',
+  'stalled past the time limit',
+  '500',
+  '502',
+  'malformed 200',
+  'refresh refused',
+];
+
+/** What one attempt of an action reported. */
+interface Report {
+  /** The callbacks called, in order, as [name, ...values]. */
+  readonly calls: unknown[][];
+  /** What the call failed with, after its callbacks, if it failed. */
+  readonly thrown?: unknown;
+}
+
+interface Action {
+  readonly name: string;
+  /** The path of the action's own request at the stand-in. */
+  readonly path: () => string;
+  /** Sends a token refresh first. */
+  readonly authenticated: boolean;
+  /** Set-up before the first attempt. */
+  readonly prepare?: () => Promise<void>;
+  /** Work an attempt does before its own request, outside the condition (the registration's token). */
+  readonly ready?: () => Promise<unknown>;
+  readonly attempt: (ready: unknown) => Promise<Report>;
+  /** The attempt got where it should: the success reported and its effect on the device. */
+  readonly succeeded: (report: Report) => Promise<boolean>;
+  /** Requests that a retry after a lost answer may add besides its own (the sign-in of a registration). */
+  readonly recovery?: string;
+}
+
+async function withCallbacksOf(run: (cb: ReturnType<typeof recorder>) => Promise<unknown>): Promise<Report> {
+  const cb = recorder();
+  try {
+    await run(cb);
+    return { calls: cb.calls };
+  } catch (thrown) {
+    return { calls: cb.calls, thrown };
+  }
+}
+
+const successValue = (report: Report) => (report.calls.length === 1 && report.calls[0]![0] === 'onSuccess' ? report.calls[0]![1] : undefined);
+const signedIn = () => prefs().get('id');
+
+const credentials: RegisterCredentials = {
+  name: 'Putri Ayu',
+  username: 'putri',
+  email: 'putri@example.com',
+  password: 'Rahasia#2026',
+  countryCode: 'ID',
+  type: 'email',
+  referralCode: '',
+};
+const registerToken = async () => (await api.getTokenRegister()).registerToken!.token!;
+const userNamed = (username: string) => [...svc.world().users.values()].find((u) => u.username === username);
+
+const actions: readonly Action[] = [
+  {
+    name: 'sign-in',
+    path: () => '/app/login',
+    authenticated: false,
+    attempt: () => withCallbacksOf((cb) => api.logIn('sitirahma', 'Kelvara123', cb)),
+    succeeded: async (r) => successValue(r) === 200 && signedIn() === DEMO_USER_ID,
+  },
+  {
+    name: 'phone login',
+    path: () => '/app/phonelogin',
+    authenticated: false,
+    attempt: () => withCallbacksOf((cb) => api.logInPhone('81234567890', '+62', cb)),
+    succeeded: async (r) => successValue(r) === DEMO_USER_ID && svc.world().otpSession(DEMO_USER_ID, 'auth') !== undefined,
+  },
+  {
+    name: 'code verify',
+    path: () => '/app/otp',
+    authenticated: false,
+    prepare: async () => svc.world().issueOtp(DEMO_USER_ID, 'auth'),
+    attempt: () => withCallbacksOf((cb) => api.verifyOtp(DEMO_USER_ID, DEMO_OTP, cb)),
+    succeeded: async (r) => successValue(r) === 200 && signedIn() === DEMO_USER_ID,
+  },
+  {
+    name: 'code resend',
+    path: () => '/app/otp/generate',
+    authenticated: false,
+    attempt: () => withCallbacksOf((cb) => api.resendOtp(DEMO_USER_ID, cb)),
+    succeeded: async (r) => successValue(r) === 'otp-generated' && svc.world().otpSession(DEMO_USER_ID, 'auth') !== undefined,
+  },
+  {
+    name: 'registration by e-mail',
+    path: () => '/app/register/v2',
+    authenticated: false,
+    ready: registerToken,
+    attempt: (token) => withCallbacksOf((cb) => api.registerV2(credentials, '', '', token as string, 'ab12cd34', cb)),
+    succeeded: async (r) => {
+      const user = userNamed('putri');
+      return user !== undefined && successValue(r) === user.id && signedIn() === user.id && [...svc.world().users.values()].filter((u) => u.username === 'putri').length === 1;
+    },
+    recovery: '/app/login',
+  },
+  {
+    name: 'registration by phone',
+    path: () => '/app/register/v2',
+    authenticated: false,
+    ready: registerToken,
+    attempt: (token) =>
+      withCallbacksOf((cb) => api.registerV2({ ...credentials, username: 'putri', email: '', type: 'phone' }, '81399988877', '+62', token as string, 'ab12cd34', cb)),
+    succeeded: async (r) => {
+      const user = userNamed('putri');
+      // signed out until the code is confirmed, with a code waiting
+      return user !== undefined && successValue(r) === user.id && signedIn() === null && svc.world().otpSession(user.id, 'auth') !== undefined;
+    },
+  },
+  {
+    name: 'reset link',
+    path: () => '/app/forgot',
+    authenticated: false,
+    attempt: () => withCallbacksOf((cb) => api.sendPasswordResetLink('siti.rahma@example.com', cb)),
+    succeeded: async (r) => successValue(r) === 'reset-link-sent' && r.thrown === undefined,
+  },
+  {
+    name: 'sign-out',
+    path: () => '/app/logout',
+    authenticated: false,
+    prepare: async () => {
+      await prefs().set('id', DEMO_USER_ID);
+    },
+    attempt: async () => {
+      await prefs().set('id', DEMO_USER_ID);
+      const calls: unknown[][] = [];
+      const stop = onSignedOut((reason) => calls.push(['signedOut', reason]));
+      try {
+        await api.logOut('from_logout_button');
+      } finally {
+        stop();
+      }
+      return { calls };
+    },
+    // best effort: the device is signed out whatever the request met
+    succeeded: async (r) => r.calls.length === 1 && signedIn() === null,
+  },
+  {
+    name: 'notification sync',
+    path: () => `/api/v1/app/notification-history/all/${DEMO_USER_ID}`,
+    authenticated: true,
+    prepare: async () => {
+      await prefs().set('id', DEMO_USER_ID);
+      await (await NotifHistoryDb.instance()).notifHistorys.clear();
+    },
+    attempt: () => withCallbacksOf(() => syncNotifHistory()),
+    succeeded: async (r) => {
+      const held = (await (await NotifHistoryDb.instance()).notifHistorys.findAll()).map((e) => e.idServer);
+      const served = svc.world().notifications.filter((n) => n.user_id === DEMO_USER_ID).map((n) => n._id);
+      return r.thrown === undefined && held.length === served.length && new Set(held).size === held.length;
+    },
+  },
+];
+
+// The device without a connection: no request leaves it while `offline` holds.
+let offline = false;
+function installOfflineSwitch(): void {
+  const online: HttpPort = platform().http;
+  installPlatform({
+    ...platform(),
+    http: { request: (request) => (offline ? Promise.reject(new HttpConnectionError('Network is unreachable')) : online.request(request)) },
+  });
+}
+
+function impose(condition: Condition, path: string): void {
+  const world = svc.world();
+  switch (condition) {
+    case 'offline before':
+      offline = true;
+      return;
+    case 'offline during':
+      return world.force(path, { kind: 'offline' });
+    case 'answer lost after commit':
+      return world.force(path, { kind: 'lost' });
+    case 'stalled past the time limit':
+      return world.force(path, { kind: 'stall' });
+    case '500':
+    case '502':
+      return world.force(path, { kind: 'status', status: Number(condition), body: { status: 'error', message: 'upstream' } });
+    case 'malformed 200':
+      return world.force(path, { kind: 'malformed' });
+    case 'refresh refused':
+      return world.force('/api/app/refresh-token', { kind: 'status', status: 401, body: { status: 'error', message: 'unauthorized' } });
+  }
+}
+
+/** The messages a page shows for a report: one callback that names a failure, or a failure of the call. */
+function failureMessages(report: Report): unknown[] {
+  const failures = report.calls.filter(([name]) => name !== 'onSuccess').map(([name]) => name);
+  if (report.thrown !== undefined && failures.length === 0) failures.push('thrown');
+  return failures;
+}
+
+beforeEach(async () => {
+  await prepareClient(null);
+  offline = false;
+  installOfflineSwitch();
+  setRequestTimeoutForTests(TIME_LIMIT_MS);
+});
+
+const cases = actions.flatMap((action) =>
+  conditions.filter((condition) => condition !== 'refresh refused' || action.authenticated).map((condition) => ({ action, condition })),
+);
+
+describe('the fault matrix', () => {
+  it.each(cases)('$action.name, $condition', async ({ action, condition }) => {
+    const path = action.path();
+    const sent = () => svc.world().requestsTo(path).length;
+    await action.prepare?.();
+
+    const ready = await action.ready?.();
+    impose(condition, path);
+    const started = Date.now();
+    const first = await action.attempt(ready);
+    expect(Date.now() - started).toBeLessThan(TIME_LIMIT_MS + 2000);
+    offline = false;
+    svc.world().forced.clear();
+
+    const reached = condition === 'offline before' || condition === 'refresh refused' ? 0 : 1;
+    expect(sent()).toBe(reached);
+    if (action.name === 'sign-out') {
+      // nothing of the local sign-out waits for the service
+      expect(await action.succeeded(first)).toBe(true);
+      return;
+    }
+    expect(first.calls.filter(([name]) => name === 'onSuccess')).toEqual([]);
+    expect(failureMessages(first)).toHaveLength(1);
+
+    const retryReady = await action.ready?.();
+    const before = svc.world().requests.length;
+    const retry = await action.attempt(retryReady);
+    const added = svc.world().requests.slice(before).map((r) => r.path).filter((p) => p !== '/api/app/refresh-token');
+    expect(added.filter((p) => p === path)).toHaveLength(1);
+    expect(added.filter((p) => p !== path && p !== action.recovery)).toEqual(action.name === 'notification sync' ? added.filter((p) => p !== path) : []);
+    expect(retry.thrown).toBeUndefined();
+    expect(await action.succeeded(retry)).toBe(true);
+  });
+});
