@@ -68,7 +68,8 @@ export default tseslint.config(
   },
   ...layerRules,
   {
-    files: ['mock/**', 'e2e/**', 'scripts/**', 'build/**', '**/*.test.ts', '**/*.test.tsx', 'vitest.setup.ts'],
+    // tests, and the helpers of a page's tests (`*.testing.tsx`), which mount pages as the app does
+    files: ['mock/**', 'e2e/**', 'scripts/**', 'build/**', '**/*.test.ts', '**/*.test.tsx', 'src/page/**/*.testing.tsx', 'vitest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   // `useMockService` is a Vitest set-up helper, not a React hook; node tests and the stand-in have no components.

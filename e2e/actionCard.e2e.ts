@@ -28,7 +28,7 @@ describe('home action card', () => {
       ) as (w: unknown) => void,
     );
     await app.page.getByRole('button', { name: 'Pick Up' }).click();
-    await noRoute(app, '/tracking');
+    await app.page.locator('#tracking-page').waitFor({ state: 'visible' });
     expect(await validations(app)).toBe(0);
     await app.close();
   });

@@ -16,6 +16,7 @@ export async function startDemoService(): Promise<void> {
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
   (globalThis as { __kelvaraRoutes?: unknown }).__kelvaraRoutes = demoRoutes;
+  (globalThis as { __kelvaraDevice?: unknown }).__kelvaraDevice = demoDevice;
 }
 
 /**
@@ -35,9 +36,21 @@ const demoRoutes = {
     ]);
     pushNamed('/wd-status', new WdStatusArgs({ request: WithdrawRequest.fromJson(json), countryCode }));
   },
+  async tracking(pickupId: string, countryCode: string) {
+    const [{ pushNamed }, { TrackingArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/TrackingArgs')]);
+    pushNamed('/tracking', new TrackingArgs({ pickupId, countryCode }));
+  },
   async startGate() {
     const { goToStartGate } = await import('../src/shared/services/navigation');
     goToStartGate();
+  },
+};
+
+/** What the end-to-end tests do as the device would: press the system back. */
+const demoDevice = {
+  async pressBack() {
+    const { handleSystemBack } = await import('../src/app/BackButtonHandler');
+    handleSystemBack();
   },
 };
 

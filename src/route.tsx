@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { KelvaraUser } from './model/KelvaraUser';
 import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
 import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
@@ -78,6 +79,19 @@ const account = {
   OtpPage: lazyPage<{ id: string; display: string; extra: string | null; type: string }, 'OtpPage'>(() => import('./page/account/OtpPage'), 'OtpPage'),
 };
 
+const pickup = {
+  TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
+};
+
+const profile = {
+  ProfilePage: lazyPage(() => import('./page/account/ProfilePage'), 'ProfilePage'),
+  EditNamePage: lazyPage<{ user: KelvaraUser }, 'EditNamePage'>(() => import('./page/account/EditNamePage'), 'EditNamePage'),
+  EditEmailPage: lazyPage<{ user: KelvaraUser }, 'EditEmailPage'>(() => import('./page/account/EditEmailPage'), 'EditEmailPage'),
+  ChangePasswordPage: lazyPage(() => import('./page/account/ChangePasswordPage'), 'ChangePasswordPage'),
+  EditPhonePage: lazyPage<{ user: KelvaraUser }, 'EditPhonePage'>(() => import('./page/account/EditPhonePage'), 'EditPhonePage'),
+  DeleteAccountPage: lazyPage<{ username: string }, 'DeleteAccountPage'>(() => import('./page/account/DeleteAccountPage'), 'DeleteAccountPage'),
+};
+
 const wallet = {
   WithdrawPage: lazyPage<WithdrawPageProps, 'WithdrawPage'>(() => import('./page/wallet/WithdrawPage'), 'WithdrawPage'),
   WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
@@ -115,6 +129,13 @@ export const routeTable: RouteTable = [
   route('/register', account.RegisterPage, (a) => ({ type: a.type, value: a.value })),
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
   route('/home', HomeRoute, () => ({})),
+  route('/tracking', pickup.TrackingPage, (a) => ({ pickupId: a.pickupId, countryCode: a.countryCode })),
+  route('/profile', profile.ProfilePage, () => ({})),
+  route('/edit-name', profile.EditNamePage, (a) => ({ user: a.user })),
+  route('/edit-email', profile.EditEmailPage, (a) => ({ user: a.user })),
+  route('/edit-password', profile.ChangePasswordPage, () => ({})),
+  route('/edit-phone', profile.EditPhonePage, (a) => ({ user: a.user })),
+  route('/delete-account', profile.DeleteAccountPage, (a) => ({ username: a.username })),
   route('/withdraw', wallet.WithdrawPage, (a) => ({ balance: a.balance, countryCode: a.countryCode, phonePrefix: a.phonePrefix, phoneNumber: a.phoneNumber })),
   route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),

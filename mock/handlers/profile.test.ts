@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useMockService } from '../node';
 import { send, tokenFor } from '../testing';
+import { OTP_REPLAY_MS } from './account';
 import { DEMO_OTP, DEMO_USER_ID } from '../world';
 import { SG_USER_ID } from '../world/seed';
 
@@ -43,6 +44,12 @@ describe('the profile', () => {
     expect((await send('/api/v1/app/user-phone', { token, form: { id: DEMO_USER_ID, phoneNumber: '0812111222333', phonePrefix: '+62' } })).status).toBe(200);
     expect((await send('/api/v1/app/user-phone/otp', { token, form: { id: DEMO_USER_ID, otp: '111111' } })).body.message).toBe('invalid-otp');
     expect((await send('/api/v1/app/user-phone/otp', { token, form: { id: DEMO_USER_ID, otp: DEMO_OTP } })).status).toBe(201);
+    expect(world.users.get(DEMO_USER_ID)!.phone).toBe('812111222333');
+    // the confirmation sent again (its answer was lost) is answered as the first, within the replay window only
+    const again = () => send('/api/v1/app/user-phone/otp', { token, form: { id: DEMO_USER_ID, otp: DEMO_OTP } });
+    expect((await again()).status).toBe(201);
+    world.clock.advance(OTP_REPLAY_MS + 1);
+    expect((await again()).body.message).toBe('invalid-otp');
     expect(world.users.get(DEMO_USER_ID)!.phone).toBe('812111222333');
   });
 

@@ -1,6 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import type { MockUser, World } from '../world';
-import { EMAIL, findByPhone, findUser, nationalNumber, strongPassword } from './account';
+import { EMAIL, findByPhone, findUser, nationalNumber, OTP_REPLAY_MS, strongPassword } from './account';
 import { answer, refuse, route, served, type Call } from './route';
 
 const LANGUAGES = new Set(['en', 'id', 'ms', 'zh']);
@@ -98,13 +98,18 @@ export function profileHandlers(world: World): RequestHandler[] {
     route(world, 'post', '/api/v1/app/user-phone/otp', (call) => {
       const user = call.user;
       const p = world.profiles.get(user.id);
-      if (!p?.pendingPhone || !world.otpSession(user.id, 'phone') || call.form.get('otp') !== world.settings.otpCode) {
-        return refuse(400, 'invalid-otp');
+      const session = world.otpSession(user.id, 'phone');
+      if (!session || call.form.get('otp') !== world.settings.otpCode) return refuse(400, 'invalid-otp');
+      // the code is used up; only the request that used it may come again (its answer may have been lost)
+      if (session.usedAt !== undefined) {
+        if (world.clock.now() - session.usedAt > OTP_REPLAY_MS) return refuse(400, 'invalid-otp');
+        return answer({ status: 'success', message: 'phone-updated' }, 201);
       }
+      if (!p?.pendingPhone) return refuse(400, 'invalid-otp');
       user.phone = p.pendingPhone.number;
       p.phonePrefix = p.pendingPhone.prefix;
       delete p.pendingPhone;
-      world.dropOtp(user.id, 'phone');
+      session.usedAt = world.clock.now();
       return answer({ status: 'success', message: 'phone-updated' }, 201);
     }, { auth: true, owner: 'id' }),
 

@@ -45,7 +45,9 @@ export function answer(body: unknown, status = 200): Response {
   return HttpResponse.json(body as Record<string, unknown>, { status });
 }
 
-function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' }>): Response | Promise<Response> {
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function forcedResponse(forced: Exclude<ForcedAnswer, { kind: 'lost' | 'delayed' }>): Response | Promise<Response> {
   switch (forced.kind) {
     case 'offline':
       return HttpResponse.error();
@@ -88,7 +90,8 @@ export function route(
       body,
     });
     const forced = world.takeForced(url.pathname) ?? world.takeForced(path);
-    if (forced && forced.kind !== 'lost') return forcedResponse(forced);
+    if (forced && forced.kind !== 'lost' && forced.kind !== 'delayed') return forcedResponse(forced);
+    if (forced?.kind === 'delayed') await wait(forced.ms);
     let userId = '';
     if (options.auth) {
       const owner = world.tokenUser(request.headers.get('x-access-token'));
@@ -119,8 +122,8 @@ export function route(
       const refused = foreignUser(call, namedUser(call, options.owner, options.body === 'json'));
       if (refused) return refused;
     }
-    const response = await handle(call);
-    return forced ? HttpResponse.error() : response;
+    const answered = await handle(call);
+    return forced?.kind === 'lost' ? HttpResponse.error() : answered;
   });
 }
 

@@ -38,7 +38,9 @@ export type ForcedAnswer =
   /** The service does its work, then the answer never arrives (a connection lost after the commit). */
   | { readonly kind: 'lost' }
   /** No answer at all: the connection stays open until the client's time limit ends it. */
-  | { readonly kind: 'stall' };
+  | { readonly kind: 'stall' }
+  /** The usual answer, `ms` late. */
+  | { readonly kind: 'delayed'; readonly ms: number };
 
 /** The area state (profiles, pickups, wallet, content, clock, settings) comes from `AreaState` (`state.ts`). */
 export class World extends AreaState {

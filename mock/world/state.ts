@@ -170,6 +170,28 @@ export abstract class AreaState {
     return pickup;
   }
 
+  /**
+   * A running pickup of `litres` at the demo address in Tebet, as the pickup form would create it
+   * (tests and the demo open the tracking page on it directly).
+   */
+  startPickup(userId: string, litres = 10): MockPickup {
+    const user = this.users.get(userId);
+    if (!user) throw new Error(`no user ${userId}`);
+    const address: PickupAddress = {
+      name: 'Pick Up',
+      full_address: 'Jl. Tebet Raya No.12, Tebet, Jakarta Selatan',
+      latitude: '-6.226',
+      longitude: '106.8556',
+      postal_code: '12820',
+      city: 'Jakarta Selatan',
+      description: '',
+    };
+    const metres = this.nearestBox(-6.226, 106.8556, 'ID')?.metres ?? 3000;
+    const fare = FARE_BASE + FARE_PER_KM * Math.ceil(metres / 1000);
+    const ucoPrice = Math.round(litres * this.priceOf('IDR'));
+    return this.createPickup(user, { litres, kilograms: Math.round((litres / LITRES_PER_KG) * 100) / 100, fare, payout: ucoPrice - fare, ucoPrice }, address);
+  }
+
   /** Cancels a pickup on the user's request. */
   cancelPickup(pickup: MockPickup): void {
     pickup.json.grab_status = 'CANCELED';
@@ -195,6 +217,14 @@ export abstract class AreaState {
         pickup.nextStepAt += this.settings.pickupStepMs;
       }
     }
+  }
+
+  /** Takes the next courier step of one pickup now, whatever the clock (end-to-end tests step by hand). */
+  stepPickup(pickupId: string): void {
+    const pickup = this.pickups.get(pickupId);
+    if (!pickup || pickup.ahead.length === 0) return;
+    this.step(pickup);
+    pickup.nextStepAt = this.clock.now() + this.settings.pickupStepMs;
   }
 
   /** Listens to one pickup's live channel; returns the way to stop. */

@@ -32,6 +32,13 @@ function closeOpenMenu(): boolean {
   return true;
 }
 
+/** What a press of the system back does (the demo's end-to-end tests press it through this). */
+export function handleSystemBack(): void {
+  if (dispatchBack()) return;
+  if (canPop() && pop()) return;
+  void platform().appEvents.exitApp();
+}
+
 /**
  * The app's one answer to the system back button: an open sheet, dialog or drawer closes first,
  * then the shown page's own handler runs; otherwise the top page pops, and at the root the app exits.
@@ -41,11 +48,7 @@ export function BackButtonHandler(): null {
   useEffect(() => {
     const offOverlay = registerBackHandler(BackPriority.overlay, closeIonicOverlay);
     const offMenu = registerBackHandler(BackPriority.drawer, closeOpenMenu);
-    const offButton = platform().appEvents.onBackButton(() => {
-      if (dispatchBack()) return;
-      if (canPop() && pop()) return;
-      void platform().appEvents.exitApp();
-    });
+    const offButton = platform().appEvents.onBackButton(handleSystemBack);
     return () => {
       offButton();
       offMenu();

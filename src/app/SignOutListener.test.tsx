@@ -44,6 +44,21 @@ describe('SignOutListener', () => {
     expect(prefs().get('id')).toBeNull();
   });
 
+  it.each([
+    ['from_change_pwd', '/authentication'],
+    ['account_deletion', '/'],
+  ])('after a sign-out for %s, even an offline one, opens %s alone', async (reason, route) => {
+    render(
+      <QueryClientProvider client={createQueryClient()}>
+        <SignOutListener />
+      </QueryClientProvider>,
+    );
+    installServiceFake({ '/app/logout': 'offline' });
+    await new VarnholdApis().logOut(reason as 'from_change_pwd' | 'account_deletion');
+    expect(navigator.pushAndRemoveAll).toHaveBeenCalledExactlyOnceWith({ name: route, arguments: undefined });
+    expect(prefs().get('id')).toBeNull();
+  });
+
   it('stops listening when unmounted', async () => {
     const queryClient = createQueryClient();
     const view = render(

@@ -6,6 +6,7 @@ import type { ImageCachePort } from './imageCache';
 import type { HttpPort } from './http';
 import type { AssetsPort } from './assets';
 import type { LauncherPort } from './launcher';
+import type { LiveChannelPort } from './liveChannel';
 import type { PreferencesPort } from './preferences';
 import type { PushSetupPort } from './pushSetup';
 import type { SplashScreenPort } from './splashScreen';
@@ -35,6 +36,7 @@ export interface Platform {
   readonly storeListing: StoreListingPort;
   readonly http: HttpPort;
   readonly launcher: LauncherPort;
+  readonly liveChannel: LiveChannelPort;
   readonly assets: AssetsPort;
   readonly screenOrientation: ScreenOrientationPort;
   readonly trackingAuthorization: TrackingAuthorizationPort;

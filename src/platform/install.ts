@@ -7,6 +7,7 @@ import { deviceAppEvents } from './appEvents';
 import { bundledEnvAsset } from './envAsset';
 import { deviceHttp } from './http';
 import { deviceLauncher } from './launcher';
+import { reconnectingLiveChannel } from './liveChannel';
 import { bundledAssets } from './assets';
 import { deviceLocation } from './location';
 import { deviceNetwork } from './network';
@@ -39,6 +40,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     storeListing: deviceStoreListing(),
     http: deviceHttp(),
     launcher: deviceLauncher(native),
+    liveChannel: reconnectingLiveChannel(),
     assets: bundledAssets(),
     screenOrientation: native ? capacitorScreenOrientation() : webScreenOrientation(),
     // The app is built for Android only, where there is no tracking prompt.

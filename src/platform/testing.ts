@@ -8,6 +8,7 @@ import type { Journal } from './journal';
 import { fetchHttp, recordingHttp, type HttpRequest, type RecordedReply } from './http';
 import { memoryAssets } from './assets';
 import { recordingLauncher } from './launcher';
+import { reconnectingLiveChannel } from './liveChannel';
 import { memoryPreferences } from './preferences';
 import { recordingPushSetup } from './pushSetup';
 import { recordingSplashScreen } from './splashScreen';
@@ -55,6 +56,8 @@ function basePlatform() {
     // fetch, so that the stand-in service of mock/node.ts answers
     http: fetchHttp(),
     launcher: recordingLauncher(),
+    // the real channel, so that the stand-in's live pickups of mock/node.ts answer
+    liveChannel: reconnectingLiveChannel(),
     assets: memoryAssets(),
     screenOrientation: recordingScreenOrientation(journal),
     trackingAuthorization: recordingTrackingAuthorization('notSupported', journal),

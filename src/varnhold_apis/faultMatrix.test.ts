@@ -81,6 +81,10 @@ const credentials: RegisterCredentials = {
   referralCode: '',
 };
 const registerToken = async () => (await api.getTokenRegister()).registerToken!.token!;
+const demoUser = () => svc.world().users.get(DEMO_USER_ID);
+const signInDemo = async () => {
+  await prefs().set('id', DEMO_USER_ID);
+};
 const userNamed = (username: string) => [...svc.world().users.values()].find((u) => u.username === username);
 
 const actions: readonly Action[] = [
@@ -144,6 +148,59 @@ const actions: readonly Action[] = [
     authenticated: false,
     attempt: () => withCallbacksOf((cb) => api.sendPasswordResetLink('siti.rahma@example.com', cb)),
     succeeded: async (r) => successValue(r) === 'reset-link-sent' && r.thrown === undefined,
+  },
+  {
+    name: 'name change',
+    path: () => '/api/v1/app/user-profile',
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: () => withCallbacksOf((cb) => api.updateUserName('Budi Santoso', cb)),
+    succeeded: async (r) => successValue(r) === DEMO_USER_ID && demoUser()?.name === 'Budi Santoso',
+  },
+  {
+    name: 'e-mail change',
+    path: () => '/api/v1/app/user-email',
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: () => withCallbacksOf((cb) => api.updateUserEmail('siti.baru@example.com', cb)),
+    succeeded: async (r) => successValue(r) === 200 && demoUser()?.email === 'siti.baru@example.com',
+  },
+  {
+    name: 'password change',
+    path: () => '/api/v1/app/user-password',
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: () => withCallbacksOf((cb) => api.changeUserPassword('Rahasia#2026', cb)),
+    succeeded: async (r) => successValue(r) === 200 && demoUser()?.password === 'Rahasia#2026',
+  },
+  {
+    name: 'phone change',
+    path: () => '/api/v1/app/user-phone',
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: () => withCallbacksOf((cb) => api.updateUserPhoneNumber('81399988877', '+62', cb)),
+    succeeded: async (r) => successValue(r) === DEMO_USER_ID && svc.world().otpSession(DEMO_USER_ID, 'phone') !== undefined,
+  },
+  {
+    name: 'phone change code',
+    path: () => '/api/v1/app/user-phone/otp',
+    authenticated: true,
+    prepare: async () => {
+      await signInDemo();
+      const profile = svc.world().profiles.get(DEMO_USER_ID);
+      if (profile) profile.pendingPhone = { number: '81399988877', prefix: '+62' };
+      svc.world().issueOtp(DEMO_USER_ID, 'phone');
+    },
+    attempt: () => withCallbacksOf((cb) => api.updatePhoneNumberOtp(DEMO_USER_ID, DEMO_OTP, cb)),
+    succeeded: async (r) => successValue(r) === 201 && demoUser()?.phone === '81399988877',
+  },
+  {
+    name: 'account deletion',
+    path: () => `/api/v1/app/user-profile/${DEMO_USER_ID}`,
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: () => withCallbacksOf((cb) => api.disableAccount(cb)),
+    succeeded: async (r) => successValue(r) === 'account-deleted' && demoUser()?.active === 0,
   },
   {
     name: 'sign-out',

@@ -35,6 +35,16 @@ export async function openWhatsApp(number: string, report?: LaunchFailureReport)
   await launch(`https://wa.me/${digits}`, report);
 }
 
+/** The messaging service's send link: a chat with the number, the message already typed. */
+export const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
+
+/** Opens a chat with a number and a message ready to send; a number without digits opens nothing. */
+export async function openWhatsAppMessage(number: string, message: string, report?: LaunchFailureReport): Promise<void> {
+  const digits = dialDigits(number);
+  if (digits === '') return;
+  await launch(`${WHATSAPP_SEND_URL}?phone=${digits}&text=${encodeURIComponent(message)}`, report);
+}
+
 /** Opens the dialer on "+" and the number's digits; a number without digits opens nothing. */
 export async function openPhoneCall(number: string, report?: LaunchFailureReport): Promise<void> {
   const digits = dialDigits(number);

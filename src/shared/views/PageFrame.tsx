@@ -1,5 +1,8 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
+// the form pages' padding is Ionic's utility class, which does nothing without its file
+import '@ionic/react/css/padding.css';
 import './PageFrame.css';
 
 type ContentProps = Omit<ComponentProps<typeof IonContent>, 'children' | 'ref'>;
@@ -24,14 +27,23 @@ export interface PageFrameProps {
   readonly children?: ReactNode;
 }
 
-/** The standard app bar: back button and title. */
-export function AppBar({ title, back = '/', end }: { title: string; back?: string | false; end?: ReactNode }): ReactElement {
+/**
+ * The standard app bar: back button and title. `onBack` makes the back button the page's own way
+ * out (labelled `backLabel`) instead of popping the page.
+ */
+export function AppBar({ title, back = '/', end, onBack, backLabel }: { title: string; back?: string | false; end?: ReactNode; onBack?: () => void; backLabel?: string }): ReactElement {
   return (
     <IonHeader className="page-app-bar">
       <IonToolbar>
         {back === false ? null : (
           <IonButtons slot="start">
-            <IonBackButton defaultHref={back} />
+            {onBack ? (
+              <IonButton aria-label={backLabel} onClick={onBack}>
+                <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
+              </IonButton>
+            ) : (
+              <IonBackButton defaultHref={back} />
+            )}
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>
