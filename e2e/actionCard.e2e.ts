@@ -73,10 +73,13 @@ describe('home action card', () => {
 
   it('a Singapore user gets "/no-pickup" without a request', async () => {
     const app = await openHome(SG_USER_ID, 'Tan Wei Ling');
-    const before = await app.world((w: { requests: unknown[] }) => w.requests.length);
+    // the home's own loaders go on; the road itself asks nothing of the pickup service
+    const pickupRequests = () => app.world((w: { requests: Array<{ path: string }> }) => w.requests.filter((r) => r.path.includes('/pickup')).length);
+    const before = await pickupRequests();
     await app.page.getByRole('button', { name: '取货' }).click();
     await noRoute(app, '/no-pickup');
-    expect(await app.world((w: { requests: unknown[] }) => w.requests.length)).toBe(before);
+    await app.page.waitForTimeout(300);
+    expect(await pickupRequests()).toBe(before);
     await app.close();
   });
 
