@@ -1,13 +1,19 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { seedWorld } from './world';
+import { DEMO_USER_ID, seedWorld } from './world';
+import { seedLongHistory } from './world/seed';
 
 /** How often the demo lets pickups take the courier steps that fell due. */
 const PICKUP_TICK_MS = 1000;
 
+/** Transactions of the demo user in the demo. */
+const DEMO_HISTORY_LENGTH = 200;
+
 /** Starts the stand-in in the browser (demo mode only; never in the production bundle). */
 export async function startDemoService(): Promise<void> {
   const world = seedWorld(Date.now());
+  // the demo user's history runs to 200 transactions, so that it pages
+  seedLongHistory(world, DEMO_USER_ID, DEMO_HISTORY_LENGTH);
   // New records carry today's dates; a pickup moves one courier state every few seconds.
   world.clock.followRealTime();
   const worker = setupWorker(...handlers(world));
@@ -21,7 +27,7 @@ export async function startDemoService(): Promise<void> {
 
 /**
  * Opens the app's pages whose road in is not built yet, with the argument records their callers
- * would build, for the end-to-end tests; `startGate` is the app opened afresh.
+ * would build, for the end-to-end tests and the benchmarks; `startGate` is the app opened afresh.
  */
 const demoRoutes = {
   async withdraw(fields: { balance: number; countryCode: string; phonePrefix: string; phoneNumber: string }) {
@@ -43,6 +49,31 @@ const demoRoutes = {
   async startGate() {
     const { goToStartGate } = await import('../src/shared/services/navigation');
     goToStartGate();
+  },
+  /** Shows the views in another language, as the profile's language would. */
+  async language(lang: string) {
+    const { localeStore } = await import('../src/l10n/localeStore');
+    localeStore.setLocale(lang);
+  },
+  async history(countryCode: string) {
+    const [{ pushNamed }, { HistoryArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/HistoryArgs')]);
+    pushNamed('/history', new HistoryArgs({ countryCode }));
+  },
+  async pickupHistory(countryCode: string) {
+    const [{ pushNamed }, { PickupHistoryArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/PickupHistoryArgs')]);
+    pushNamed('/pickup-history', new PickupHistoryArgs({ countryCode }));
+  },
+  /** The detail of a transaction as the service lists it ("TA_ID"). */
+  async trxSuccess(txnId: string) {
+    const [{ pushNamed }, { TrxSuccessArgs }, { UcoTxn }] = await Promise.all([
+      import('../src/shared/services/navigation'),
+      import('../src/routeArgs/TrxSuccessArgs'),
+      import('../src/model/UcoTxn'),
+    ]);
+    const world = (globalThis as { __kelvaraWorld?: { txns: Array<{ TA_ID: string }> } }).__kelvaraWorld;
+    const json = world?.txns.find((t) => t.TA_ID === txnId);
+    if (!json) throw new Error(`No transaction ${txnId}`);
+    pushNamed('/trx_success', new TrxSuccessArgs({ txn: UcoTxn.fromJson(structuredClone(json) as never) }));
   },
 };
 

@@ -9,6 +9,7 @@ import type { WdSentPageProps } from './page/wallet/WdSentPage';
 import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
 import { signedInUserId } from './shared/services/signedInUserId';
+import type { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
 
 /** An argument record type as the table checks it. */
 export interface RecordType {
@@ -81,6 +82,7 @@ const account = {
 
 const pickup = {
   TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
+  PickupHistoryPage: lazyPage<{ countryCode: string }, 'PickupHistoryPage'>(() => import('./page/pickup/PickupHistoryPage'), 'PickupHistoryPage'),
 };
 
 const profile = {
@@ -97,6 +99,8 @@ const wallet = {
   WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
   WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
+  HistoryPage: lazyPage<{ countryCode: string }, 'HistoryPage'>(() => import('./page/wallet/HistoryPage'), 'HistoryPage'),
+  TrxSuccessDetailPage: lazyPage<{ args: TrxSuccessArgs }, 'TrxSuccessDetailPage'>(() => import('./page/wallet/TrxSuccessDetailPage'), 'TrxSuccessDetailPage'),
 };
 
 // The home screen sits inside the coach-mark host of its tour; both load with the route.
@@ -140,6 +144,9 @@ export const routeTable: RouteTable = [
   route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),
+  route('/trx_success', wallet.TrxSuccessDetailPage, (a) => ({ args: a })),
+  route('/pickup-history', pickup.PickupHistoryPage, (a) => ({ countryCode: a.countryCode })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.

@@ -152,6 +152,7 @@ export function seedAreas(world: World, demoUserId: string, at = SEED_TIME): voi
   world.payments.push(
     { _id: '65f6d0000000000000000b21', reqId: 'WD-2402-0017', user_id: demoUserId, amount: 100000, fee: 2500, totalAmount: 97500, currency: 'IDR', status: 'success', method: 'banktrf', type: 'Bank Central Asia (BCA)', account: '5270123456', mtId: 'MT-88213', createdAt: iso(9 * DAY) },
     { _id: '65f6d0000000000000000b22', reqId: 'DN-2402-0004', user_id: demoUserId, amount: 20000, fee: 0, totalAmount: 20000, currency: 'IDR', status: 'success', method: 'donation', mtId: 'MT-88240', createdAt: iso(15 * DAY) },
+    { _id: '65f6d0000000000000000b31', reqId: 'DN-2402-0009', user_id: SG_USER_ID, amount: 12.5, fee: 0, totalAmount: 12.5, currency: 'SGD', status: 'success', method: 'donation', mtId: 'MT-88262', createdAt: iso(4 * DAY) },
   );
 
   world.notifications.push(
@@ -231,4 +232,43 @@ export function seedAreas(world: World, demoUserId: string, at = SEED_TIME): voi
     nextStepAt: Infinity,
     outcome: 'canceled',
   });
+}
+
+/**
+ * Older deposits of a user, before every seeded one, until the user has `total` transactions: box
+ * and pickup deposits, now and then a rejected one, all read. The demo shows a long history with
+ * them; the seed stays small, so totals and ranks in tests do not move.
+ */
+export function seedLongHistory(world: World, userId: string, total: number): void {
+  const mine = world.txns.filter((t) => t.TA_USER_ID === userId);
+  const oldest = mine.reduce((min, t) => Math.min(min, Date.parse(t.TA_Start_Time)), world.clock.now());
+  for (let i = 0; mine.length + i < total; i++) {
+    const start = new Date(oldest - (i + 1) * (DAY + 9 * HOUR + 17 * MINUTE)).toISOString();
+    const volume = Math.round((1 + ((i * 37) % 90) / 10) * 100) / 100;
+    const approved = i % 11 !== 5;
+    const amount = approved ? Math.round(volume * 6000) : 0;
+    world.txns.push({
+      _id: `65c3a00000000000000${String(1000 + i).padStart(5, '0')}`,
+      boxId: i % 3 === 0 ? 'box-jkt-002' : 'box-jkt-001',
+      box_name: i % 3 === 0 ? 'Kelvara Box Menteng' : 'Kelvara Box Tebet Eco Park',
+      box_address: i % 3 === 0 ? 'Jl. Cikini Raya No.73, Menteng, Jakarta Pusat 10330' : 'Jl. Tebet Barat Raya, Tebet, Jakarta Selatan 12810',
+      TA_Start_Time: start,
+      TA_End_Time: start,
+      TA_USER_ID: userId,
+      TA_ID: `TRX-${230000 - i * 7}`,
+      TA_Slops_Volume: 0,
+      TA_Slops_Weight: 0,
+      TA_UCO_Volume: volume,
+      TA_UCO_Weight: Math.round(volume * 0.92 * 100) / 100,
+      UCO_Approved: approved,
+      is_read: true,
+      promoInfo: {},
+      amount,
+      totalAmount: amount,
+      bonus: 0,
+      method: i % 7 === 3 ? 'pickup' : 'box',
+      currency: 'IDR',
+      promotionRewards: [],
+    });
+  }
 }

@@ -9,10 +9,16 @@ import { NoRoutePage } from './NoRoutePage';
 import { createVisitStore, type VisitStore } from './visitStore';
 
 function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): ReactElement {
-  const visit = useSyncExternalStore(
+  const latest = useSyncExternalStore(
     (l) => visits.subscribe(row.name, l),
     () => visits.get(row.name),
   );
+  // A new visit rebuilds the page only once the router shows its route: the router keeps a page it
+  // left and drops a page that registers while another route is shown, so a rebuild before that
+  // would leave the route blank when it is opened again.
+  const shownPath = useIonRouter().routeInfo.pathname;
+  const [visit, setVisit] = useState(latest);
+  if (visit !== latest && (shownPath === row.name || visit === undefined)) setVisit(latest);
   let args: unknown;
   try {
     // a reload or an address typed into the browser brings no record

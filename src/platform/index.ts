@@ -18,6 +18,7 @@ import type { NetworkPort } from './network';
 import type { StoreListingPort } from './storeListing';
 import type { ScreenOrientationPort } from './screenOrientation';
 import type { TrackingAuthorizationPort } from './trackingAuthorization';
+import type { SharePort } from './share';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -41,6 +42,7 @@ export interface Platform {
   readonly screenOrientation: ScreenOrientationPort;
   readonly trackingAuthorization: TrackingAuthorizationPort;
   readonly clipboard: ClipboardPort;
+  readonly share: SharePort;
 }
 
 let current: Platform | undefined;

@@ -20,6 +20,7 @@ import { capacitorStatusBar, webStatusBar } from './statusBar';
 import { capacitorTextZoom, webTextZoom } from './textZoom';
 import { capacitorScreenOrientation, webScreenOrientation } from './screenOrientation';
 import { unsupportedTrackingAuthorization } from './trackingAuthorization';
+import { deviceShare } from './share';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
 export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
@@ -46,6 +47,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     // The app is built for Android only, where there is no tracking prompt.
     trackingAuthorization: unsupportedTrackingAuthorization(),
     clipboard: native ? capacitorClipboard() : webClipboard(),
+    share: deviceShare(native),
   };
 }
 

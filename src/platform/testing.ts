@@ -20,6 +20,7 @@ import { fakeNetwork } from './network';
 import { fakeStoreListing } from './storeListing';
 import { recordingScreenOrientation } from './screenOrientation';
 import { recordingTrackingAuthorization } from './trackingAuthorization';
+import { recordingShare } from './share';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
 function basePlatform() {
@@ -62,6 +63,7 @@ function basePlatform() {
     screenOrientation: recordingScreenOrientation(journal),
     trackingAuthorization: recordingTrackingAuthorization('notSupported', journal),
     clipboard: recordingClipboard(journal),
+    share: recordingShare(),
   } satisfies Platform & { journal: Journal };
 }
 

@@ -12,6 +12,7 @@ import type { RegisterCredentials } from './RegisterCredentials';
 import { syncNotifHistory } from './syncNotifHistory';
 import { prepareClient } from './testing';
 import { VarnholdApis } from './VarnholdApis';
+import { withdrawalCancelled } from './walletApis';
 
 // Every landed action under every way a request can fail, then tried again: one request per attempt, a
 // failure never reported as success, exactly one message for the page to show, the call settled (so the
@@ -56,6 +57,8 @@ interface Action {
   readonly succeeded: (report: Report) => Promise<boolean>;
   /** Requests that a retry after a lost answer may add besides its own (the sign-in of a registration). */
   readonly recovery?: string;
+  /** The action reads only the answer's status: a 200 with a broken body is its success. */
+  readonly statusOnly?: boolean;
 }
 
 async function withCallbacksOf(run: (cb: ReturnType<typeof recorder>) => Promise<unknown>): Promise<Report> {
@@ -68,6 +71,7 @@ async function withCallbacksOf(run: (cb: ReturnType<typeof recorder>) => Promise
   }
 }
 
+const OPEN_REQUEST = '65f6d0000000000000000b99';
 const successValue = (report: Report) => (report.calls.length === 1 && report.calls[0]![0] === 'onSuccess' ? report.calls[0]![1] : undefined);
 const signedIn = () => prefs().get('id');
 
@@ -238,6 +242,32 @@ const actions: readonly Action[] = [
       return r.thrown === undefined && held.length === served.length && new Set(held).size === held.length;
     },
   },
+  {
+    name: 'withdrawal cancel',
+    path: () => '/api/v1/app/payment-request/delete',
+    authenticated: true,
+    prepare: async () => {
+      await prefs().set('id', DEMO_USER_ID);
+      svc.world().payments.push({ ...svc.world().payments[0]!, _id: OPEN_REQUEST, reqId: 'WD-2403-0031', status: 'open' });
+    },
+    attempt: () => withCallbacksOf((cb) => api.cancelWdRequest(OPEN_REQUEST, cb)),
+    // After a lost answer the service holds the request cancelled and refuses a second cancel; the history
+    // page then reads the request and shows the cancellation (its own fault test holds that).
+    succeeded: async (r) =>
+      svc.world().payments.find((p) => p._id === OPEN_REQUEST)?.status === 'cancelled' &&
+      (successValue(r) === withdrawalCancelled || (r.calls.length === 1 && r.calls[0]![0] === 'onError' && r.calls[0]![1] === 'withdrawal-cannot-be-cancelled')),
+  },
+  {
+    name: 'transaction read mark',
+    path: () => '/api/v1/app/transaction-history/read',
+    authenticated: true,
+    prepare: async () => {
+      await prefs().set('id', DEMO_USER_ID);
+    },
+    statusOnly: true,
+    attempt: () => withCallbacksOf((cb) => api.readHistory('TRX-240305', cb)),
+    succeeded: async (r) => successValue(r) === 200 && svc.world().txns.find((t) => t.TA_ID === 'TRX-240305')?.is_read === true,
+  },
 ];
 
 // The device without a connection: no request leaves it while `offline` holds.
@@ -306,6 +336,11 @@ describe('the fault matrix', () => {
 
     const reached = condition === 'offline before' || condition === 'refresh refused' ? 0 : 1;
     expect(sent()).toBe(reached);
+    if (action.statusOnly && condition === 'malformed 200') {
+      // a 200 is the service's yes, whatever the body says after it
+      expect(successValue(first)).toBe(200);
+      return;
+    }
     if (action.name === 'sign-out') {
       // nothing of the local sign-out waits for the service
       expect(await action.succeeded(first)).toBe(true);

@@ -1,5 +1,9 @@
 import type * as IonicReact from '@ionic/react';
 import { IonFab as IonFabElement, defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { IonItemOption as IonItemOptionElement, defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
+import { IonItemOptions as IonItemOptionsElement, defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { IonItemSliding as IonItemSlidingElement, defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { IonItem as IonItemElement, defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { IonMenu as IonMenuElement, defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { IonRefresherContent as IonRefresherContentElement, defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { IonRefresher as IonRefresherElement, defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -28,3 +32,11 @@ export const IonSegment = pageComponent<typeof IonicReact.IonSegment>('ion-segme
 export const IonSegmentButton = pageComponent<typeof IonicReact.IonSegmentButton>('ion-segment-button', IonSegmentButtonElement, defineSegmentButton);
 
 export const IonFab = pageComponent<typeof IonicReact.IonFab>('ion-fab', IonFabElement, defineFab);
+
+export const IonItemSliding = pageComponent<typeof IonicReact.IonItemSliding>('ion-item-sliding', IonItemSlidingElement, defineItemSliding, { onIonDrag: 'ionDrag' });
+
+export const IonItemOptions = pageComponent<typeof IonicReact.IonItemOptions>('ion-item-options', IonItemOptionsElement, defineItemOptions, { onIonSwipe: 'ionSwipe' });
+
+export const IonItemOption = pageComponent<typeof IonicReact.IonItemOption>('ion-item-option', IonItemOptionElement, defineItemOption);
+
+export const IonItem = pageComponent<typeof IonicReact.IonItem>('ion-item', IonItemElement, defineItem);
