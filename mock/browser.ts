@@ -42,6 +42,10 @@ const demoRoutes = {
     ]);
     pushNamed('/wd-status', new WdStatusArgs({ request: WithdrawRequest.fromJson(json), countryCode }));
   },
+  async withdrawMethod() {
+    const { pushNamed } = await import('../src/shared/services/navigation');
+    pushNamed('/withdraw-method');
+  },
   async tracking(pickupId: string, countryCode: string) {
     const [{ pushNamed }, { TrackingArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/TrackingArgs')]);
     pushNamed('/tracking', new TrackingArgs({ pickupId, countryCode }));

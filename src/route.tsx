@@ -99,6 +99,8 @@ const wallet = {
   WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
   WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
+  WdMethodPage: lazyPage(() => import('./page/wallet/WdMethodPage'), 'WdMethodPage'),
+  AddWdMethodPage: lazyPage(() => import('./page/wallet/AddWdMethodPage'), 'AddWdMethodPage'),
   HistoryPage: lazyPage<{ countryCode: string }, 'HistoryPage'>(() => import('./page/wallet/HistoryPage'), 'HistoryPage'),
   TrxSuccessDetailPage: lazyPage<{ args: TrxSuccessArgs }, 'TrxSuccessDetailPage'>(() => import('./page/wallet/TrxSuccessDetailPage'), 'TrxSuccessDetailPage'),
 };
@@ -144,6 +146,8 @@ export const routeTable: RouteTable = [
   route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/withdraw-method', wallet.WdMethodPage, () => ({})),
+  route('/add-withdraw-method', wallet.AddWdMethodPage, () => ({})),
   route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),
   route('/trx_success', wallet.TrxSuccessDetailPage, (a) => ({ args: a })),
   route('/pickup-history', pickup.PickupHistoryPage, (a) => ({ countryCode: a.countryCode })),

@@ -35,7 +35,6 @@ describe('the wallet', () => {
     ['a bank account', { method: 'banktrf', swift: 'BMRIIDJA', type: 'Bank Mandiri', account: '1230004567891' }, 200, undefined],
     ['an e-wallet', { method: 'ewallet', swift: 'OVO', type: 'OVO', account: '+6281234567890' }, 200, undefined],
     ['an account without holder', { method: 'banktrf', swift: 'BMRIIDJA', type: 'Bank Mandiri', account: '1230000000' }, 404, 'account-not-found'],
-    ['a method already saved', { method: 'banktrf', swift: 'CENAIDJA', type: 'BCA', account: '5270123456' }, 409, 'method-already-exists'],
     ['an account whose inquiry times out', { method: 'banktrf', swift: 'BNINIDJA', type: 'BNI', account: '1234500500' }, 500, 'bank-inquiry-timeout'],
     ['an unknown bank', { method: 'banktrf', swift: 'XXXXIDJA', type: 'X', account: '1234567' }, 404, 'bank-not-found'],
   ])('adds %s or refuses it', async (_name, fields, status, message) => {
@@ -46,11 +45,21 @@ describe('the wallet', () => {
     else expect(got.body.result).toMatchObject({ _id: expect.any(String), account_name: 'SITI RAHMA' });
   });
 
-  it('deletes a method, and refuses an unknown one with 404', async () => {
+  it('answers an add of a method already saved as the first add did, without a second copy', async () => {
     const token = tokenFor(svc.world(), DEMO_USER_ID);
-    const del = (method: string) => send('/api/v1/app/userpaymentmethod/delete', { token, json: { method, user_id: DEMO_USER_ID } });
+    const got = await send('/api/v1/app/userpaymentmethod/add', { token, json: { user_id: DEMO_USER_ID, method: 'banktrf', swift: 'CENAIDJA', type: 'BCA', account: '5270123456', currency: 'IDR' } });
+    expect([got.status, (got.body.result as Record<string, unknown>)['_id']]).toEqual([200, '65e5c0000000000000000a11']);
+    expect(svc.world().wdMethods.filter((m) => m.account === '5270123456')).toHaveLength(1);
+  });
+
+  it('deletes a method, answers its deletion again as before, and refuses an unknown or foreign one with 404', async () => {
+    const world = svc.world();
+    const token = tokenFor(world, DEMO_USER_ID);
+    const del = (method: string, as = DEMO_USER_ID, t = token) => send('/api/v1/app/userpaymentmethod/delete', { token: t, json: { method, user_id: as } });
     expect((await del('65e5c0000000000000000a11')).body.message).toBe('method-deleted');
-    expect((await del('65e5c0000000000000000a11')).status).toBe(404);
+    expect((await del('65e5c0000000000000000a11')).body.message).toBe('method-deleted');
+    expect((await del('65e5c0000000000000000a11', SG_USER_ID, tokenFor(world, SG_USER_ID))).status).toBe(404);
+    expect((await del('65e5c0000000000000000fff')).status).toBe(404);
     expect(svc.world().wdMethods.find((m) => m.user_id === DEMO_USER_ID)!.default).toBe(true);
   });
 

@@ -134,7 +134,9 @@ export function walletHandlers(world: World): RequestHandler[] {
       // The bank's inquiry finds no holder for accounts of zeros.
       if (/^\+?0+$/.test(account.replace(/^\+\d{2}/, '')) || /0000$/.test(account)) return refuse(404, 'account-not-found');
       const mine = world.wdMethods.filter((m) => m.user_id === call.userId);
-      if (mine.some((m) => m.account === account && m.swift === entry.swift_code)) return refuse(409, 'method-already-exists');
+      // The same account added again (its first answer lost) answers as the first add did.
+      const same = mine.find((m) => m.account === account && m.swift === entry.swift_code);
+      if (same) return answer({ status: 'success', message: 'Success', result: methodJson(call, same) });
       const user = call.user;
       const method: WdMethodJson = {
         _id: world.nextId(),
@@ -157,8 +159,11 @@ export function walletHandlers(world: World): RequestHandler[] {
     route(world, 'post', '/api/v1/app/userpaymentmethod/delete', (call) => {
       const body = call.json;
       const index = world.wdMethods.findIndex((m) => m._id === body['method'] && m.user_id === call.userId);
+      // A deletion done before (its answer lost) answers as it did then.
+      if (index < 0 && world.deletedWdMethods.get(body['method'] as string) === call.userId) return answer({ status: 'success', message: 'method-deleted' });
       if (index < 0) return refuse(404, 'method-not-found');
       const [removed] = world.wdMethods.splice(index, 1);
+      if (removed) world.deletedWdMethods.set(removed._id, call.userId);
       if (removed?.default) {
         const next = world.wdMethods.find((m) => m.user_id === call.userId);
         if (next) next.default = true;

@@ -61,6 +61,8 @@ export abstract class AreaState {
   readonly boxes: MockBox[] = [];
   readonly txns: UcoTxnJson[] = [];
   readonly wdMethods: WdMethodJson[] = [];
+  /** Ids of deleted withdrawal methods, to the user who deleted them. */
+  readonly deletedWdMethods = new Map<string, string>();
   readonly payments: WithdrawRequestJson[] = [];
   readonly notifications: NotifJson[] = [];
   /** The notification ids each user last reported as kept on the device. */

@@ -243,6 +243,29 @@ const actions: readonly Action[] = [
     },
   },
   {
+    name: 'withdrawal method add',
+    path: () => '/api/v1/app/userpaymentmethod/add',
+    authenticated: true,
+    prepare: async () => {
+      await prefs().set('id', DEMO_USER_ID);
+    },
+    attempt: () => withCallbacksOf((cb) => api.saveWdMethod('1230004567891', 'banktrf', 'BMRIIDJA', 'Bank Mandiri', cb)),
+    succeeded: async (r) => {
+      const saved = svc.world().wdMethods.filter((m) => m.account === '1230004567891');
+      return saved.length === 1 && (successValue(r) as { id?: string } | undefined)?.id === saved[0]!._id;
+    },
+  },
+  {
+    name: 'withdrawal method delete',
+    path: () => '/api/v1/app/userpaymentmethod/delete',
+    authenticated: true,
+    prepare: async () => {
+      await prefs().set('id', DEMO_USER_ID);
+    },
+    attempt: () => withCallbacksOf((cb) => api.deleteWdMethod('65e5c0000000000000000a11', cb)),
+    succeeded: async (r) => successValue(r) === 'method-deleted' && !svc.world().wdMethods.some((m) => m._id === '65e5c0000000000000000a11'),
+  },
+  {
     name: 'withdrawal cancel',
     path: () => '/api/v1/app/payment-request/delete',
     authenticated: true,

@@ -105,7 +105,9 @@ describe('the wallet against the stand-in', () => {
     expect((await api.getWdMethod()).map((m) => [m.id, m.account, m.primary])).toContainEqual([id, '9876543210', false]);
 
     expect(await outcome((cb) => api.deleteWdMethod(id, cb))).toEqual(['onSuccess', 'method-deleted']);
-    expect(await outcome((cb) => api.deleteWdMethod(id, cb))).toEqual(['onError', 404]);
+    // a deletion sent again (its answer lost) is answered as the first; an unknown method is refused
+    expect(await outcome((cb) => api.deleteWdMethod(id, cb))).toEqual(['onSuccess', 'method-deleted']);
+    expect(await outcome((cb) => api.deleteWdMethod('65e5c0000000000000000fff', cb))).toEqual(['onError', 404]);
     expect((await api.getIdEwallets()).map((e) => e.name)).toContain('GoPay');
   });
 
