@@ -5,6 +5,7 @@ import { installTestPlatform } from './src/platform/testing';
 import { SharedPreferencesManager } from './src/shared/services/SharedPreferencesManager';
 import { resetEnvironmentForTests } from './src/constants';
 import { localeStore } from './src/l10n/localeStore';
+import { overlayStore } from './src/shared/services/overlayStore';
 import { forgetUnansweredForTests } from './src/varnhold_apis/unanswered';
 
 beforeEach(() => {
@@ -15,10 +16,13 @@ afterEach(() => {
   SharedPreferencesManager.reset();
   resetEnvironmentForTests();
   localeStore.setLocale(null);
+  // sheets and snack bars live in an app-wide store, not in the views: a test leaves none open
+  overlayStore.reset();
   forgetUnansweredForTests();
 });
 
-// Views rendered by one test are gone before the next one starts.
+// Views rendered by one test are gone before the next one starts (before the overlays are closed:
+// after-each hooks run last-registered first).
 if (typeof document !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   afterEach(cleanup);

@@ -77,7 +77,7 @@ describe('home action card', () => {
     const pickupRequests = () => app.world((w: { requests: Array<{ path: string }> }) => w.requests.filter((r) => r.path.includes('/pickup')).length);
     const before = await pickupRequests();
     await app.page.getByRole('button', { name: '取货' }).click();
-    await noRoute(app, '/no-pickup');
+    await app.page.locator('#no-pickup-page').waitFor({ state: 'visible' });
     await app.page.waitForTimeout(300);
     expect(await pickupRequests()).toBe(before);
     await app.close();
@@ -86,7 +86,7 @@ describe('home action card', () => {
   it('a refused location permission leads to "/location-permission" with the location sheet', async () => {
     const app = await openHome(DEMO_USER_ID, 'Siti Rahma', false);
     await app.page.getByRole('button', { name: 'Pick Up' }).click();
-    await noRoute(app, '/location-permission');
+    await app.page.locator('#location-permission-page').waitFor({ state: 'visible' });
     await app.page.getByText('Pick Up service requires location service to be enabled on your phone.').waitFor({ state: 'visible' });
     expect(await validations(app)).toBe(0);
     await app.close();

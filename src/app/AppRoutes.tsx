@@ -1,8 +1,9 @@
-import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { routeTable, type RouteRow, type RouteTable } from '../route';
 import { bindNavigator } from '../shared/services/navigation';
+import { PageFrame } from '../shared/views/PageFrame';
 import { createNavigator } from './createNavigator';
 import { checkedArgs } from './generateRoute';
 import { NoRoutePage } from './NoRoutePage';
@@ -36,13 +37,8 @@ function MissingRecord(): ReactElement {
   useEffect(() => {
     router.navigateRoot('/');
   }, [router]);
-  return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
-  );
+  return <PageFrame id="missing-record-page" />;
 }
-
 
 /** Binds the app-wide navigator to this router while it is mounted. */
 function NavigatorBinding({ table, visits }: { table: RouteTable; visits: VisitStore }): null {
@@ -74,7 +70,6 @@ function NavigatorBinding({ table, visits }: { table: RouteTable; visits: VisitS
   }, [routeId]);
   return null;
 }
-
 
 /** The router outlet with every route of the table and the no-route page for any other name. */
 export function AppRoutes({ table = routeTable }: { table?: RouteTable }): ReactElement {
