@@ -115,6 +115,8 @@ export function seedAreas(world: World, demoUserId: string, at = SEED_TIME): voi
     { id: 'box-jkt-004', name: 'Kelvara Box Kelapa Gading', status: 'at_capacity', address: 'Jl. Boulevard Barat Raya, Kelapa Gading, Jakarta Utara 14240', lat: -6.1570, lng: 106.9020, hold: 500, country: 'ID', offsetHours: 7, timezone: 'WIB', week: EVERY_DAY_7_TO_22, images: ['/static/boxes/gading-1.svg'], price: idrPrice },
     { id: 'box-jkt-005', name: 'Kelvara Box Puri Indah', status: 'maintenance', address: 'Jl. Puri Indah Raya, Kembangan, Jakarta Barat 11610', lat: -6.1875, lng: 106.7345, hold: 12, country: 'ID', offsetHours: 7, timezone: 'WIB', week: WEEKDAYS_8_TO_20, images: [], price: idrPrice },
     { id: 'box-jkt-006', name: 'Kelvara Box Kramat Jati', status: 'planned', address: 'Jl. Raya Bogor No.19, Kramat Jati, Jakarta Timur 13510', lat: -6.2710, lng: 106.8680, hold: 0, country: 'ID', offsetHours: 7, timezone: 'WIB', week: WEEKDAYS_8_TO_20, images: [], price: idrPrice },
+    // a pop-up box the service knows little about: no hours, no photos, no price
+    { id: 'box-jkt-007', name: 'Kelvara Box Cikini Pop-up', status: 'offline', address: 'Jl. Cikini Raya No.2, Menteng, Jakarta Pusat 10330', lat: -6.1955, lng: 106.8415, hold: 0, country: 'ID', offsetHours: 7, timezone: 'WIB', week: [], images: [], price: {}, missing: ['openingHour', 'openingHours', 'images', 'price'] },
     { id: 'box-sg-001', name: 'Kelvara Box Tampines Hub', status: 'active', address: '1 Tampines Walk, Singapore 528523', lat: 1.3535, lng: 103.9405, hold: 64, country: 'SG', offsetHours: 8, timezone: 'SGT', week: EVERY_DAY_7_TO_22, images: ['/static/boxes/tampines-1.svg'], price: { IDR: 6000, SGD: 0.8 } },
   );
 
@@ -157,8 +159,8 @@ export function seedAreas(world: World, demoUserId: string, at = SEED_TIME): voi
 
   world.notifications.push(
     { _id: '6607e0000000000000000c31', user_id: demoUserId, title: 'UCO accepted', message: 'Your deposit TRX-240305 was accepted: Rp26.100 credited.', open_status: false, payload: JSON.stringify({ transaction_id: '65c3a0000000000000000d05' }), type: 'transaction', createdAt: iso(1 * DAY + 2 * HOUR - 5 * MINUTE) },
-    { _id: '6607e0000000000000000c32', user_id: demoUserId, title: 'New promotion', message: 'Ramadan Double Up: collect 20 L and earn Rp25.000 extra.', open_status: false, type: 'promotion', createdAt: iso(2 * DAY) },
-    { _id: '6607e0000000000000000c33', user_id: demoUserId, title: 'Withdrawal paid', message: 'WD-2402-0017 of Rp100.000 was paid to BCA.', open_status: true, type: 'withdrawal', createdAt: iso(9 * DAY - HOUR) },
+    { _id: '6607e0000000000000000c32', user_id: demoUserId, title: 'New promotion', message: 'Ramadan Double Up: collect 20 L and earn Rp25.000 extra.', open_status: false, payload: 'promos', type: 'broadcast', createdAt: iso(2 * DAY) },
+    { _id: '6607e0000000000000000c33', user_id: demoUserId, title: 'Withdrawal paid', message: 'WD-2402-0017 of Rp100.000 was paid to BCA.', open_status: true, payload: 'leaderboard', type: 'withdrawal', createdAt: iso(9 * DAY - HOUR) },
     { _id: '6607e0000000000000000c34', user_id: SG_USER_ID, title: 'Welcome to Kelvara', message: 'Find the nearest collection box on the map.', open_status: false, createdAt: iso(30 * DAY) },
   );
 

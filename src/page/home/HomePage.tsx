@@ -109,6 +109,24 @@ function HomeScaffold({ state, actions, f, educations, promotions }: HomeScaffol
       });
   }, [state]);
 
+  const openMapFullScreen = useCallback(() => {
+    scrollElement.current?.scrollTo({ top: 0 });
+    state.update({ isMapExpanded: true, isMapFullScreen: true });
+  }, [state]);
+
+  const reward = useMemo(
+    () => ({
+      currentTier: f.currentTier,
+      nextTier: f.nextTier,
+      nextTierMinVol: f.nextTierMinVol,
+      totalVolume: f.totalVolume,
+      bonusAmount: f.bonusAmount,
+      tierColor: f.tierColor,
+      isRankLoaded: f.isRankLoaded,
+    }),
+    [f.currentTier, f.nextTier, f.nextTierMinVol, f.totalVolume, f.bonusAmount, f.tierColor, f.isRankLoaded],
+  );
+
   const openBell = () => {
     if (!state.getSnapshot().isNotificationCountLoaded) return;
     logHomePageClickNotification();
@@ -153,7 +171,12 @@ function HomeScaffold({ state, actions, f, educations, promotions }: HomeScaffol
       </IonRefresher>
       {f.isMapFullScreen ? null : <p className="home-pull-hint">{h.pullToRefresh}</p>}
       <HomeSections
+        state={state}
         isMapFullScreen={f.isMapFullScreen}
+        isMapExpanded={f.isMapExpanded}
+        shouldAddMarkers={f.shouldAddMarkers}
+        onMapFullScreen={openMapFullScreen}
+        reward={reward}
         boxesTitle={f.isMapFullScreen ? null : boxesHeader(h.kelvaraBoxes, h.nearest, f.nearestBoxDistance)}
         latitude={f.latitude}
         longitude={f.longitude}

@@ -9,7 +9,7 @@ import { TrxSuccessArgs } from '../../routeArgs/TrxSuccessArgs';
 import { logDepositFailed, logDepositSuccess } from '../../shared/services/analytics/AppsFlyerService';
 import { pushNamed } from '../../shared/services/navigation';
 import { checkInternetConnection, determinePosition } from '../../shared/services/position';
-import { determineLocation } from '../../varnhold_apis/determineLocation';
+import { determineLocation, determineLocationFromIp } from '../../varnhold_apis/determineLocation';
 import { platform } from '../../platform';
 import { getTimezoneOffset } from '../../utils';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
@@ -29,9 +29,15 @@ const providerKeys: Record<ProviderName, readonly unknown[]> = {
 
 /** The home state's outside world: the service client, the preferences, the providers' cache, navigation. */
 export function homeDeps(queryClient: QueryClient, slots: Partial<HomeSlots> = {}): HomeDeps {
+  const apis = new VarnholdApis();
   return {
     slots,
-    apis: new VarnholdApis(),
+    apis,
+    boxMap: {
+      determinePosition,
+      determineLocationFromIp: async () => (await determineLocationFromIp()).latLng,
+      getNearestBoxDistance: (latitude, longitude) => apis.getNearestBoxDistance(latitude, longitude),
+    },
     prefs: prefs(),
     countUnreadNotifications,
     checkInternetConnection,
