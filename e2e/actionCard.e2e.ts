@@ -15,7 +15,6 @@ async function openHome(userId = DEMO_USER_ID, name = 'Siti Rahma', located = tr
   return app;
 }
 
-const noRoute = (app: LaunchedApp, name: string) => app.page.getByText(`No route defined for ${name}`, { exact: true }).waitFor({ state: 'visible' });
 const validations = (app: LaunchedApp) => app.world((w: W) => w.requestsTo('/api/v1/app/pickup/validation').length);
 
 describe('home action card', () => {
@@ -49,7 +48,10 @@ describe('home action card', () => {
     expect(await accept.evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
     await terms.getByRole('checkbox', { name: 'I have read and agree to the terms and conditions.' }).check();
     await accept.click();
-    await noRoute(app, '/pick-up');
+    // the form opens at the geocoded place of the position the checks obtained
+    const form = page.locator('#pick-up-page');
+    await form.waitFor({ state: 'visible' });
+    expect((await form.locator('.pick-up-address-label').textContent())?.trim()).not.toBe('');
     await app.close();
   });
 
