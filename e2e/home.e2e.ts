@@ -55,10 +55,13 @@ describe('home screen', () => {
     const { page } = app;
     await page.getByTestId('notification-badge').waitFor({ state: 'visible' });
     const historyReads = (w: { requestsTo(p: string): unknown[] }) => w.requestsTo('/api/v1/app/notification-history/all/64f1a2b3c4d5e6f708192a3b').length;
-    const before = await app.world(historyReads);
     await page.getByRole('button', { name: 'Notifications' }).click();
     const drawer = page.locator('ion-menu[menu-id="home-notifications"]');
     await expect.poll(() => drawer.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    // the drawer's own sync has run once its list shows
+    await drawer.getByText('Mark all as read').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    const before = await app.world(historyReads);
     await drawer.evaluate((m) => (m as HTMLIonMenuElement).close());
     await expect.poll(() => app.world(historyReads)).toBe(before + 1);
     await app.close();

@@ -1,13 +1,17 @@
 import { useEffect, type ComponentType } from 'react';
 import type { KelvaraUser } from './model/KelvaraUser';
+import type { Promotion } from './model/Promotion';
+import { PromotionArgs } from './routeArgs/PromotionArgs';
 import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
 import type { RouteName } from './routeNames';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
 import type { TransitionKind } from './theme/routeTransitions';
 import type { DonationSentPageProps } from './page/wallet/DonationSentPage';
+import type { ImageViewPageProps } from './page/wallet/ImageViewPage';
 import type { WdSentPageProps } from './page/wallet/WdSentPage';
 import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
+import type { PromotionPageProps } from './page/wallet/PromotionPage';
 import { signedInUserId } from './shared/services/signedInUserId';
 import type { PickUpPageProps } from './page/pickup/PickUpPage';
 import type { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
@@ -108,11 +112,18 @@ const wallet = {
   WdStatusPage: lazyPage<WdStatusPageProps, 'WdStatusPage'>(() => import('./page/wallet/WdStatusPage'), 'WdStatusPage'),
   WdSentPage: lazyPage<WdSentPageProps, 'WdSentPage'>(() => import('./page/wallet/WdSentPage'), 'WdSentPage'),
   DonationSentPage: lazyPage<DonationSentPageProps, 'DonationSentPage'>(() => import('./page/wallet/DonationSentPage'), 'DonationSentPage'),
+  ImageViewPage: lazyPage<ImageViewPageProps, 'ImageViewPage'>(() => import('./page/wallet/ImageViewPage'), 'ImageViewPage'),
+  PromotionPage: lazyPage<PromotionPageProps, 'PromotionPage'>(() => import('./page/wallet/PromotionPage'), 'PromotionPage'),
+  LeaderboardPage: lazyPage(() => import('./page/wallet/LeaderboardPage'), 'LeaderboardPage'),
   WdMethodPage: lazyPage(() => import('./page/wallet/WdMethodPage'), 'WdMethodPage'),
   AddWdMethodPage: lazyPage(() => import('./page/wallet/AddWdMethodPage'), 'AddWdMethodPage'),
   HistoryPage: lazyPage<{ countryCode: string }, 'HistoryPage'>(() => import('./page/wallet/HistoryPage'), 'HistoryPage'),
   TrxSuccessDetailPage: lazyPage<{ args: TrxSuccessArgs }, 'TrxSuccessDetailPage'>(() => import('./page/wallet/TrxSuccessDetailPage'), 'TrxSuccessDetailPage'),
 };
+
+// "/promotion" without an argument: a promotion with neither list. Written as the decoded record
+// reads (both lists absent) so that the records' code stays out of the entry bundle.
+const noPromotion = Object.freeze({ activePromotion: null, availablePromotion: null }) as unknown as Promotion;
 
 /** Runs once the browser is idle (or after a second where it cannot tell); the returned function cancels it. */
 function whenIdle(run: () => void): () => void {
@@ -172,7 +183,10 @@ export const routeTable: RouteTable = [
   route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/promotion', wallet.PromotionPage, (a) => ({ promotion: a.promotion }), { defaultArgs: () => new PromotionArgs({ promotion: noPromotion }) }),
+  route('/leaderboard', wallet.LeaderboardPage, () => ({})),
   route('/pick-up', pickup.PickUpPage, (a) => ({ latitude: a.latitude, longitude: a.longitude, address: a.address, city: a.city, postalCode: a.postalCode })),
+  route('/image', wallet.ImageViewPage, (a) => ({ heroTag: a.heroTag, imageUrl: a.imageUrl })),
   route('/collect', pickup.CollectPage, () => ({})),
   // the page reads nothing of its record
   route('/location-permission', pickup.LocationPermissionPage, () => ({})),

@@ -106,7 +106,8 @@ export function contentHandlers(world: World): RequestHandler[] {
     }, { auth: true, owner: ':userId' }),
 
     route(world, 'get', '/api/v1/app/leaderboard', (call) => {
-      const filter = call.url.searchParams.get('filters') ?? '';
+      // an empty filter ranks by the month's bonus, as the own rank does
+      const filter = call.url.searchParams.get('filters') || 'current-bonus';
       const currency = call.url.searchParams.get('currency') ?? '';
       if (!FILTERS.has(filter)) return refuse(400, 'invalid-filter');
       if (currency !== 'IDR' && currency !== 'SGD') return refuse(400, 'currency-not-supported');

@@ -180,7 +180,9 @@ describe('pickups', () => {
   it('lists the boxes of a time zone with their hours, and the distance to the nearest', async () => {
     const token = tokenFor(svc.world(), DEMO_USER_ID);
     const boxes = (await send('/api/v3/app/get-uco-box/7', { token })).body.result as Array<Record<string, unknown>>;
-    expect(boxes.map((b) => b['status'])).toEqual(['active', 'active', 'active', 'at_capacity', 'maintenance', 'planned']);
+    expect(boxes.map((b) => b['status'])).toEqual(['active', 'active', 'active', 'at_capacity', 'maintenance', 'planned', 'offline']);
+    // a box the service knows little about comes without hours, photos and price
+    expect(Object.keys(boxes[6]!).sort()).toEqual(['address', 'gpsLatitude', 'gpsLongitude', 'id', 'lUCOHold', 'name', 'status']);
     expect(boxes[0]).toMatchObject({
       id: 'box-jkt-001', gpsLatitude: -6.2365, lUCOHold: 182.5, price: { IDR: 6000, SGD: 0.8 },
       openingHour: { day: 'Monday', isToday: true, isOpen: true, open: '07:00', close: '22:00', timezone: 'WIB', isClosingSoon: false },
@@ -189,8 +191,8 @@ describe('pickups', () => {
     expect((boxes[0]!['openingHours'] as unknown[]).length).toBe(7);
     expect(((await send('/api/v3/app/get-uco-box/8', { token })).body.result as unknown[]).length).toBe(1);
     const distance = await send('/api/v1/app/get-box-distance', { token, form: { lat: '-6.226', long: '106.8556' } });
-    expect(distance.body['distance']).toBeGreaterThan(1000);
-    expect(distance.body['distance']).toBeLessThan(1500);
+    expect(distance.body['distance']).toBeGreaterThan(1);
+    expect(distance.body['distance']).toBeLessThan(1.5);
   });
 
   it('renews the QR code and serves its picture', async () => {

@@ -141,7 +141,7 @@ export function boxJson(call: Call, box: MockBox): Record<string, unknown> {
   const todayEntry = hours.find((h) => h.isToday);
   const status = box.status === 'active' && !todayEntry?.openNow ? 'closed' : box.status;
   const strip = ({ openNow: _openNow, ...rest }: (typeof hours)[number]) => rest;
-  return {
+  const json: Record<string, unknown> = {
     id: box.id,
     name: box.name,
     status,
@@ -154,6 +154,8 @@ export function boxJson(call: Call, box: MockBox): Record<string, unknown> {
     lUCOHold: box.hold,
     price: box.price,
   };
+  for (const field of box.missing ?? []) delete json[field];
+  return json;
 }
 
 /** A QR-like picture of the user's current code: finder squares and cells drawn from the code. */
@@ -255,7 +257,8 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
       if (lat === undefined || lng === undefined) return refuse(400, 'missing-data');
       const nearest = world.nearestBox(lat, lng);
       if (!nearest) return refuse(404, 'collection-point-not-found');
-      return answer({ status: 'success', message: 'Success', distance: Math.round(nearest.metres * 10) / 10 });
+      // in kilometres, as the home's map title shows it
+      return answer({ status: 'success', message: 'Success', distance: Math.round(nearest.metres) / 1000 });
     }, auth),
 
     route(world, 'get', '/api/v3/app/get-uco-box/:offset', (call) => {

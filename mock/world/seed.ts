@@ -3,6 +3,10 @@ import { DAY, HOUR, MINUTE, SEED_TIME } from './clock';
 import type { MockBox, UcoTxnJson } from './records';
 
 export const SG_USER_ID = '64f1a2b3c4d5e6f708192a4c';
+/** An Indonesian account made by e-mail, without a phone number. */
+export const NO_PHONE_USER_ID = '64f1a2b3c4d5e6f708192a5d';
+/** An Indonesian account whose profile has no address yet. */
+export const NO_ADDRESS_USER_ID = '64f1a2b3c4d5e6f708192a6e';
 
 const WEEKDAYS_8_TO_20 = [...Array(6).fill({ open: '08:00', close: '20:00' }), null] as MockBox['week'];
 const EVERY_DAY_7_TO_22 = Array(7).fill({ open: '07:00', close: '22:00' }) as MockBox['week'];
@@ -54,6 +58,50 @@ export function seedAreas(world: World, demoUserId: string, at = SEED_TIME): voi
     pendingSignup: false,
   });
 
+  world.users.set(NO_PHONE_USER_ID, {
+    id: NO_PHONE_USER_ID,
+    username: 'ayuputri',
+    email: 'ayu.putri@example.com',
+    phone: '',
+    password: 'Kelvara123',
+    name: 'Ayu Putri',
+    lang: 'en',
+    currency: 'IDR',
+    active: 1,
+    balance: 18000,
+  });
+  world.profiles.set(NO_PHONE_USER_ID, {
+    phonePrefix: '+62',
+    verified: true,
+    country: 'Indonesia',
+    address: 'Jl. Kemang Raya No.8, Kemang, Jakarta Selatan',
+    city: 'Jakarta Selatan',
+    postcode: '12730',
+    referralCode: 'AYU2026',
+    qrHash: 'q1-ayuputri-51be',
+    pendingSignup: false,
+    emptyPhoneRecord: true,
+  });
+  world.users.set(NO_ADDRESS_USER_ID, {
+    id: NO_ADDRESS_USER_ID,
+    username: 'rizkypratama',
+    email: 'rizky.pratama@example.com',
+    phone: '81398765432',
+    password: 'Kelvara123',
+    name: 'Rizky Pratama',
+    lang: 'en',
+    currency: 'IDR',
+    active: 1,
+    balance: 64000,
+  });
+  world.profiles.set(NO_ADDRESS_USER_ID, {
+    phonePrefix: '+62',
+    verified: false,
+    referralCode: 'RIZKY26',
+    qrHash: 'q1-rizkypratama-0d47',
+    pendingSignup: false,
+  });
+
   world.latestPrices.push(
     { currency: 'IDR', rate: 6500, user_rate: 6000, update: iso(6 * HOUR) },
     { currency: 'SGD', rate: 0.85, user_rate: 0.8, update: iso(6 * HOUR) },
@@ -67,6 +115,8 @@ export function seedAreas(world: World, demoUserId: string, at = SEED_TIME): voi
     { id: 'box-jkt-004', name: 'Kelvara Box Kelapa Gading', status: 'at_capacity', address: 'Jl. Boulevard Barat Raya, Kelapa Gading, Jakarta Utara 14240', lat: -6.1570, lng: 106.9020, hold: 500, country: 'ID', offsetHours: 7, timezone: 'WIB', week: EVERY_DAY_7_TO_22, images: ['/static/boxes/gading-1.svg'], price: idrPrice },
     { id: 'box-jkt-005', name: 'Kelvara Box Puri Indah', status: 'maintenance', address: 'Jl. Puri Indah Raya, Kembangan, Jakarta Barat 11610', lat: -6.1875, lng: 106.7345, hold: 12, country: 'ID', offsetHours: 7, timezone: 'WIB', week: WEEKDAYS_8_TO_20, images: [], price: idrPrice },
     { id: 'box-jkt-006', name: 'Kelvara Box Kramat Jati', status: 'planned', address: 'Jl. Raya Bogor No.19, Kramat Jati, Jakarta Timur 13510', lat: -6.2710, lng: 106.8680, hold: 0, country: 'ID', offsetHours: 7, timezone: 'WIB', week: WEEKDAYS_8_TO_20, images: [], price: idrPrice },
+    // a pop-up box the service knows little about: no hours, no photos, no price
+    { id: 'box-jkt-007', name: 'Kelvara Box Cikini Pop-up', status: 'offline', address: 'Jl. Cikini Raya No.2, Menteng, Jakarta Pusat 10330', lat: -6.1955, lng: 106.8415, hold: 0, country: 'ID', offsetHours: 7, timezone: 'WIB', week: [], images: [], price: {}, missing: ['openingHour', 'openingHours', 'images', 'price'] },
     { id: 'box-sg-001', name: 'Kelvara Box Tampines Hub', status: 'active', address: '1 Tampines Walk, Singapore 528523', lat: 1.3535, lng: 103.9405, hold: 64, country: 'SG', offsetHours: 8, timezone: 'SGT', week: EVERY_DAY_7_TO_22, images: ['/static/boxes/tampines-1.svg'], price: { IDR: 6000, SGD: 0.8 } },
   );
 
@@ -109,8 +159,8 @@ export function seedAreas(world: World, demoUserId: string, at = SEED_TIME): voi
 
   world.notifications.push(
     { _id: '6607e0000000000000000c31', user_id: demoUserId, title: 'UCO accepted', message: 'Your deposit TRX-240305 was accepted: Rp26.100 credited.', open_status: false, payload: JSON.stringify({ transaction_id: '65c3a0000000000000000d05' }), type: 'transaction', createdAt: iso(1 * DAY + 2 * HOUR - 5 * MINUTE) },
-    { _id: '6607e0000000000000000c32', user_id: demoUserId, title: 'New promotion', message: 'Ramadan Double Up: collect 20 L and earn Rp25.000 extra.', open_status: false, type: 'promotion', createdAt: iso(2 * DAY) },
-    { _id: '6607e0000000000000000c33', user_id: demoUserId, title: 'Withdrawal paid', message: 'WD-2402-0017 of Rp100.000 was paid to BCA.', open_status: true, type: 'withdrawal', createdAt: iso(9 * DAY - HOUR) },
+    { _id: '6607e0000000000000000c32', user_id: demoUserId, title: 'New promotion', message: 'Ramadan Double Up: collect 20 L and earn Rp25.000 extra.', open_status: false, payload: 'promos', type: 'broadcast', createdAt: iso(2 * DAY) },
+    { _id: '6607e0000000000000000c33', user_id: demoUserId, title: 'Withdrawal paid', message: 'WD-2402-0017 of Rp100.000 was paid to BCA.', open_status: true, payload: 'leaderboard', type: 'withdrawal', createdAt: iso(9 * DAY - HOUR) },
     { _id: '6607e0000000000000000c34', user_id: SG_USER_ID, title: 'Welcome to Kelvara', message: 'Find the nearest collection box on the map.', open_status: false, createdAt: iso(30 * DAY) },
   );
 

@@ -237,6 +237,56 @@ export const en = {
     tourPromotions: 'Check out our latest promotions here! Earn extra rewards and bonuses by participating in our limited-time offers and campaigns.',
     tourNotification: 'Stay updated with the latest app notifications here.',
   },
+  // --- home action card, its pre-checks and dialogs ---
+  homeActions: {
+    balance: "Balance",
+    seeStats: "See stats",
+    ucoPricePerLiter: "UCO Price / Liter",
+    showBalance: "Show balance",
+    hideBalance: "Hide balance",
+    pickUp: "Pick Up",
+    qrCode: "QR code",
+    withdraw: "Withdraw",
+    history: "History",
+    tourBalance: "This is your current balance in the app, representing the amount you've earned from recycling Used Cooking Oil.",
+    tourPrice: "This shows the current price per liter of used cooking oil. Prices may vary based on market conditions.",
+    tourPickUp: "Request a UCO collection from your current location by tapping here.",
+    tourQrCode: "Use this to generate a QR code at Kelvara Box and start recycling Used Cooking Oil.",
+    tourWithdraw: "Tap here to withdraw your earnings to your selected account.",
+    tourHistory: "View your past transactions and collection history in this section.",
+    internalServerErrorOsm: "Internal Server Error(OSM)",
+    hoursTo: "to",
+    pickupUnavailable: "Currently, the Pick Up Service is unavailable.",
+    reachOut: "Reach out to us for further information.",
+    cancel: "Cancel",
+    getInTouch: "Get in touch",
+    ok: "OK",
+    close: "Close",
+    locationRequired: "Pick Up service requires location service to be enabled on your phone.",
+    positionUnavailable: "Your position could not be found. Please try again.",
+    pendingPickup: "Withdrawals/Donations are not possible during a Pick Up Request.",
+    balanceLessThanZero: "Unable to proceed with this transaction at the moment. Please try again later.",
+    statement: "I hereby confirm that this is UCO collected from my household.",
+    no: "No",
+    yes: "Yes",
+    attention: "Attention",
+    completeProfile: "To ensure the security of our payment platform against identity theft and money laundering, please complete your profile to confirm your identity before requesting payment",
+    city: "City",
+    address: "Address",
+    postalCode: "Postal code",
+    phoneNumber: "Phone number",
+    withdrawalRequires: "The withdrawal transactions requires",
+    tncTitle: "Terms and Conditions",
+    tncIntro: "By using our Pick Up service, you agree with the following terms and conditions:",
+    tncTerm1: "You are required to label your UCO container with your username and  phone number (without proper labeling Varnhold does not guarantee your account to be credited accordingly).",
+    tncTerm2: "Payout is subject to weighting and quality control upon delivery and processing.",
+    tncTerm3: "Pick Up Fare will be deducted from the final payout, or your balance if the collected UCO is rejected.",
+    tncTerm4: "Payout to be credited within 24h of Pick Up time.",
+    tncCheckbox: "I have read and agree to the terms and conditions.",
+    accept: "Accept",
+    tncLabelPicture: "A UCO container labelled with the username and phone number",
+  },
+
   // --- profile and its edit pages ---
   profile: {
     title: 'Profile',
@@ -331,6 +381,49 @@ export const en = {
     back: "Back",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "The map cannot be shown right now.",
+    yourLocation: "Your location",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "Liter",
+    closedDay: "Closed",
+    findDirections: "Find directions",
+    mapAppNotAvailable: "Map App Not Available",
+    mapAppNotAvailableText: "You don't have a maps application, please install the application first.",
+    ok: "OK",
+    closeMap: "Close the map",
+    photo: "Photo",
+    openingHours: "Opening hours",
+    status: {
+      open: "Open",
+      closesSoon: "Closes Soon",
+      comingSoon: "Coming Soon",
+      underMaintenance: "Under Maintenance",
+      closed: "Closed",
+      opensSoon: "Opens Soon",
+      notAvailable: "Not available",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "You are green energy",
+    liter: "Liter",
+    to: "to",
+    collectedThisMonth: "Collected this month",
+    lastMonthPremium: "Last month premium",
+    openLeaderboard: "Open the leaderboard",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "Picture",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "Balance",
@@ -361,6 +454,39 @@ export const en = {
     withdrawalRequestSent: "Withdrawal request sent",
     paymentSuccessful: "Payment Successful!",
     thankYouForDonation: "Thank You For Your Donation",
+  },
+  // --- notifications, promotions and leaderboard ---
+  notifications: {
+    noNotifications: "No notifications",
+    notifications: "Notifications",
+    markAllAsRead: "Mark all as read",
+    close: "Close",
+    openLink: "Open Link",
+    open: "Open",
+  },
+  promotions: {
+    promotions: "Promotions",
+    registered: "Registered Promotion(s)",
+    available: "Available Promotion(s)",
+    noPromotions: "No promotions at the moment",
+    exclusiveOffer: "*Exclusive offer for the first limitCount users",
+    fullyCollected: "Fully collected",
+    of: " of ",
+    litersCollected: " Liter(s) collected",
+    noExpiration: "No expiration time",
+    validUntil: "Valid until ",
+    register: "Register",
+  },
+  leaderboard: {
+    leaderboard: "Leaderboard",
+    yourRank: "Your Rank",
+    noRanking: "no ranking",
+    totalEarnings: "Total Earnings",
+    collectedVolume: "Collected Volume",
+    currentMonthsBonus: "Current Months Bonus",
+    totalEarningsLeaderboard: "Total Earnings Leaderboard",
+    notFound: "Not Found",
+    back: "Back",
   },
   collect: {
     qrCode: "QR code",

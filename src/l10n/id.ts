@@ -238,6 +238,56 @@ export const id = {
     tourPromotions: 'Lihat promosi terbaru kami di sini! Dapatkan hadiah dan bonus tambahan dengan berpartisipasi dalam penawaran dan kampanye waktu terbatas kami.',
     tourNotification: 'Tetap dapatkan pemberitahuan aplikasi terkini di sini.',
   },
+  // --- home action card, its pre-checks and dialogs ---
+  homeActions: {
+    balance: "Saldo",
+    seeStats: "Lihat statistik",
+    ucoPricePerLiter: "Harga UCO / Liter",
+    showBalance: "Tampilkan saldo",
+    hideBalance: "Sembunyikan saldo",
+    pickUp: "Jemput",
+    qrCode: "Kode QR",
+    withdraw: "Penarikan",
+    history: "Riwayat",
+    tourBalance: "Ini adalah saldo Anda saat ini di aplikasi, yang menunjukkan jumlah yang Anda peroleh dari mendaur ulang minyak jelantah.",
+    tourPrice: "Ini menunjukkan harga minyak jelantah per liter saat ini. Harga dapat berubah tergantung pada kondisi pasar.",
+    tourPickUp: "Minta pengambilan minyak jelantah dari lokasi Anda saat ini dengan mengetuk di sini.",
+    tourQrCode: "Gunakan ini untuk membuat kode QR di Kelvara Box dan mulai mendaur ulang minyak jelantah.",
+    tourWithdraw: "Ketuk di sini untuk menarik penghasilan Anda ke akun pilihan Anda.",
+    tourHistory: "Lihat transaksi masa lalu dan riwayat pengumpulan Anda di bagian ini.",
+    internalServerErrorOsm: "Terjadi kesalahan pada server(OSM)",
+    hoursTo: "hingga",
+    pickupUnavailable: "Layanan Jemput tidak tersedia saat ini.",
+    reachOut: "Hubungi kami untuk informasi lebih lanjut.",
+    cancel: "Batalkan",
+    getInTouch: "Hubungi Kami",
+    ok: "OK",
+    close: "Tutup",
+    locationRequired: "Jasa Jemput memerlukan layanan lokasi yang aktif di ponsel Anda.",
+    positionUnavailable: "Lokasi Anda tidak dapat ditemukan. Silakan coba lagi.",
+    pendingPickup: "Penarikan/Donasi tidak dapat dilakukan selama proses Jemput masih berlangsung",
+    balanceLessThanZero: "Tidak dapat melanjutkan transaksi ini saat ini. Silakan coba lagi nanti",
+    statement: "Dengan ini saya mengonfirmasi bahwa ini adalah minyak bekas(UCO) yang dikumpulkan dari rumah saya.",
+    no: "Tidak",
+    yes: "Ya",
+    attention: "Perhatian",
+    completeProfile: "Untuk memastikan keamanan platform pembayaran kami terhadap pencurian identitas dan pencucian uang, mohon lengkapi profil Anda untuk mengonfirmasi identitas Anda sebelum meminta pembayaran.",
+    city: "Nama kota",
+    address: "Alamat",
+    postalCode: "Kode Pos",
+    phoneNumber: "Nomor ponsel",
+    withdrawalRequires: "Transaksi penarikan memerlukan",
+    tncTitle: "Syarat dan Ketentuan",
+    tncIntro: "Dengan menggunakan layanan pengambilan barang kami, Anda menyetujui syarat dan ketentuan berikut:",
+    tncTerm1: "Anda diharuskan untuk memberi label pada wadah UCO Anda dengan nama pengguna dan nomor telepon (tanpa pelabelan yang tepat, Varnhold tidak menjamin bahwa akun Anda akan dikreditkan dengan sesuai).",
+    tncTerm2: "Pembayaran akan melalui proses penimbangan dan kontrol kualitas saat pengiriman dan pemrosesan.",
+    tncTerm3: "Biaya pengambilan akan dikurangkan dari pembayaran akhir, atau saldo Anda jika UCO yang dikumpulkan ditolak.",
+    tncTerm4: " Pembayaran akan dikreditkan dalam waktu 24 jam setelah waktu pengambilan.",
+    tncCheckbox: "Saya sudah membaca dan menyetujui Syarat dan Ketentuan ini",
+    accept: "Setuju",
+    tncLabelPicture: "Wadah UCO berlabel nama pengguna dan nomor telepon",
+  },
+
   // --- profile and its edit pages ---
   profile: {
     title: 'Profil',
@@ -332,6 +382,49 @@ export const id = {
     back: "Kembali",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "Peta tidak dapat ditampilkan saat ini.",
+    yourLocation: "Lokasi Anda",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "Liter",
+    closedDay: "Tutup",
+    findDirections: "Temukan arah",
+    mapAppNotAvailable: "Aplikasi Peta Tidak Tersedia",
+    mapAppNotAvailableText: "Anda belum memiliki aplikasi peta, harap unduh aplikasi terlebih dahulu.",
+    ok: "OK",
+    closeMap: "Tutup peta",
+    photo: "Foto",
+    openingHours: "Jam buka",
+    status: {
+      open: "Buka",
+      closesSoon: "Segera tutup",
+      comingSoon: "Segera Hadir",
+      underMaintenance: "Dalam Perbaikan",
+      closed: "Tutup",
+      opensSoon: "Segera buka",
+      notAvailable: "Tidak tersedia",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "Anda adalah energi hijau",
+    liter: "Liter",
+    to: "menuju",
+    collectedThisMonth: "Terkumpul bulan ini",
+    lastMonthPremium: "Bonus bulan lalu",
+    openLeaderboard: "Buka papan peringkat",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "Gambar",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "Saldo",
@@ -362,6 +455,39 @@ export const id = {
     withdrawalRequestSent: "Permintaan penarikan terkirim",
     paymentSuccessful: "Pembayaran Berhasil!",
     thankYouForDonation: "Terima Kasih atas Donasinya",
+  },
+  // --- notifications, promotions and leaderboard ---
+  notifications: {
+    noNotifications: "Tidak ada pemberitahuan",
+    notifications: "Notifikasi",
+    markAllAsRead: "Tandai semua telah dibaca",
+    close: "Tutup",
+    openLink: "Buka Tautan",
+    open: "Buka",
+  },
+  promotions: {
+    promotions: "Promosi",
+    registered: "Promosi terdaftar",
+    available: "Promosi tersedia",
+    noPromotions: "Belum ada promosi untuk saat ini",
+    exclusiveOffer: "*Penawaran eksklusif untuk limitCount pengguna pertama",
+    fullyCollected: "Sudah terkumpul",
+    of: " dari ",
+    litersCollected: " liter telah dikumpulkan",
+    noExpiration: "Tidak ada kadaluarsa",
+    validUntil: "Berlaku hingga ",
+    register: "Daftar",
+  },
+  leaderboard: {
+    leaderboard: "Daftar Peringkat",
+    yourRank: "Peringkat Anda",
+    noRanking: "tidak ada",
+    totalEarnings: "Pendapatan Total",
+    collectedVolume: "Volume Terkumpul",
+    currentMonthsBonus: "Bonus Bulan Ini",
+    totalEarningsLeaderboard: "Pendapatan Total",
+    notFound: "Tidak Ditemukan",
+    back: "Kembali",
   },
   collect: {
     qrCode: "Kode QR",

@@ -238,6 +238,56 @@ export const ms = {
     tourPromotions: 'Semak promosi terkini kami di sini! Peroleh ganjaran dan bonus tambahan dengan mengambil bahagian dalam tawaran masa terhad dan kempen kami.',
     tourNotification: 'Ikuti perkembangan dengan pemberitahun aplikasi terkini di sini.',
   },
+  // --- home action card, its pre-checks and dialogs ---
+  homeActions: {
+    balance: "Baki",
+    seeStats: "Lihat statistik",
+    ucoPricePerLiter: "Harga UCO / Liter",
+    showBalance: "Tunjukkan baki",
+    hideBalance: "Sembunyikan baki",
+    pickUp: "Pungutan",
+    qrCode: "Kod QR",
+    withdraw: "Keluarkan",
+    history: "Sejarah",
+    tourBalance: "Angka ini merupakan baki semasa anda dalam aplikasi, mewakili jumlah yang telah anda peroleh daripada mengitar semula Minyak Masak Terpakai.",
+    tourPrice: "Angka ini menunjukkan harga semasa seliter bagi minyak masak terpakai. Harga mungkin berbeza berdasarkan keadaan pasaran.",
+    tourPickUp: "Pohon pungutan UCO dari lokasi semasa anda dengan mengetik di sini.",
+    tourQrCode: "Guna ini untuk jana kod QR di Kotak Kelvara dan mula mengitar semula Minyak Masak Terpakai.",
+    tourWithdraw: "Ketik di sini untuk mengeluarkan pendapatan anda ke akaun pilihan anda.",
+    tourHistory: "Lihat transaksi lepas dan sejarah kutipan dalam bahagian ini.",
+    internalServerErrorOsm: "Ralat Pelayan Dalaman (OSM)",
+    hoursTo: "hingga",
+    pickupUnavailable: "Perkhidmatan Pungutan tidak tersedia pada masa ini.",
+    reachOut: "Hubungi kami untuk mendapatkan maklumat lanjut.",
+    cancel: "Batal",
+    getInTouch: "Berhubungan",
+    ok: "OK",
+    close: "Tutup",
+    locationRequired: "Perkhidmatan Pungutuan memerlukan perkhidmatan lokasi yang akan diaktifkan di telefon anda.",
+    positionUnavailable: "Lokasi anda tidak dapat ditemui. Sila cuba lagi.",
+    pendingPickup: "Pengeluaran/Sumbangan tidak boleh dilakukan semasa Permohonan Pungutan.",
+    balanceLessThanZero: "Tidak dapat meneruskan transaksi ini pada masa ini. Sila cuba lagi kemudian.",
+    statement: "Saya dengan ini mengesahkan bahawa ini adalah UCO yang dikutip daripada isi rumah saya.",
+    no: "Tidak",
+    yes: "Ya",
+    attention: "Perhatian",
+    completeProfile: "Untuk memastikan keselamatan platform pembayaran kami terhadap kecurian identiti dan pengubahan wang haram, sila lengkapkan profil anda untuk mengesahkan identiti anda sebelum memohon pembayaran",
+    city: "Bandar",
+    address: "Alamat",
+    postalCode: "Poskod",
+    phoneNumber: "Nombor telefon",
+    withdrawalRequires: "Transaksi pengeluaran memerlukan",
+    tncTitle: "Terma dan Syarat",
+    tncIntro: "Dengan menggunakan perkhidmatan Pungutan kami, anda bersetuju dengan terma dan syarat berikut:",
+    tncTerm1: "Anda dikehendaki melabelkan bekas UCO anda dengan nama pengguna dan nombor telefon anda (tanpa pelabelan yang betul, Varnhold tidak menjamin akaun anda akan dikreditkan dengan sewajarnya).",
+    tncTerm2: "Pembayaran tertakluk kepada pewajaran dan kawalan kualiti selepas penghantaran dan pemprosesan.",
+    tncTerm3: "Tambang Pungutan akan ditolak daripada pembayaran akhir, atau baki anda jika UCO yang dipungut ditolak.",
+    tncTerm4: "Pembayaran akan dikreditkan dalam tempoh 24j dari masa Pungutan.",
+    tncCheckbox: "Saya telah membaca dan bersetuju dengan terma dan syarat.",
+    accept: "Terima",
+    tncLabelPicture: "Bekas UCO berlabel nama pengguna dan nombor telefon",
+  },
+
   // --- profile and its edit pages ---
   profile: {
     title: 'Profil',
@@ -332,6 +382,49 @@ export const ms = {
     back: "Kembali",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "Peta tidak dapat dipaparkan sekarang.",
+    yourLocation: "Lokasi anda",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "Liter",
+    closedDay: "Ditutup",
+    findDirections: "Cari arah",
+    mapAppNotAvailable: "Aplikasi Peta Tidak Tersedia",
+    mapAppNotAvailableText: "Anda tidak mempunyai aplikasi peta, sila pasang aplikasi tersebut terlebih dahulu.",
+    ok: "OK",
+    closeMap: "Tutup peta",
+    photo: "Foto",
+    openingHours: "Waktu operasi",
+    status: {
+      open: "Buka",
+      closesSoon: "Ditutup Tidak Lama Lagi",
+      comingSoon: "Akan Datang",
+      underMaintenance: "Sedang Dibaiki",
+      closed: "Ditutup",
+      opensSoon: "Dibuka Tidak Lama Lagi",
+      notAvailable: "Tidak tersedia",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "Anda adalah tenaga hijau",
+    liter: "Liter",
+    to: "hingga",
+    collectedThisMonth: "Dipungut bulan ini",
+    lastMonthPremium: "Premium bulan lepas",
+    openLeaderboard: "Buka papan pendahulu",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "Gambar",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "Baki",
@@ -362,6 +455,39 @@ export const ms = {
     withdrawalRequestSent: "Permohonan pengeluaran dihantar",
     paymentSuccessful: "Pembayaran Berjaya!",
     thankYouForDonation: "Terima Kasih Atas Sumbangan Anda",
+  },
+  // --- notifications, promotions and leaderboard ---
+  notifications: {
+    noNotifications: "Tiada pemberitahuan",
+    notifications: "Pemberitahuan",
+    markAllAsRead: "Tandakan semua sebagai dibaca",
+    close: "Tutup",
+    openLink: "Buka Pautan",
+    open: "Buka",
+  },
+  promotions: {
+    promotions: "Promosi",
+    registered: "Promosi Berdaftar",
+    available: "Promosi Tersedia",
+    noPromotions: "Tiada promosi pada masa ini",
+    exclusiveOffer: "*Tawaran eksklusif untuk pengguna limitCount yang pertama",
+    fullyCollected: "Dipungut sepenuhnya",
+    of: " daripada ",
+    litersCollected: " Liter dikutip",
+    noExpiration: "Tiada masa luput",
+    validUntil: "Sah sehingga",
+    register: "Daftar",
+  },
+  leaderboard: {
+    leaderboard: "Papan pendahulu",
+    yourRank: "Kedudukan anda",
+    noRanking: "tiada kedudukan",
+    totalEarnings: "Jumlah Pendapatan",
+    collectedVolume: "Isi padu yang Dipungut",
+    currentMonthsBonus: "Bonus Bulan Semasa",
+    totalEarningsLeaderboard: "Papan pendahulu Jumlah Pendapatan",
+    notFound: "Tidak Dijumpai",
+    back: "Kembali",
   },
   collect: {
     qrCode: "Kod QR",

@@ -238,6 +238,56 @@ export const zh = {
     tourPromotions: '在这里查看我们的最新促销活动！通过参与我们的限时优惠和活动，赚取更多奖励和奖金。',
     tourNotification: '在此处了解最新的应用通知。',
   },
+  // --- home action card, its pre-checks and dialogs ---
+  homeActions: {
+    balance: "余额",
+    seeStats: "查看统计数据",
+    ucoPricePerLiter: "每升UCO价格",
+    showBalance: "显示余额",
+    hideBalance: "隐藏余额",
+    pickUp: "取货",
+    qrCode: "二维码",
+    withdraw: "提款",
+    history: "历史",
+    tourBalance: "这是您在应用中的当前余额，代表您从回收废食用油中获得的金额。",
+    tourPrice: "这是每升二手食用油的当前价格。价格可能因市场条件而波动。",
+    tourPickUp: "点击此处，请求从您当前位置进行UCO收集。",
+    tourQrCode: "使用此功能在 Kelvara 箱生成二维码，并开始回收二手食用油。",
+    tourWithdraw: "点击此处将您的收入提取到您选择的帐户。",
+    tourHistory: "在此部分查看您过去的交易和收款历史记录。",
+    internalServerErrorOsm: "内部服务器错误(OSM)",
+    hoursTo: "可成为",
+    pickupUnavailable: "目前，取货服务不可用。",
+    reachOut: "请联系我们以获取更多信息。",
+    cancel: "取消",
+    getInTouch: "取得联系",
+    ok: "OK",
+    close: "关闭",
+    locationRequired: "取货服务要求在您的手机上启用位置服务。",
+    positionUnavailable: "无法获取您的位置。请重试。",
+    pendingPickup: "在取货请求期间，无法使用提取/捐赠功能。",
+    balanceLessThanZero: "目前无法继续此交易。请稍后再试。",
+    statement: "我确认这是从我家收集的UCO。",
+    no: "否",
+    yes: "是",
+    attention: "注意",
+    completeProfile: "为确保我们的支付平台的安全性，防止身份盗用和洗钱，请在请求付款前填写您的个人资料以确认您的身份",
+    city: "城市",
+    address: "地址",
+    postalCode: "邮政编码",
+    phoneNumber: "电话号码",
+    withdrawalRequires: "提款交易需要",
+    tncTitle: "条款和条件",
+    tncIntro: "使用我们的取货服务，即表示您同意以下条款和条件：",
+    tncTerm1: "您需要用您的用户名和电话号码标记您的UCO容器（只有进行正确标记Varnhold才能为您的帐户正确记帐）。",
+    tncTerm2: "付款以交货和处理时的重量核准和质量评定为准。",
+    tncTerm3: "取货费将从最终付款中扣除，如果收到的UCO被拒绝，则从您的余额中扣除。",
+    tncTerm4: "取货后24小时内进行支付。",
+    tncCheckbox: "我已阅读并同意条款和条件。",
+    accept: "接受",
+    tncLabelPicture: "标有用户名和电话号码的UCO容器",
+  },
+
   // --- profile and its edit pages ---
   profile: {
     title: '个人资料',
@@ -332,6 +382,49 @@ export const zh = {
     back: "返回",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "暂时无法显示地图。",
+    yourLocation: "您的位置",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "公升",
+    closedDay: "关闭",
+    findDirections: "查询路线",
+    mapAppNotAvailable: "地图应用不可用",
+    mapAppNotAvailableText: "您没有地图应用，请先安装应用。",
+    ok: "OK",
+    closeMap: "关闭地图",
+    photo: "照片",
+    openingHours: "营业时间",
+    status: {
+      open: "开放",
+      closesSoon: "即将关闭",
+      comingSoon: "即将开放",
+      underMaintenance: "维护中",
+      closed: "关闭",
+      opensSoon: "即将开放",
+      notAvailable: "不可用",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "您使用的是绿色能源",
+    liter: "公升",
+    to: "可成为",
+    collectedThisMonth: "本月收集",
+    lastMonthPremium: "上月奖金",
+    openLeaderboard: "打开排行榜",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "图片",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "余额",
@@ -362,6 +455,39 @@ export const zh = {
     withdrawalRequestSent: "已发送提款请求",
     paymentSuccessful: "付款成功！",
     thankYouForDonation: "感谢您的捐赠",
+  },
+  // --- notifications, promotions and leaderboard ---
+  notifications: {
+    noNotifications: "无通知",
+    notifications: "通知",
+    markAllAsRead: "全部标记为已读",
+    close: "关闭",
+    openLink: "开放链接",
+    open: "开放",
+  },
+  promotions: {
+    promotions: "促销",
+    registered: "注册促销",
+    available: "可使用促销",
+    noPromotions: "目前没有促销活动",
+    exclusiveOffer: "*为首批 limitCount 用户提供独家优惠",
+    fullyCollected: "已完全收集",
+    of: " / ",
+    litersCollected: " 公升已收集",
+    noExpiration: "无过期时间",
+    validUntil: "有效期至",
+    register: "注册",
+  },
+  leaderboard: {
+    leaderboard: "排行榜",
+    yourRank: "您的级别",
+    noRanking: "无排名",
+    totalEarnings: "总收入",
+    collectedVolume: "收集的体积",
+    currentMonthsBonus: "本月奖金",
+    totalEarningsLeaderboard: "总收入排行榜",
+    notFound: "不存在",
+    back: "返回",
   },
   collect: {
     qrCode: "二维码",

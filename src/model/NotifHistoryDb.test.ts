@@ -32,6 +32,14 @@ describe('NotifHistoryDb instances', () => {
 });
 
 describe('the notification collection', () => {
+  it('reads the newest entries by their time first, without those that have none', async () => {
+    const { notifHistorys } = await NotifHistoryDb.open();
+    const at = (id: string, createdAt?: string) => NotifHistory.fromJson({ _id: id, user_id: 'u', title: 't', message: 'm', open_status: false, ...(createdAt ? { createdAt } : {}) });
+    await notifHistorys.putAll([at('b', '2024-03-02T00:00:00.000Z'), at('none'), at('c', '2024-03-03T00:00:00.000Z'), at('a', '2024-03-01T00:00:00.000Z')]);
+    expect((await notifHistorys.newest(2)).map((e) => e.idServer)).toEqual(['c', 'b']);
+    expect((await notifHistorys.newest(10)).map((e) => e.idServer)).toEqual(['c', 'b', 'a']);
+  });
+
   it('stores a server id once, however often it is put, keeping its place', async () => {
     const { notifHistorys } = await NotifHistoryDb.open();
     await notifHistorys.putAll([entry(1), entry(2), entry(1)]);
@@ -105,7 +113,7 @@ describe('the notification collection', () => {
     expect(await db.notifHistorys.findAll()).toEqual([bare]);
     db.close();
     const raw = new Dexie(kNotifHistoryDbName);
-    raw.version(1).stores({ NotifHistory: '++id, &idServer' });
+    raw.version(2).stores({ NotifHistory: '++id, &idServer, createdAt' });
     await raw.table('NotifHistory').add({ idServer: 'x', message: 'm', userId: 'u' });
     raw.close();
     const reopened = await NotifHistoryDb.open();

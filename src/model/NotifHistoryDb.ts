@@ -87,6 +87,11 @@ export class NotifHistoryCollection {
     return (await this.selectAll(filter)).map(fromStored);
   }
 
+  /** The `limit` entries of the greatest `createdAt` (compared as text), greatest first; entries without one are left out. */
+  async newest(limit: number): Promise<NotifHistory[]> {
+    return (await this.table.orderBy('createdAt').reverse().limit(limit).toArray()).map(fromStored);
+  }
+
   async count(filter?: NotifHistoryFilter): Promise<number> {
     if (!filter) return this.table.count();
     if (filter.by === 'idServer') return this.table.where('idServer').equals(filter.idServer).count();
@@ -181,6 +186,8 @@ export class NotifHistoryDb {
   private constructor(readonly name: string) {
     this.db = new Dexie(name);
     this.db.version(1).stores({ [kCollection]: '++id, &idServer' });
+    // the drawer shows the newest entries before it has read them all
+    this.db.version(2).stores({ [kCollection]: '++id, &idServer, createdAt' });
     this.notifHistorys = new NotifHistoryCollection(this.db, this.db.table(kCollection));
     this.ready = this.db.open().then(() => undefined);
   }

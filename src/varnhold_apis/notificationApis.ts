@@ -1,5 +1,6 @@
 import { appVersion } from '../constants';
-import { listOf, map, readFields, recordOf, req, text } from '../model/defineRecord';
+import { any, map, readFields, req, text } from '../model/defineRecord';
+import { DecodeFailure } from '../model/DecodeFailure';
 import { NotifHistory } from '../model/NotifHistory';
 import { prefs } from '../shared/services/SharedPreferencesManager';
 import { signedInUserId } from '../shared/services/signedInUserId';
@@ -12,12 +13,26 @@ import { withReducedCallbacks, type ReducedCallbacks } from './withCallbacks';
 // The service issues the device id at registration; until then none is sent.
 const storedDeviceId = () => prefs().get('deviceId');
 
+/** The entries that decode; one malformed entry is left out rather than failing the whole history. */
+function wellFormedEntries(entries: unknown): NotifHistory[] {
+  if (!Array.isArray(entries)) throw new DecodeFailure('Answer', 'Answer.result', 'must be a JSON array');
+  const out: NotifHistory[] = [];
+  for (const entry of entries) {
+    try {
+      out.push(NotifHistory.fromJson(entry));
+    } catch (error) {
+      if (!(error instanceof DecodeFailure)) throw error;
+    }
+  }
+  return out;
+}
+
 export const notificationApis = {
   /** The user's notification history as the service holds it (without what the device reported as kept). */
   getNotifHistory: () =>
     valueRead(
       () => ({ method: 'GET', path: path`/api/v1/app/notification-history/all/${signedInUserId()}`, headers: 'tokenJson' }),
-      (a) => readFields('Answer', { result: req(listOf(recordOf(() => NotifHistory))) }, a.json()).result,
+      (a) => wellFormedEntries(readFields('Answer', { result: req(any) }, a.json()).result),
     ),
 
   /** Reports the server ids of the notifications this device already keeps. */

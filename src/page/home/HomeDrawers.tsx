@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { IonMenu } from '../../shared/views/ionicPageComponents';
 import { lazyPage } from '../../shared/views/lazyPage';
 import { DrawerPlaceholder } from './DrawerPlaceholder';
@@ -30,6 +30,9 @@ function HomeSideMenu({ state, sideMenu }: { state: HomePageState; sideMenu: Ref
   );
 }
 
+// The drawer's page and its database load the first time the drawer opens, not with the home.
+const NotificationPage = lazy(() => import('./NotificationPage').then((m) => ({ default: m.NotificationPage })));
+
 /** The side menu (from the left) and the notification drawer (from the right) over the home's main part. */
 export function HomeDrawers({
   state,
@@ -53,14 +56,28 @@ export function HomeDrawers({
     menu.addEventListener('ionWillOpen', opened);
     return () => menu.removeEventListener('ionWillOpen', opened);
   }, [sideMenu, sideMenuOpened]);
+  // each opening builds the page afresh (it loads once per opening); none before the first
+  const [openings, setOpenings] = useState(0);
   return (
     <>
       <IonMenu ref={sideMenu} side="start" contentId={contentId} menuId="home-side-menu" type="overlay">
         <IonContent>{sideMenuOpened ? <HomeSideMenu state={state} sideMenu={sideMenu} /> : <DrawerPlaceholder />}</IonContent>
       </IonMenu>
-      <IonMenu ref={notificationDrawer} side="end" contentId={contentId} menuId="home-notifications" type="overlay" onIonDidClose={onNotificationsClosed}>
-        <IonContent>
-          <DrawerPlaceholder />
+      <IonMenu
+        ref={notificationDrawer}
+        side="end"
+        contentId={contentId}
+        menuId="home-notifications"
+        type="overlay"
+        onIonWillOpen={() => setOpenings((n) => n + 1)}
+        onIonDidClose={onNotificationsClosed}
+      >
+        <IonContent scrollY={false}>
+          {openings === 0 ? null : (
+            <Suspense fallback={<DrawerPlaceholder />}>
+              <NotificationPage key={openings} />
+            </Suspense>
+          )}
         </IonContent>
       </IonMenu>
     </>

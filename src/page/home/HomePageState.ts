@@ -2,6 +2,7 @@ import type { KelvaraUser } from '../../model/KelvaraUser';
 import type { Leader } from '../../model/Leader';
 import type { UcoTxn } from '../../model/UcoTxn';
 import { localeOfLang } from '../../shared/services/getLocaleFromLang';
+import { getUcoPriceFormatFromPref } from '../../shared/services/ucoPriceFormat';
 import type { PreferenceStore } from '../../shared/services/SharedPreferencesManager';
 import { hexToColor, isUpdateRequired, phoneFormat, type Argb } from '../../utils';
 import { sessionGuard } from '../../varnhold_apis/session';
@@ -11,6 +12,8 @@ import type { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 export const FOREGROUND_REFRESH_MS = 10_000;
 /** The one-shot delay before the cached-locale step and the unread-transaction check. */
 export const START_DELAY_MS = 1000;
+/** The balance of a profile not read yet; the card shows placeholders for it. */
+export const UNKNOWN_BALANCE = -99999999;
 
 /**
  * What the home screen's views read; replaced as a whole on every change. A field joins with the
@@ -40,10 +43,34 @@ export interface HomeFields {
   readonly latitude: number;
   readonly longitude: number;
   readonly isMapFullScreen: boolean;
+  readonly isMapExpanded: boolean;
+  /** The box map builds its markers again (at the start and after a refresh that reloads the boxes). */
+  readonly shouldAddMarkers: boolean;
   readonly nearestBoxDistance: number;
+  readonly totalVolume: number;
+  readonly currentTier: string;
+  readonly nextTier: string;
+  readonly bonusAmount: number;
+  readonly nextTierMinVol: number;
   readonly tierColor: Argb;
   /** As the service sent it; null until the first rank answer. */
   readonly tierColorHex: string | null;
+  // the action card, its pre-checks and dialogs (the phone fields above too)
+  /** "ID", "SG", or "n/a" before anything is known */
+  readonly countryCode: string;
+  readonly address: string;
+  readonly postalCode: string;
+  readonly city: string;
+  /** The eye of the card; kept for as long as this home lives. */
+  readonly isBalanceShown: boolean;
+  readonly isPickupLoading: boolean;
+  readonly isWithdrawLoading: boolean;
+  readonly hasPendingPickup: boolean;
+  readonly isValidatingPickup: boolean;
+  /** `UNKNOWN_BALANCE` until known */
+  readonly balance: number;
+  /** The last price shown, formatted; the empty text when none is cached. */
+  readonly ucoPriceCache: string;
 }
 
 export const initialHomeFields: HomeFields = Object.freeze({
@@ -67,9 +94,27 @@ export const initialHomeFields: HomeFields = Object.freeze({
   latitude: 0,
   longitude: 0,
   isMapFullScreen: false,
+  isMapExpanded: false,
+  shouldAddMarkers: true,
   nearestBoxDistance: 0,
+  totalVolume: 0,
+  currentTier: 'Newbie',
+  nextTier: '',
+  bonusAmount: 0,
+  nextTierMinVol: 0,
   tierColor: 0xff70ad45,
   tierColorHex: null,
+  countryCode: 'n/a',
+  address: '',
+  postalCode: '',
+  city: '',
+  isBalanceShown: true,
+  isPickupLoading: false,
+  isWithdrawLoading: false,
+  hasPendingPickup: false,
+  isValidatingPickup: false,
+  balance: UNKNOWN_BALANCE,
+  ucoPriceCache: '',
 });
 
 /** The service operations the home uses. */
@@ -91,19 +136,28 @@ export interface HomeDeps {
   readonly openTrxSuccess: (txn: UcoTxn) => void;
   readonly logDeposit: (txn: UcoTxn) => void;
   readonly showOfflineSheet: () => void;
+  /** Where the box map is centred and how far the nearest box is; without it the map keeps its placeholder. */
+  readonly boxMap?: BoxMapDeps;
   /** Steps that later features of the home join; each is optional. */
   readonly slots?: Partial<HomeSlots>;
   readonly now?: () => number;
 }
 
+/** The position of the box map: the device's, else the network address's; the nearest box's distance. */
+export interface BoxMapDeps {
+  /** Fails when there is no device position; `onFailure` gets the reason first, when there is one. */
+  determinePosition(onFailure: (reason: string) => void): Promise<{ readonly latitude: number; readonly longitude: number }>;
+  determineLocationFromIp(): Promise<{ readonly latitude: number; readonly longitude: number }>;
+  getNearestBoxDistance(latitude: number, longitude: number): Promise<number>;
+}
+
 /** The providers the home's views watch; the profile is read directly, so it is not one of them. */
-export type ProviderName = 'ucoEducations' | 'promotions' | 'ucoBoxesTimezone';
+export type ProviderName = 'ucoEducations' | 'promotions' | 'ucoBoxesTimezone' | 'ucoLatestPrice';
 
 /** Features of the home screen that join its start, refresh and profile load. */
 export interface HomeSlots {
   determineNotificationSettings(): void;
   getFcmTokenAndUpdateDevice(): void;
-  setLatLong(): void;
   checkTutorialShown(): void;
   /** The daily-tip check; a call while one runs starts none. */
   showTipOfTheDay(): void;
@@ -127,8 +181,6 @@ export class HomePageState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Time of the last successful refresh, epoch milliseconds. */
   lastRefreshMs = 0;
-  /** Kept for the "isAddressSet" preference; no view shows it yet. */
-  private address: ProfileAddress = { address: '', postalCode: '', city: '' };
 
   constructor(private readonly deps: HomeDeps) {}
 
@@ -199,7 +251,7 @@ export class HomePageState {
     void this.getUser();
     void this.getUserRank();
     this.slot('getFcmTokenAndUpdateDevice');
-    this.slot('setLatLong');
+    void this.setLatLong();
     void this.checkUnreadHistory();
     this.slot('checkTutorialShown');
   }
@@ -228,11 +280,16 @@ export class HomePageState {
     }
     this.lastRefreshMs = this.now();
     // the profile is read again below, directly: no provider of it is watched
-    this.deps.invalidate('ucoEducations', 'promotions');
-    if (reloadMap) this.deps.invalidate('ucoBoxesTimezone');
+    this.deps.invalidate('ucoLatestPrice', 'ucoEducations', 'promotions');
+    if (reloadMap) {
+      this.setState({ shouldAddMarkers: true });
+      this.deps.invalidate('ucoBoxesTimezone');
+    }
+    // the balance shows its placeholder until the profile answers
+    this.setState({ balance: UNKNOWN_BALANCE });
     void this.getUser();
     void this.getUserRank();
-    this.slot('setLatLong');
+    void this.setLatLong();
   }
 
   /** Probes the connection and keeps the answer; the action pre-checks use it too. */
@@ -251,14 +308,15 @@ export class HomePageState {
 
   private setDataFromCache(): void {
     const p = this.deps.prefs;
-    let name: string;
+    let cached: Pick<HomeFields, 'name' | 'balance' | 'countryCode' | 'ucoPriceCache'>;
     try {
-      name = p.get('name') ?? '';
+      const countryCode = p.get('countryCode') ?? 'n/a';
+      cached = { name: p.get('name') ?? '', balance: p.get('balance') ?? UNKNOWN_BALANCE, countryCode, ucoPriceCache: getUcoPriceFormatFromPref(p, countryCode) };
     } catch {
-      name = '';
+      cached = { name: '', balance: UNKNOWN_BALANCE, countryCode: 'n/a', ucoPriceCache: '' };
     }
     // with the rank loader's first step: the tier shows from the first build
-    this.setState({ name, isRankLoaded: true });
+    this.setState({ ...cached, isRankLoaded: true });
     this.later(START_DELAY_MS, () => {
       this.deps.setLocale(localeOfLangCode(p.get('lang') ?? this.deps.currentLanguage()));
     });
@@ -300,7 +358,8 @@ export class HomePageState {
     void this.store('name', user.name);
     void this.store('email', user.email ?? this.deps.emailNotProvided());
     void this.store('currency', user.currency);
-    void this.store('countryCode', countryCodeOf(user.currency));
+    change.countryCode = countryCodeOf(user.currency);
+    void this.store('countryCode', change.countryCode);
     if (user.picture !== null) {
       // epoch milliseconds, so a new picture's address never repeats an old one
       const suffix = this.deps.prefs.get('ppTimestamp') ?? this.now();
@@ -315,19 +374,37 @@ export class HomePageState {
       if (this.isAlive()) this.deps.setLocale(localeOfLangCode(user.lang));
       void this.store('lang', user.lang);
     }
+    change.balance = user.balance;
     void this.store('balance', user.balance);
     if (user.active !== '1') void this.deps.apis.logOut('active_equal_0');
     void this.getCountNotification();
     if (!this.isAlive()) return;
     this.slot('showTipOfTheDay');
     // a profile without an address keeps the one an earlier answer gave
-    if (user.address !== null) this.address = { address: user.address, postalCode: user.postcode ?? '', city: user.city ?? '' };
+    if (user.address !== null) Object.assign(change, { address: user.address, postalCode: user.postcode ?? '', city: user.city ?? '' });
     this.setState({ ...change, isUserLoaded: true });
-    void this.store('isAddressSet', isAddressProfileComplete(this.address));
+    void this.store('isAddressSet', isAddressProfileComplete(this.fields));
   }
 
   async getUserRank(): Promise<void> {
-    this.setState({ isRankLoaded: true });
+    const p = this.deps.prefs;
+    const cachedNumber = (key: 'totalVolume' | 'bonusAmount' | 'nextTierMinVol') => {
+      const value = p.get(key);
+      return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    };
+    const cachedText = (key: 'currentTier' | 'nextTier') => {
+      const value = p.get(key);
+      return typeof value === 'string' ? value : '';
+    };
+    // the cached tier shows until the service answers
+    this.setState({
+      totalVolume: cachedNumber('totalVolume'),
+      bonusAmount: cachedNumber('bonusAmount'),
+      nextTierMinVol: cachedNumber('nextTierMinVol'),
+      nextTier: cachedText('nextTier'),
+      currentTier: cachedText('currentTier'),
+      isRankLoaded: true,
+    });
     let rank: Leader;
     try {
       rank = await this.deps.apis.getUserRank();
@@ -342,10 +419,52 @@ export class HomePageState {
     void this.store('bonusAmount', rank.bonusLastMonth ?? 0);
     void this.store('totalVolume', rank.totalVolume ?? 0);
     this.setState({
+      totalVolume: rank.totalVolume ?? 0,
+      bonusAmount: rank.bonusLastMonth ?? 0,
+      nextTierMinVol: rank.nextTierMinVol ?? 0,
+      nextTier: rank.nextTier ?? '',
+      ...(rank.currentTier !== null ? { currentTier: rank.currentTier } : {}),
       tierColorHex: rank.color ?? '',
       ...(rank.color !== null ? { tierColor: hexToColor(rank.color) } : {}),
       isRankLoaded: true,
     });
+  }
+
+  /**
+   * Centres the box map on the device's position, or, while none is known, on the network address's;
+   * the nearest box's distance is read only for a device position.
+   */
+  async setLatLong(): Promise<void> {
+    const boxMap = this.deps.boxMap;
+    if (boxMap === undefined) return;
+    let position: { readonly latitude: number; readonly longitude: number };
+    try {
+      position = await boxMap.determinePosition(() => undefined);
+    } catch {
+      const f = this.fields;
+      if (f.latitude !== 0 || f.longitude !== 0) return;
+      this.setState({ latitude: -1, longitude: -1 });
+      try {
+        const ip = await boxMap.determineLocationFromIp();
+        if (!this.isAlive()) return;
+        void this.store('latitude', ip.latitude);
+        void this.store('longitude', ip.longitude);
+        this.setState({ latitude: ip.latitude, longitude: ip.longitude });
+      } catch {
+        // the short placeholder stays until a later position arrives
+      }
+      return;
+    }
+    if (!this.isAlive()) return;
+    void this.store('latitude', position.latitude);
+    void this.store('longitude', position.longitude);
+    this.setState({ latitude: position.latitude, longitude: position.longitude });
+    try {
+      const distance = await boxMap.getNearestBoxDistance(position.latitude, position.longitude);
+      if (Number.isFinite(distance)) this.setState({ nearestBoxDistance: distance });
+    } catch {
+      // the title keeps the distance it had
+    }
   }
 
   /** The bell's count: the local history brought up to date, then its unread entries counted. */
