@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import { msw } from 'msw/vite';
 import { demoWorker } from './build/demoWorker.ts';
 import { eagerCompileEntry } from './build/eagerCompile.ts';
+import { iconModules } from './build/iconModules.ts';
 import { kelvaraEnv } from './build/kelvaraEnv.ts';
 
 // @ionic/react and @ionic/core ship without a side-effect flag, so the bundler keeps every
@@ -24,7 +25,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   // The stand-in's worker scripts are served and emitted in demo mode only; a production build
   // never holds them.
-  plugins: [react(), kelvaraEnv(), ionicSideEffectFree(), eagerCompileEntry(), ...(mode === 'demo' ? [msw({ mode: 'worker-only' }), demoWorker()] : [])],
+  plugins: [iconModules(), react(), kelvaraEnv(), ionicSideEffectFree(), eagerCompileEntry(), ...(mode === 'demo' ? [msw({ mode: 'worker-only' }), demoWorker()] : [])],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

@@ -186,6 +186,10 @@ if (appTime && refTime) {
 const jsGoal = appSize.js.gzip <= 0.65 * refSize.js.gzip;
 const timeGoal = appTime && refTime ? appTime.median <= refTime.median : undefined;
 const lazyGoal = appSize.initialPages.length === 0;
+// Each icon is a module of its own (build/iconModules.ts); the package's one module in any chunk
+// would pull every icon a later page uses into the chunk the first page loads.
+const wholeIconChunks = Object.entries(appModules).filter(([, ids]) => ids.some((id) => /node_modules\/ionicons\/icons\//.test(id))).map(([f]) => f);
+const iconGoal = wholeIconChunks.length === 0;
 const mark = (ok) => (ok === undefined ? '?' : ok ? '✓' : '✖');
 console.log('\nGoals');
 console.log(`  ${mark(jsGoal)} initial JS (gzip) ≤ 0.65 × reference: ${ratio(appSize.js.gzip, refSize.js.gzip)} (raw ${ratio(appSize.js.bytes, refSize.js.bytes)})`);
@@ -194,6 +198,8 @@ console.log(
   `  ${mark(lazyGoal)} everything after the first route loads as separate chunks: ${appSize.lazyJs.length} lazy chunks, ${appSize.lazyPages.length} lazy pages` +
     (lazyGoal ? '' : `; in the initial bundle: ${appSize.initialPages.join(', ')}`),
 );
+
+console.log(`  ${mark(iconGoal)} icons load with the pages that use them${iconGoal ? '' : `: the whole icon module is in ${wholeIconChunks.join(', ')}`}`);
 
 // --- node micro-benchmarks ---
 function run(cmd, cmdArgs, env = {}) {
