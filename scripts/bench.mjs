@@ -190,6 +190,9 @@ const lazyGoal = appSize.initialPages.length === 0;
 // would pull every icon a later page uses into the chunk the first page loads.
 const wholeIconChunks = Object.entries(appModules).filter(([, ids]) => ids.some((id) => /node_modules\/ionicons\/icons\//.test(id))).map(([f]) => f);
 const iconGoal = wholeIconChunks.length === 0;
+// Only English's catalogue starts with the app; the others load before a switch to them.
+const initialCatalogues = appSize.js.flatMap((f) => appModules[f] ?? []).filter((id) => /src\/l10n\/(id|ms|zh)\.ts$/.test(id));
+const catalogueGoal = initialCatalogues.length === 0;
 const mark = (ok) => (ok === undefined ? '?' : ok ? '✓' : '✖');
 console.log('\nGoals');
 console.log(`  ${mark(jsGoal)} initial JS (gzip) ≤ 0.65 × reference: ${ratio(appSize.js.gzip, refSize.js.gzip)} (raw ${ratio(appSize.js.bytes, refSize.js.bytes)})`);
@@ -200,6 +203,7 @@ console.log(
 );
 
 console.log(`  ${mark(iconGoal)} icons load with the pages that use them${iconGoal ? '' : `: the whole icon module is in ${wholeIconChunks.join(', ')}`}`);
+console.log(`  ${mark(catalogueGoal)} only English's catalogue in the initial JS${catalogueGoal ? '' : `: also ${initialCatalogues.join(', ')}`}`);
 
 // --- node micro-benchmarks ---
 function run(cmd, cmdArgs, env = {}) {
