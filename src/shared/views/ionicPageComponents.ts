@@ -4,6 +4,8 @@ import { IonItemOption as IonItemOptionElement, defineCustomElement as defineIte
 import { IonItemOptions as IonItemOptionsElement, defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
 import { IonItemSliding as IonItemSlidingElement, defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { IonItem as IonItemElement, defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { IonLabel as IonLabelElement, defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { IonList as IonListElement, defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { IonMenu as IonMenuElement, defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { IonRefresherContent as IonRefresherContentElement, defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { IonRefresher as IonRefresherElement, defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -40,3 +42,7 @@ export const IonItemOptions = pageComponent<typeof IonicReact.IonItemOptions>('i
 export const IonItemOption = pageComponent<typeof IonicReact.IonItemOption>('ion-item-option', IonItemOptionElement, defineItemOption);
 
 export const IonItem = pageComponent<typeof IonicReact.IonItem>('ion-item', IonItemElement, defineItem);
+
+export const IonList = pageComponent<typeof IonicReact.IonList>('ion-list', IonListElement, defineList);
+
+export const IonLabel = pageComponent<typeof IonicReact.IonLabel>('ion-label', IonLabelElement, defineLabel);
