@@ -314,7 +314,7 @@ export function checkFileProviderPaths(xml: string, file: string): Problems {
  * `@ionic/react` lands in that bundle too, since the package defines them all in one module; later
  * pages take those from src/shared/views/ionicPageComponents.ts.
  */
-export const FIRST_PAGE_IONIC = new Set(['IonApp', 'IonRouterOutlet', 'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonButton', 'IonIcon', 'IonSpinner', 'IonBackButton', 'IonFabButton']);
+export const FIRST_PAGE_IONIC = new Set(['IonApp', 'IonRouterOutlet', 'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonButton', 'IonIcon', 'IonSpinner', 'IonFabButton']);
 
 /** One line per component a source file imports from `@ionic/react` outside `FIRST_PAGE_IONIC`. */
 export function findLaterIonicImports(files: readonly { path: string; text: string }[], allowed: ReadonlySet<string> = FIRST_PAGE_IONIC): string[] {

@@ -1,5 +1,5 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
 import { useQuery } from '@tanstack/react-query';
 import { chevronDown, eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';

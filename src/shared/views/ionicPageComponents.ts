@@ -1,4 +1,6 @@
+import { NavContext } from '@ionic/react';
 import type * as IonicReact from '@ionic/react';
+import { IonBackButton as IonBackButtonElement, defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonFab as IonFabElement, defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { IonItemOption as IonItemOptionElement, defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
 import { IonItemOptions as IonItemOptionsElement, defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
@@ -12,7 +14,7 @@ import { IonRefresher as IonRefresherElement, defineCustomElement as defineRefre
 import { IonSegmentButton as IonSegmentButtonElement, defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { IonSegment as IonSegmentElement, defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import React, { useContext } from 'react';
 
 // @ionic/react defines every component in one module, which the first page's bundle holds; any
 // component a later page imports from it lands in that bundle too. The components only later pages
@@ -46,3 +48,23 @@ export const IonItem = pageComponent<typeof IonicReact.IonItem>('ion-item', IonI
 export const IonList = pageComponent<typeof IonicReact.IonList>('ion-list', IonListElement, defineList);
 
 export const IonLabel = pageComponent<typeof IonicReact.IonLabel>('ion-label', IonLabelElement, defineLabel);
+
+type BackButtonProps = React.ComponentProps<typeof IonicReact.IonBackButton>;
+
+const BackButtonElement = pageComponent<React.FC<BackButtonProps & React.DOMAttributes<HTMLIonBackButtonElement>>>('ion-back-button', IonBackButtonElement, defineBackButton);
+
+/** @ionic/react's back button: back through the app's router, else to `defaultHref`. */
+export function IonBackButton(props: BackButtonProps): React.ReactElement {
+  const nav = useContext(NavContext);
+  const onClick = (e: React.MouseEvent<HTMLIonBackButtonElement>) => {
+    // inside an ion-nav the element goes back by itself
+    if (e.target instanceof Element && e.target.closest('ion-nav') !== null) return;
+    if (nav.hasIonicRouter()) {
+      e.stopPropagation();
+      nav.goBack(props.defaultHref, props.routerAnimation);
+    } else if (props.defaultHref !== undefined) {
+      window.location.href = props.defaultHref;
+    }
+  };
+  return React.createElement(BackButtonElement, { onClick, ...props });
+}
