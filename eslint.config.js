@@ -7,21 +7,23 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 // Import layers: a folder imports only from the layers below it (the table is in ARCHITECTURE.md).
 const PLUGINS = ['@capacitor/*', '!@capacitor/cli', '@capacitor-firebase/*', 'appsflyer-capacitor-plugin'];
-const layer = (files, forbidden, extra = [], name = '') => ({
-  name: `layer: ${name}`,
-  files,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          ...forbidden.map((g) => ({ group: [g, '!@capacitor/*'], message: `This import goes against the layer order (${name} imports only lower layers; see ARCHITECTURE.md).` })),
-          ...extra,
-        ],
-      },
-    ],
-  },
-});
+// Only the page frame renders Ionic's page: every page (and every other view) renders `PageFrame`.
+const noIonPage = { name: '@ionic/react', importNames: ['IonPage'], message: 'Render PageFrame (src/shared/views/PageFrame.tsx): it is the only view that renders IonPage.' };
+const rendersIonPage = { 'src/shared/views/PageFrame.tsx': 'views' };
+
+// One config per layer (a later no-restricted-imports for the same file replaces an earlier one, so
+// every restriction of a file is in its layer's config); the page frame's config allows IonPage.
+const layer = (files, forbidden, extra = [], name = '') => {
+  const patterns = [
+    ...forbidden.map((g) => ({ group: [g, '!@capacitor/*'], message: `This import goes against the layer order (${name} imports only lower layers; see ARCHITECTURE.md).` })),
+    ...extra,
+  ];
+  const frame = Object.keys(rendersIonPage).filter((f) => rendersIonPage[f] === name);
+  return [
+    { name: `layer: ${name}`, files, ignores: frame, rules: { 'no-restricted-imports': ['error', { paths: [noIonPage], patterns }] } },
+    ...(frame.length > 0 ? [{ name: `layer: ${name} (the page frame)`, files: frame, rules: { 'no-restricted-imports': ['error', { patterns }] } }] : []),
+  ];
+};
 const noPlugins = { group: PLUGINS.filter((p) => !p.startsWith('!')), message: 'Device plugins are used only inside src/platform.' };
 
 // The layers, lowest first; each may import only from the layers before it.
@@ -37,7 +39,7 @@ const layers = [
   { name: 'app', files: ['src/app.tsx', 'src/app/**'], globs: ['**/app', '**/app/*'] },
   { name: 'start-up', files: ['src/main.tsx'], globs: ['**/main'] },
 ];
-const layerRules = layers.map(({ name, files }, i) =>
+const layerRules = layers.flatMap(({ name, files }, i) =>
   layer(
     files,
     layers.slice(i + 1).flatMap((l) => l.globs).filter((g) => !layers.slice(0, i + 1).some((own) => own.globs.includes(g))),
@@ -64,13 +66,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noPlugins] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [noIonPage], patterns: [noPlugins] }] },
   },
   ...layerRules,
   {
     // tests, and the helpers of a page's tests (`*.testing.tsx`), which mount pages as the app does
     files: ['mock/**', 'e2e/**', 'scripts/**', 'build/**', '**/*.test.ts', '**/*.test.tsx', 'src/page/**/*.testing.tsx', 'vitest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // tests import across the layers, but their stand-in pages render the page frame too
+  {
+    files: ['src/**/*.test.tsx', 'src/page/**/*.testing.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noIonPage] }] },
   },
   // `useMockService` is a Vitest set-up helper, not a React hook; node tests and the stand-in have no components.
   {

@@ -6,6 +6,7 @@ import { SharedPreferencesManager } from './src/shared/services/SharedPreference
 import { resetEnvironmentForTests } from './src/constants';
 import { loadAllCatalogues } from './src/l10n';
 import { localeStore } from './src/l10n/localeStore';
+import { overlayStore } from './src/shared/services/overlayStore';
 import { forgetUnansweredForTests } from './src/varnhold_apis/unanswered';
 
 // Tests switch languages synchronously; the app loads a catalogue before it switches.
@@ -19,10 +20,13 @@ afterEach(() => {
   SharedPreferencesManager.reset();
   resetEnvironmentForTests();
   localeStore.setLocale(null);
+  // sheets and snack bars live in an app-wide store, not in the views: a test leaves none open
+  overlayStore.reset();
   forgetUnansweredForTests();
 });
 
-// Views rendered by one test are gone before the next one starts.
+// Views rendered by one test are gone before the next one starts (before the overlays are closed:
+// after-each hooks run last-registered first).
 if (typeof document !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   afterEach(cleanup);

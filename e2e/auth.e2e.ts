@@ -90,6 +90,10 @@ describe('signing in', () => {
   });
 });
 
+/** Shown, not merely in the page: Playwright counts a page the router left transparent as visible. */
+const opaque = (app: LaunchedApp, selector: string) =>
+  expect.poll(() => app.page.locator(selector).evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+
 describe('blocking pages and connectivity', () => {
   it('a forced update shows the update page instead of the carousel', async () => {
     const app = await launchApp({ path: '/no-such-page' });
@@ -99,6 +103,7 @@ describe('blocking pages and connectivity', () => {
     await navigate(app, '/');
     await app.page.locator('#upgrade-app-page').getByText('A newer version of the app is available').waitFor({ state: 'visible' });
     expect(await app.page.locator('#upgrade-app-page ion-button', { hasText: 'Update now' }).count()).toBe(1);
+    await opaque(app, '#upgrade-app-page');
     await app.close();
   });
 
@@ -110,6 +115,20 @@ describe('blocking pages and connectivity', () => {
     await navigate(app, '/');
     await app.page.locator('#maintenance-page').getByText('The application is currently under maintenance.', { exact: false }).waitFor({ state: 'visible' });
     expect((await app.page.locator('#maintenance-page ion-title').innerText()).trim()).toBe('Under Maintenance');
+    await opaque(app, '#maintenance-page');
+    await app.close();
+  });
+
+  it.each([
+    ['maintenance', '#maintenance-page', (w: { settings: { maintenance: boolean } }) => (w.settings.maintenance = true)],
+    ['a forced update', '#upgrade-app-page', (w: { settings: { minAndroidVersion: string } }) => (w.settings.minAndroidVersion = '130')],
+  ] as const)('%s answered after the carousel is shown puts its page in the carousel\'s place, shown', async (_case, page, set) => {
+    const app = await launchApp({ path: '/authentication' });
+    await app.page.locator('#authentication-page input').waitFor();
+    await app.world(set as (w: unknown) => unknown);
+    await navigate(app, '/onboarding');
+    await app.page.locator(page).waitFor({ state: 'attached' });
+    await opaque(app, page);
     await app.close();
   });
 

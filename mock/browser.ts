@@ -42,6 +42,27 @@ const demoRoutes = {
     ]);
     pushNamed('/wd-status', new WdStatusArgs({ request: WithdrawRequest.fromJson(json), countryCode }));
   },
+  /** The pages of the QR hand-in and of a feature the user's country lacks; they take no record. */
+  async open(name: '/collect' | '/location-permission' | '/no-pickup' | '/no-uco') {
+    const [{ pushNamed }, { LocationPermissionArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/LocationPermissionArgs')]);
+    if (name === '/location-permission') pushNamed(name, new LocationPermissionArgs({ flag: false }));
+    else pushNamed(name);
+  },
+  /**
+   * Puts recording ports in place of the screen and settings ones (which answer "not supported" in a
+   * browser), so that a test can read what the pages asked of the device from `__kelvaraDevice`.
+   */
+  async recordDevice() {
+    const [{ installPlatform, platform }, { recordingScreenBrightness }, { recordingKeepAwake }, { recordingSettingsPages }] = await Promise.all([
+      import('../src/platform'),
+      import('../src/platform/screenBrightness'),
+      import('../src/platform/keepAwake'),
+      import('../src/platform/settingsPages'),
+    ]);
+    const device = { screenBrightness: recordingScreenBrightness(), keepAwake: recordingKeepAwake(), settingsPages: recordingSettingsPages() };
+    installPlatform({ ...platform(), ...device });
+    (globalThis as { __kelvaraDevice?: unknown }).__kelvaraDevice = device;
+  },
   async withdrawMethod() {
     const { pushNamed } = await import('../src/shared/services/navigation');
     pushNamed('/withdraw-method');

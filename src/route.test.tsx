@@ -1,13 +1,11 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from './constants';
 import { Promotion } from './model/Promotion';
 import { sampleUcoTxn } from './model/sampleAnswers';
 import { UcoTxn } from './model/UcoTxn';
-import { AppRoutes } from './app/AppRoutes';
+import { mountRoutes } from './app/mountRoutes.testing';
 import { generateRoute, RouteArgumentError } from './app/generateRoute';
 import { preloadPage, route, type RouteTable } from './route';
 import { lazyPage } from './shared/views/lazyPage';
@@ -86,18 +84,10 @@ describe('route table', () => {
   });
 });
 
-function mountAt(path: string) {
-  return render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
-        <AppRoutes table={table} />
-      </IonReactMemoryRouter>
-    </IonApp>,
-  );
-}
+const mountAt = (path: string) => mountRoutes(table, path);
 
 describe('route outlet', () => {
-  afterEach(cleanup);
+  afterEach(() => vi.useRealTimers());
   const shownPage = () =>
     [...document.querySelectorAll('.ion-page')]
       .filter((el) => !el.classList.contains('ion-page-hidden') && el.getAttribute('aria-hidden') !== 'true')
@@ -117,6 +107,7 @@ describe('route outlet', () => {
   });
 
   it('pushes nothing when the record is wrong', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     mountAt('/home');
     await screen.findByText('home');
     expect(() => pushRouteName('/tracking', { pickupId: 'p-1', countryCode: 'ID' })).toThrow(RouteArgumentError);
@@ -126,7 +117,7 @@ describe('route outlet', () => {
     await screen.findByText('no promotions');
     // @ts-expect-error a missing record, as a caller outside the types could send
     expect(() => popAndPushReplacementNamed('/tracking')).toThrow(RouteArgumentError);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(shownPage()).toBe('no promotions');
     expect(canPop()).toBe(true);
   });
@@ -199,13 +190,7 @@ describe('route outlet', () => {
     preloadPage('/collect', own);
     preloadPage('/no-such-page', own);
     expect(load).toHaveBeenCalledTimes(1);
-    render(
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/collect']}>
-          <AppRoutes table={own} />
-        </IonReactMemoryRouter>
-      </IonApp>,
-    );
+    mountRoutes(own, '/collect');
     expect(await screen.findByText('stats page')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -83,6 +83,10 @@ const account = {
 const pickup = {
   TrackingPage: lazyPage<{ pickupId: string; countryCode: string }, 'TrackingPage'>(() => import('./page/pickup/TrackingPage'), 'TrackingPage'),
   PickupHistoryPage: lazyPage<{ countryCode: string }, 'PickupHistoryPage'>(() => import('./page/pickup/PickupHistoryPage'), 'PickupHistoryPage'),
+  CollectPage: lazyPage(() => import('./page/pickup/CollectPage'), 'CollectPage'),
+  LocationPermissionPage: lazyPage(() => import('./page/pickup/LocationPermissionPage'), 'LocationPermissionPage'),
+  NoPickupPage: lazyPage(() => import('./page/pickup/NoPickupPage'), 'NoPickupPage'),
+  NoUcoPage: lazyPage(() => import('./page/pickup/NoUcoPage'), 'NoUcoPage'),
 };
 
 const profile = {
@@ -146,6 +150,11 @@ export const routeTable: RouteTable = [
   route('/wd-status', wallet.WdStatusPage, (a) => ({ request: a.request })),
   route('/withdraw-sent', wallet.WdSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
+  route('/collect', pickup.CollectPage, () => ({})),
+  // the page reads nothing of its record
+  route('/location-permission', pickup.LocationPermissionPage, () => ({})),
+  route('/no-pickup', pickup.NoPickupPage, () => ({})),
+  route('/no-uco', pickup.NoUcoPage, () => ({})),
   route('/withdraw-method', wallet.WdMethodPage, () => ({})),
   route('/add-withdraw-method', wallet.AddWdMethodPage, () => ({})),
   route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),

@@ -1,11 +1,11 @@
-import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { routeTable, type RouteRow, type RouteTable } from '../route';
 import { bindNavigator } from '../shared/services/navigation';
+import { lazyPage } from '../shared/views/lazyPage';
 import { createNavigator } from './createNavigator';
 import { checkedArgs } from './generateRoute';
-import { NoRoutePage } from './NoRoutePage';
 import { createVisitStore, type VisitStore } from './visitStore';
 
 function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): ReactElement {
@@ -30,19 +30,18 @@ function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): Reac
   return <Page key={visit?.version ?? 0} {...row.props(args)} />;
 }
 
+// Pages no start needs: their code (and the page frame's) stays out of the first bundle.
+const NoRoutePage = lazyPage(() => import('./NoRoutePage'), 'NoRoutePage');
+const PageFrame = lazyPage(() => import('../shared/views/PageFrame').then((m) => ({ PageFrame: m.PageFrame })), 'PageFrame');
+
 /** A route opened without its record (a reload loses it): back to the start gate. */
 function MissingRecord(): ReactElement {
   const router = useIonRouter();
   useEffect(() => {
     router.navigateRoot('/');
   }, [router]);
-  return (
-    <IonPage>
-      <IonContent />
-    </IonPage>
-  );
+  return <PageFrame id="missing-record-page" />;
 }
-
 
 /** Binds the app-wide navigator to this router while it is mounted. */
 function NavigatorBinding({ table, visits }: { table: RouteTable; visits: VisitStore }): null {
@@ -74,7 +73,6 @@ function NavigatorBinding({ table, visits }: { table: RouteTable; visits: VisitS
   }, [routeId]);
   return null;
 }
-
 
 /** The router outlet with every route of the table and the no-route page for any other name. */
 export function AppRoutes({ table = routeTable }: { table?: RouteTable }): ReactElement {

@@ -1,6 +1,6 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppEvents } from '../platform/appEvents';
 import { installTestPlatform } from '../platform/testing';
@@ -12,6 +12,7 @@ import { route } from '../route';
 import { AppRoutes } from './AppRoutes';
 import { overlayStore } from '../shared/services/overlayStore';
 import { useBackHandler } from '../shared/hooks/useBackHandler';
+import { PageFrame } from '../shared/views/PageFrame';
 import { BackButtonHandler } from './BackButtonHandler';
 
 function fakeNavigator(depth: number) {
@@ -49,13 +50,11 @@ beforeEach(() => {
   installTestPlatform({ appEvents: app });
   nav = fakeNavigator(2);
   unbind = bindNavigator(nav);
-  overlayStore.reset();
 });
 afterEach(() => {
-  cleanup();
   unbind();
   clearBackHandlers();
-  overlayStore.reset();
+  vi.useRealTimers();
 });
 
 describe('system back', () => {
@@ -133,6 +132,7 @@ describe('system back', () => {
   });
 
   it('offers the press only to the page that is shown, not to one beneath it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     unbind();
     const calls: string[] = [];
     function Handling({ label, passOn = false }: { label: string; passOn?: boolean }) {
@@ -140,11 +140,7 @@ describe('system back', () => {
         calls.push(label);
         return !passOn;
       });
-      return (
-        <IonPage>
-          <IonContent>{label}</IonContent>
-        </IonPage>
-      );
+      return <PageFrame id={`${label}-page`}>{label}</PageFrame>;
     }
     const table = [route('/home', () => <Handling label="home" />, () => ({})), route('/leaderboard', () => <Handling label="leaders" passOn />, () => ({}))];
     render(
@@ -158,12 +154,12 @@ describe('system back', () => {
     await screen.findByText('home');
     act(() => pushNamed('/leaderboard'));
     await screen.findByText('leaders');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     // the shown page lets the press go on: the page pops, the covered page's handler is not asked
     act(() => app.pressBack());
     expect(calls).toEqual(['leaders']);
     await vi.waitFor(() => expect(canPop()).toBe(false));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     act(() => app.pressBack());
     expect(calls).toEqual(['leaders', 'home']);
     expect(app.exits).toBe(0);

@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useHideSplash } from '../shared/hooks/useHideSplash';
+import { PageFrame } from '../shared/views/PageFrame';
+import './NoRoutePage.css';
 
 /** The page of a name outside the table. */
 export function NoRoutePage({ name }: { name?: string }): ReactElement {
@@ -9,13 +10,8 @@ export function NoRoutePage({ name }: { name?: string }): ReactElement {
   const [shown] = useState(() => name ?? location.pathname);
   useHideSplash();
   return (
-    <IonPage>
-      <IonContent>
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-          {`No route defined for ${shown}`}
-        </div>
-      </IonContent>
-    </IonPage>
+    <PageFrame id="no-route-page" className="no-route-page">
+      <div className="no-route-page-text">{`No route defined for ${shown}`}</div>
+    </PageFrame>
   );
 }
-

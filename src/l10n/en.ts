@@ -334,6 +334,27 @@ export const en = {
     paymentSuccessful: "Payment Successful!",
     thankYouForDonation: "Thank You For Your Donation",
   },
+  collect: {
+    qrCode: "QR code",
+    holdTowardsCamera: "Hold this to towards the camera to start the collection",
+    regenerateQrCode: "Regenerate QR code",
+    fillTheBox: "Let's fill the UCO box!",
+    close: "Close",
+    regenerateQuestion: "Are you sure you want to regenerate your QR code, your current QR code will no longer active after the new one is created",
+    regenerate: "Regenerate",
+    // the same English word in every language
+    collectTitle: "Collect",
+  },
+  locationPages: {
+    locationPermission: "Location permission",
+    grantAccessSentence: "Grant location access to use the application",
+    grantAccess: "Grant location access",
+    noPickupTitle: "UCO Pick Up not found",
+    noPickupSentence: "We're sorry, but our UCO Pick Up are not yet available in your country or region. To receive updates on when they become accessible in your area, please visit",
+    noBoxTitle: "UCO boxes not found",
+    noBoxSentence: "We're sorry, but our UCO boxes are not yet available in your country or region. To receive updates on when they become accessible in your area, please visit",
+    stayTuned: "to stay tune. Thank you for your patience and interest!",
+  },
 
   // --- withdrawal methods ---
   wdMethods: {

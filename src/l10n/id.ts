@@ -335,6 +335,27 @@ export const id = {
     paymentSuccessful: "Pembayaran Berhasil!",
     thankYouForDonation: "Terima Kasih atas Donasinya",
   },
+  collect: {
+    qrCode: "Kode QR",
+    holdTowardsCamera: "Arahkan ponsel Anda ke kamera untuk memulai pengumpulan",
+    regenerateQrCode: "Buat ulang kode QR",
+    fillTheBox: "Ayo isi box UCO!",
+    close: "Tutup",
+    regenerateQuestion: "Apakah Anda yakin ingin membuat ulang kode QR Anda, kode QR Anda saat ini tidak akan aktif lagi setelah yang baru dibuat",
+    regenerate: "Buat ulang",
+    // the same English word in every language
+    collectTitle: "Collect",
+  },
+  locationPages: {
+    locationPermission: "Izin lokasi",
+    grantAccessSentence: "Berikan akses lokasi untuk menggunakan aplikasi",
+    grantAccess: "Berikan akses lokasi",
+    noPickupTitle: "Jemput UCO tidak ditemukan",
+    noPickupSentence: "Maaf, Jemput UCO belum tersedia di negara atau wilayah Anda. Untuk menerima pembaruan kapan mereka dapat diakses di wilayah Anda, silakan kunjungi",
+    noBoxTitle: "Kotak UCO tidak ditemukan",
+    noBoxSentence: "Maaf, kotak UCO kami belum tersedia di negara atau wilayah Anda. Untuk menerima pembaruan kapan mereka dapat diakses di wilayah Anda, silakan kunjungi",
+    stayTuned: "untuk terus mengikuti perkembangannya. Terima kasih atas kesabaran dan minat Anda!",
+  },
 
   // --- withdrawal methods ---
   wdMethods: {

@@ -335,6 +335,27 @@ export const ms = {
     paymentSuccessful: "Pembayaran Berjaya!",
     thankYouForDonation: "Terima Kasih Atas Sumbangan Anda",
   },
+  collect: {
+    qrCode: "Kod QR",
+    holdTowardsCamera: "Tahan ini ke arah kamera untuk mulakan pungutan",
+    regenerateQrCode: "Jana semula kod QR",
+    fillTheBox: "Mari kita isi kotak UCO!",
+    close: "Tutup",
+    regenerateQuestion: "Adakah anda pasti anda ingin jana semula kod QR anda, kod QR semasa anda tidak akan aktif lagi selepas kod baharu dicipta",
+    regenerate: "Jana semula",
+    // the same English word in every language
+    collectTitle: "Collect",
+  },
+  locationPages: {
+    locationPermission: "Kebenaran lokasi",
+    grantAccessSentence: "Berikan akses lokasi untuk menggunakan aplikasi",
+    grantAccess: "Berikan akses lokasi",
+    noPickupTitle: "Pungutan UCO tidak dijumpai",
+    noPickupSentence: "Kami mohon maaf kerana Pungutan UCO kami masih belum tersedia di negara atau wilayah anda. Untuk menerima kemas kini mengenai bila ia boleh diakses di kawasan anda, sila lawati",
+    noBoxTitle: "Kotak UCO tidak dijumpai",
+    noBoxSentence: "Kami mohon maaf kerana kotak UCO kami masih belum tersedia di negara atau wilayah anda. Untuk menerima kemas kini mengenai bila ia boleh diakses di kawasan anda, sila lawati",
+    stayTuned: "untuk perkembangan terkini. Terima kasih atas kerjasama dan minat anda!",
+  },
 
   // --- withdrawal methods ---
   wdMethods: {

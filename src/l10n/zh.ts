@@ -335,6 +335,27 @@ export const zh = {
     paymentSuccessful: "付款成功！",
     thankYouForDonation: "感谢您的捐赠",
   },
+  collect: {
+    qrCode: "二维码",
+    holdTowardsCamera: "保持对着摄像头开始收集",
+    regenerateQrCode: "重新生成二维码",
+    fillTheBox: "让我们积极回收UCO吧！",
+    close: "关闭",
+    regenerateQuestion: "您确定要重新生成二维码吗？生成新二维码后，您当前的二维码将失效",
+    regenerate: "重新生成",
+    // the same English word in every language
+    collectTitle: "Collect",
+  },
+  locationPages: {
+    locationPermission: "位置权限",
+    grantAccessSentence: "授予位置访问权限以使用应用",
+    grantAccess: "授予位置访问权限",
+    noPickupTitle: "未找到UCO取货",
+    noPickupSentence: "很抱歉，我们尚未在您所在的国家或地区提供UCO取货服务。要获取您所在地区开始提供服务的最新消息，请访问应用",
+    noBoxTitle: "未找到UCO箱",
+    noBoxSentence: "很抱歉，我们尚未在您所在的国家或地区提供UCO箱。要获取您所在地区开始提供服务的最新消息，请访问应用",
+    stayTuned: "以保持关注。感谢您的耐心和兴趣！",
+  },
 
   // --- withdrawal methods ---
   wdMethods: {

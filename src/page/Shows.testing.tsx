@@ -1,10 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { PageFrame } from '../shared/views/PageFrame';
 
 /** A stand-in page for route-table tests: it shows one text. */
 export function Shows({ text }: { text: string }) {
-  return (
-    <IonPage>
-      <IonContent>{text}</IonContent>
-    </IonPage>
-  );
+  return <PageFrame id={`shows-${text.replace(/\W+/g, '-')}`}>{text}</PageFrame>;
 }

@@ -18,6 +18,10 @@ import type { NetworkPort } from './network';
 import type { StoreListingPort } from './storeListing';
 import type { ScreenOrientationPort } from './screenOrientation';
 import type { TrackingAuthorizationPort } from './trackingAuthorization';
+import type { ScreenBrightnessPort } from './screenBrightness';
+import type { KeepAwakePort } from './keepAwake';
+import type { SettingsPagesPort } from './settingsPages';
+import type { ImageDownloadPort } from './imageDownload';
 import type { SharePort } from './share';
 
 /** Every device capability the app uses, chosen once at start-up. */
@@ -42,6 +46,10 @@ export interface Platform {
   readonly screenOrientation: ScreenOrientationPort;
   readonly trackingAuthorization: TrackingAuthorizationPort;
   readonly clipboard: ClipboardPort;
+  readonly screenBrightness: ScreenBrightnessPort;
+  readonly keepAwake: KeepAwakePort;
+  readonly settingsPages: SettingsPagesPort;
+  readonly imageDownload: ImageDownloadPort;
   readonly share: SharePort;
 }
 

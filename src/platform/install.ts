@@ -20,6 +20,10 @@ import { capacitorStatusBar, webStatusBar } from './statusBar';
 import { capacitorTextZoom, webTextZoom } from './textZoom';
 import { capacitorScreenOrientation, webScreenOrientation } from './screenOrientation';
 import { unsupportedTrackingAuthorization } from './trackingAuthorization';
+import { capacitorScreenBrightness, webScreenBrightness } from './screenBrightness';
+import { capacitorKeepAwake, webKeepAwake } from './keepAwake';
+import { capacitorSettingsPages, webSettingsPages } from './settingsPages';
+import { deviceImageDownload } from './imageDownload';
 import { deviceShare } from './share';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
@@ -47,6 +51,10 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     // The app is built for Android only, where there is no tracking prompt.
     trackingAuthorization: unsupportedTrackingAuthorization(),
     clipboard: native ? capacitorClipboard() : webClipboard(),
+    screenBrightness: native ? capacitorScreenBrightness() : webScreenBrightness(),
+    keepAwake: native ? capacitorKeepAwake() : webKeepAwake(),
+    settingsPages: native ? capacitorSettingsPages() : webSettingsPages(),
+    imageDownload: deviceImageDownload(native),
     share: deviceShare(native),
   };
 }

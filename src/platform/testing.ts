@@ -20,6 +20,10 @@ import { fakeNetwork } from './network';
 import { fakeStoreListing } from './storeListing';
 import { recordingScreenOrientation } from './screenOrientation';
 import { recordingTrackingAuthorization } from './trackingAuthorization';
+import { recordingScreenBrightness } from './screenBrightness';
+import { recordingKeepAwake } from './keepAwake';
+import { recordingSettingsPages } from './settingsPages';
+import { fetchImageDownload } from './imageDownload';
 import { recordingShare } from './share';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
@@ -63,6 +67,11 @@ function basePlatform() {
     screenOrientation: recordingScreenOrientation(journal),
     trackingAuthorization: recordingTrackingAuthorization('notSupported', journal),
     clipboard: recordingClipboard(journal),
+    screenBrightness: recordingScreenBrightness(journal),
+    keepAwake: recordingKeepAwake(journal),
+    settingsPages: recordingSettingsPages(journal),
+    // fetch, so that the stand-in's pictures answer
+    imageDownload: fetchImageDownload(),
     share: recordingShare(),
   } satisfies Platform & { journal: Journal };
 }

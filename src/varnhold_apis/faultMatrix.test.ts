@@ -207,6 +207,20 @@ const actions: readonly Action[] = [
     succeeded: async (r) => successValue(r) === 'account-deleted' && demoUser()?.active === 0,
   },
   {
+    name: 'QR code renewal',
+    path: () => `/api/v1/app/qr-hash-update/${DEMO_USER_ID}`,
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: async () => {
+      try {
+        return { calls: [['onSuccess', await api.getNewQrHash()]] };
+      } catch (thrown) {
+        return { calls: [], thrown };
+      }
+    },
+    succeeded: async (r) => successValue(r) === svc.world().profiles.get(DEMO_USER_ID)?.qrHash,
+  },
+  {
     name: 'sign-out',
     path: () => '/app/logout',
     authenticated: false,

@@ -1,9 +1,7 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { currentTestPlatform } from '../../platform/testing';
-import { AppRoutes } from '../../app/AppRoutes';
+import { mountRoutes } from '../../app/mountRoutes.testing';
 import { route, type RouteTable } from '../../route';
 import { canPop } from '../../shared/services/navigation';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
@@ -17,8 +15,6 @@ const table: RouteTable = [
   route('/onboarding', Shows, () => ({ text: 'onboarding page' })),
 ];
 
-afterEach(cleanup);
-
 describe('start gate', () => {
   it.each([
     ['a stored user id', 'u-1', 'home page'],
@@ -29,13 +25,7 @@ describe('start gate', () => {
     await p.splashScreen.keep();
     await prepareClient(null);
     if (id !== null) await prefs().set('id', id);
-    render(
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/']}>
-          <AppRoutes table={table} />
-        </IonReactMemoryRouter>
-      </IonApp>,
-    );
+    mountRoutes(table);
     expect(await screen.findByText(next)).toBeInTheDocument();
     expect(canPop()).toBe(false);
     expect(p.splashScreen.shown).toBe(false);

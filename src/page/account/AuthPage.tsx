@@ -1,10 +1,12 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { platform } from '../../platform';
 import { logAppLaunch } from '../../shared/services/analytics/AppsFlyerService';
 import { pushNamedAndRemoveAll } from '../../shared/services/navigation';
+import { PageFrame } from '../../shared/views/PageFrame';
 // only the signed-in test: the whole client would load with the first page
 import { loggedIn } from '../../varnhold_apis/loggedIn';
+import './AuthPage.css';
 
 /** Asks for tracking permission; the answer is not used (Android answers "not supported"). */
 async function requestATTAuth(): Promise<void> {
@@ -26,12 +28,10 @@ export function AuthPage(): ReactElement {
     void platform().splashScreen.hide().catch(() => undefined);
   }, []);
   return (
-    <IonPage id="auth-page">
-      <IonContent>
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner name="circular" color="primary" />
-        </div>
-      </IonContent>
-    </IonPage>
+    <PageFrame id="auth-page" className="auth-page">
+      <div className="auth-page-gate">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    </PageFrame>
   );
 }

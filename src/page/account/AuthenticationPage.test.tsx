@@ -1,16 +1,10 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { SG_USER_ID } from '../../../mock/world/seed';
-import { createQueryClient } from '../../app/queryClient';
-import { AppRoutes } from '../../app/AppRoutes';
+import { mountRoutes } from '../../app/mountRoutes.testing';
 import { route, type RouteTable } from '../../route';
-import { FeedbackHost } from '../../shared/views/FeedbackHost';
-import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { currentTestPlatform } from '../../platform/testing';
 import { AuthenticationPage } from './AuthenticationPage';
@@ -27,18 +21,7 @@ const table: RouteTable = [
   route('/register', Shows, (a) => ({ text: `register page ${a.type} ${a.value}` })),
 ];
 
-function mount() {
-  return render(
-    <QueryClientProvider client={createQueryClient()}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/authentication']}>
-          <AppRoutes table={table} />
-        </IonReactMemoryRouter>
-        <FeedbackHost />
-      </IonApp>
-    </QueryClientProvider>,
-  );
-}
+const mount = () => mountRoutes(table);
 
 const field = () => screen.getByLabelText('Username/Email/Phone number');
 // the main button: an ion-button, whose inner button jsdom does not expose
@@ -54,14 +37,15 @@ function type(text: string) {
 
 const existsPaths = () => svc.world().requests.filter((r) => r.path.startsWith('/app/exist/')).map((r) => decodeURIComponent(r.path.slice('/app/exist/'.length)));
 
+// the typing pause before a check is jumped over, not waited for
+const pause = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
 beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   await prepareClient(null);
 });
 afterEach(() => {
-  cleanup();
-  // the sheets live in an app-wide store, not in the unmounted view
-  overlayStore.closeAll();
-  overlayStore.hideSnackBar();
+  vi.useRealTimers();
 });
 
 describe('identifier page', () => {
@@ -113,7 +97,7 @@ describe('identifier page', () => {
     await screen.findByLabelText('Username/Email/Phone number');
     type('x');
     type(typed);
-    await new Promise((r) => setTimeout(r, 700));
+    await pause(700);
     expect(existsPaths()).toEqual([]);
     disabledWith('Continue');
   });
@@ -130,12 +114,12 @@ describe('identifier page', () => {
     mount();
     await screen.findByLabelText('Username/Email/Phone number');
     type('sitirahma');
-    await new Promise((r) => setTimeout(r, 600));
+    await pause(600);
     type('newcomer');
     release();
     // the old answer has arrived while the new text waits for its own check: the button stays busy
     await waitFor(() => expect(svc.world().requestsTo('/app/exist/sitirahma')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await pause(100);
     expect([button().textContent, button().hasAttribute('disabled')]).toEqual(['', true]);
     await offers('Register');
   });

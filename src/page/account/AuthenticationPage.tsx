@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonToolbar } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { kPolicyUrl, kTncUrl, selfDeclarationUrl } from '../../constants';
@@ -9,21 +9,23 @@ import { OtpArgs } from '../../routeArgs/OtpArgs';
 import { PasswordArgs } from '../../routeArgs/PasswordArgs';
 import { RegisterArgs } from '../../routeArgs/RegisterArgs';
 import { logLoginPageLogin, logLoginPageRegister } from '../../shared/services/analytics/crashlytics';
-import { showOfflineBottomSheet } from '../../shared/views/bottomSheets';
 import { goToStartGate, pushNamed } from '../../shared/services/navigation';
+import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useHideSplash } from '../../shared/hooks/useHideSplash';
+import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { checkInternetConnection } from '../../shared/services/position';
-import { offlineSnackBar, removeCurrentSnackBar, serverErrorSnackBar, showSnackBar } from '../../shared/views/snackBars';
 import { DraggableHandler } from '../../shared/views/DraggableHandler';
+import { PageFrame } from '../../shared/views/PageFrame';
+import { TextLink } from '../../shared/views/TextLink';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { cancelDebounce, debounce, DEBOUNCER3 } from '../../utils/debounce';
 import { usernameFormat } from '../../utils/names';
 import { OfflineException } from '../../exceptions/OfflineException';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
-import { accountPageStyles as s, ionVars, kelvaraGreen } from './accountPageStyles';
 import { planIdentifier, phoneRegisterValue, readExistence, registerType, type IdentifierPlan } from './identifierRules';
 import { showLoginRefusalSheet } from './LoginRefusalSheet';
 import { TextField } from './TextField';
+import './AuthenticationPage.css';
 
 /** What the service said of the identifier last checked. */
 type Known = { readonly exists: boolean; readonly asPhone: boolean; readonly plan: IdentifierPlan };
@@ -33,49 +35,49 @@ export const SAMPLE_PHONE = '6281234567890';
 
 /** The one entry of the signed-out road: a username, e-mail address or phone number, then sign-in or registration. */
 export function AuthenticationPage(): ReactElement {
-  const l = useL10n();
-  const t = l.auth;
+  const t = useL10n();
   const language = useLanguage();
+  const feedback = useFeedback();
+  const { alive } = feedback;
+  const signingIn = useSingleFlight();
   const countries = useQuery(countryCodesProvider());
   // a reload may open this page first
   useHideSplash();
   const [text, setText] = useState('');
   const [known, setKnown] = useState<Known | null>(null);
-  const [busy, setBusy] = useState(false);
+  // a check of the typed text is on its way (or waits for the typing to pause)
+  const [checking, setChecking] = useState(false);
   const [isPhone, setIsPhone] = useState(false);
   const [countryCode, setCountryCode] = useState('ID');
   const field = useRef<HTMLInputElement>(null);
   // the live values, for answers that come after a render
   const textNow = useRef('');
   const checkSeq = useRef(0);
-  const acting = useRef(false);
-  const shown = useRef(true);
   const countryList = useRef(countries.data);
   useEffect(() => {
     countryList.current = countries.data;
   }, [countries.data]);
 
   useEffect(() => {
-    shown.current = true;
     void checkInternetConnection()
       .then((online) => {
-        if (!online && shown.current) showOfflineBottomSheet(goToStartGate);
+        if (!online) feedback.offlineSheet(goToStartGate);
       })
       .catch(() => undefined);
     const focus = setTimeout(() => field.current?.focus(), 150);
     return () => {
-      shown.current = false;
       clearTimeout(focus);
       cancelDebounce(DEBOUNCER3);
     };
-  }, []);
+  }, [feedback]);
 
+  const busy = checking || signingIn.busy;
   const enabled = known !== null && !busy;
-  const label = known === null ? t.continueLabel : known.exists ? t.login : t.register;
+  const label = known === null ? t.auth.continueLabel : known.exists ? t.auth.login : t.auth.register;
 
   const reset = () => {
     setKnown(null);
-    setBusy(false);
+    setChecking(false);
   };
 
   const check = async (typed: string) => {
@@ -90,7 +92,7 @@ export function AuthenticationPage(): ReactElement {
       textNow.current = plan.fieldText;
       setText(plan.fieldText);
     }
-    const current = () => shown.current && seq === checkSeq.current && textNow.current === plan.fieldText;
+    const current = () => alive() && seq === checkSeq.current && textNow.current === plan.fieldText;
     setIsPhone(plan.isPhone);
     setCountryCode(plan.phone?.country.code ?? 'ID');
     if (plan.lookups.length === 0) {
@@ -106,20 +108,17 @@ export function AuthenticationPage(): ReactElement {
         if (answer === 'false' && i < plan.lookups.length - 1) continue;
         if (answer === 'true' || answer === 'false') {
           setKnown({ exists: answer === 'true', asPhone: plan.isPhone && (i === 0 || answer === 'false'), plan });
-          setBusy(false);
+          setChecking(false);
           return;
         }
-        if (answer !== null) {
-          removeCurrentSnackBar();
-          showSnackBar(serverErrorSnackBar(answer.message));
-        }
+        if (answer !== null) feedback.serverError(answer.message);
         reset();
         return;
       }
     } catch (error) {
       if (!current()) return;
-      removeCurrentSnackBar();
-      showSnackBar(error instanceof OfflineException ? offlineSnackBar(l.offlineText) : serverErrorSnackBar(t.internalServerError));
+      if (error instanceof OfflineException) feedback.offline();
+      else feedback.serverError(t.auth.internalServerError);
       reset();
     }
   };
@@ -128,60 +127,54 @@ export function AuthenticationPage(): ReactElement {
     textNow.current = value;
     setText(value);
     setKnown(null);
-    setBusy(true);
+    setChecking(true);
     debounce(DEBOUNCER3, 500, () => void check(value));
   };
 
-  const idle = () => {
-    acting.current = false;
-    if (shown.current) setBusy(false);
-  };
-
-  const press = () => {
-    if (acting.current || busy || !known) return;
-    acting.current = true;
-    (document.activeElement as HTMLElement | null)?.blur();
-    setBusy(true);
-    const { plan } = known;
-    if (known.exists && known.asPhone && plan.phone) {
-      const phone = plan.phone;
+  // the phone sign-in holds the flight while it runs and while its refusal sheet is open
+  const signInByPhone = (phone: NonNullable<IdentifierPlan['phone']>) =>
+    new Promise<void>((done) => {
+      let held = false;
+      const settled = () => {
+        if (!held) done();
+      };
       logLoginPageLogin();
       new VarnholdApis()
-        .logInPhone(phone.national, phone.dialCode, {
-          onSuccess: (id) => {
-            idle();
-            if (!shown.current) return;
-            pushNamed('/otp', new OtpArgs({ id, display: `${phone.dialCode} ${phone.national}`, type: 'login' }));
-          },
-          onError: (code) => {
-            if (!shown.current) return idle();
-            showLoginRefusalSheet(code, { onTryAgain: idle }, false);
-          },
-          onOffline: () => {
-            idle();
-            removeCurrentSnackBar();
-            showSnackBar(offlineSnackBar(l.offlineText));
-          },
-          onServerError: () => {
-            idle();
-            removeCurrentSnackBar();
-            showSnackBar(serverErrorSnackBar(t.internalServerError));
-          },
-        })
-        .catch(idle);
-      return;
-    }
-    idle();
-    if (known.exists) {
-      logLoginPageLogin();
-      pushNamed('/password', new PasswordArgs({ identifier: usernameFormat(plan.fieldText) }));
-    } else if (known.asPhone && plan.phone) {
-      logLoginPageRegister();
-      pushNamed('/register', new RegisterArgs({ type: 'phone', value: phoneRegisterValue(plan.phone) }));
-    } else {
-      logLoginPageRegister();
-      pushNamed('/register', new RegisterArgs({ type: registerType(plan.fieldText), value: plan.fieldText }));
-    }
+        .logInPhone(
+          phone.national,
+          phone.dialCode,
+          feedback.callbacks({
+            onSuccess: (id) => {
+              done();
+              pushNamed('/otp', new OtpArgs({ id, display: `${phone.dialCode} ${phone.national}`, type: 'login' }));
+            },
+            onError: (code) => {
+              held = true;
+              showLoginRefusalSheet(code, { onTryAgain: done }, false);
+            },
+          }),
+        )
+        .then(settled, settled);
+    });
+
+  const press = () => {
+    if (busy || !known) return;
+    const { plan } = known;
+    signingIn.run(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      if (known.exists && known.asPhone && plan.phone) return signInByPhone(plan.phone);
+      if (known.exists) {
+        logLoginPageLogin();
+        pushNamed('/password', new PasswordArgs({ identifier: usernameFormat(plan.fieldText) }));
+      } else if (known.asPhone && plan.phone) {
+        logLoginPageRegister();
+        pushNamed('/register', new RegisterArgs({ type: 'phone', value: phoneRegisterValue(plan.phone) }));
+      } else {
+        logLoginPageRegister();
+        pushNamed('/register', new RegisterArgs({ type: registerType(plan.fieldText), value: plan.fieldText }));
+      }
+      return undefined;
+    });
   };
 
   const openLink = (url: string) => {
@@ -190,58 +183,49 @@ export function AuthenticationPage(): ReactElement {
   };
 
   return (
-    <IonPage id="authentication-page">
-      <IonHeader className="ion-no-border" translucent>
-        <IonToolbar style={ionVars({ '--background': 'transparent', '--color': '#FFFFFF' })} />
-      </IonHeader>
-      <IonContent fullscreen>
-        <div
-          onPointerDown={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
+    <PageFrame
+      id="authentication-page"
+      className="authentication-page"
+      appBar={
+        <IonHeader className="ion-no-border" translucent>
+          <IonToolbar />
+        </IonHeader>
+      }
+      content={{ fullscreen: true }}
+      form="flush"
+    >
+      <div className="authentication-page-banner">
+        <img src="images/kelvara_by_varnhold_white.png" alt="Kelvara by Varnhold" />
+        <DraggableHandler />
+      </div>
+      <div className="authentication-page-form">
+        <h1>{`${t.auth.signIn}${t.auth.slash}${t.auth.register}`}</h1>
+        <TextField
+          inputRef={field}
+          value={text}
+          label={`${t.auth.username}/${t.auth.email}/${t.auth.phoneNumber}`}
+          autoComplete="username"
+          autoCapitalize="off"
+          spellCheck={false}
+          hint={`${t.auth.example}: ${SAMPLE_EMAIL} / ${SAMPLE_PHONE}`}
+          prefix={isPhone ? <span className="authentication-page-country">{`${countryCode} |  `}</span> : null}
+          onText={onInput}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') press();
           }}
-          style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', justifyContent: 'flex-end' }}
-        >
-          <div style={{ background: kelvaraGreen, height: 280, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
-            <img src="images/kelvara_by_varnhold_white.png" alt="Kelvara by Varnhold" style={{ maxWidth: '60%', maxHeight: 120, margin: 'auto' }} />
-            <DraggableHandler />
-          </div>
-          <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700 }}>{`${t.signIn}${t.slash}${t.register}`}</h1>
-            <TextField
-              inputRef={field}
-              value={text}
-              label={`${t.username}/${t.email}/${t.phoneNumber}`}
-              autoComplete="username"
-              autoCapitalize="off"
-              spellCheck={false}
-              hint={`${t.example}: ${SAMPLE_EMAIL} / ${SAMPLE_PHONE}`}
-              prefix={isPhone ? <span style={{ color: '#A0A0A0', whiteSpace: 'pre' }}>{`${countryCode} |  `}</span> : null}
-              onText={onInput}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') press();
-              }}
-            />
-            <IonButton expand="block" style={s.fullButton} disabled={!enabled} onClick={press}>
-              {busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : label}
-            </IonButton>
-            <p style={{ margin: 0, fontSize: 13, textAlign: 'center' }}>
-              {t.consentIntro}{' '}
-              <button type="button" style={s.link} onClick={() => openLink(selfDeclarationUrl(language))}>
-                {t.selfDeclaration}
-              </button>
-              ,
-              <br />
-              <button type="button" style={s.link} onClick={() => openLink(kTncUrl())}>
-                {t.termsAndConditions}
-              </button>
-              {' & '}
-              <button type="button" style={s.link} onClick={() => openLink(kPolicyUrl())}>
-                {t.privacyPolicy}
-              </button>
-            </p>
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+        />
+        <IonButton expand="block" className="authentication-page-button" disabled={!enabled} onClick={press}>
+          {busy ? <TinyCircularProgressIndicator color="var(--kelvara-on-color)" /> : label}
+        </IonButton>
+        <p className="authentication-page-consent">
+          {t.auth.consentIntro} <TextLink onClick={() => openLink(selfDeclarationUrl(language))}>{t.auth.selfDeclaration}</TextLink>
+          ,
+          <br />
+          <TextLink onClick={() => openLink(kTncUrl())}>{t.auth.termsAndConditions}</TextLink>
+          {' & '}
+          <TextLink onClick={() => openLink(kPolicyUrl())}>{t.auth.privacyPolicy}</TextLink>
+        </p>
+      </div>
+    </PageFrame>
   );
 }

@@ -1,42 +1,21 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useMockService } from '../../../mock/node';
 import { en } from '../../l10n/en';
-import { AppRoutes } from '../../app/AppRoutes';
+import { mountOver } from '../../app/mountRoutes.testing';
 import { route, type RouteTable } from '../../route';
-import { pushNamed } from '../../shared/services/navigation';
-import { FeedbackHost } from '../../shared/views/FeedbackHost';
-import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { emailFieldError, ForgotPasswordPage } from './ForgotPasswordPage';
+import { Shows } from '../Shows.testing';
 
 // not a React hook: it sets up the stand-in for this file
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const svc = useMockService();
 
-function Below() {
-  return (
-    <IonPage>
-      <IonContent>password page</IonContent>
-    </IonPage>
-  );
-}
-
-const table: RouteTable = [route('/authentication', Below, () => ({})), route('/forgot-password', ForgotPasswordPage, () => ({}))];
+const table: RouteTable = [route('/authentication', Shows, () => ({ text: 'password page' })), route('/forgot-password', ForgotPasswordPage, () => ({}))];
 
 async function mount() {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/authentication']}>
-        <AppRoutes table={table} />
-      </IonReactMemoryRouter>
-      <FeedbackHost />
-    </IonApp>,
-  );
-  await screen.findByText('password page');
-  act(() => pushNamed('/forgot-password'));
+  await mountOver(table, '/forgot-password');
   return screen.findByLabelText('Email');
 }
 
@@ -44,12 +23,6 @@ const sendLink = () => document.querySelector('#forgot-password-page ion-button'
 
 beforeEach(async () => {
   await prepareClient(null);
-});
-afterEach(() => {
-  cleanup();
-  // the sheets live in an app-wide store, not in the unmounted view
-  overlayStore.closeAll();
-  overlayStore.hideSnackBar();
 });
 
 describe('forgot-password page', () => {

@@ -1,16 +1,18 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import type { AppLocalizations } from '../../l10n';
 import { emailPattern } from '../../reg_exp';
 import { pop } from '../../shared/services/navigation';
-import { plainSnackBar, removeCurrentSnackBar, showSnackBar } from '../../shared/views/snackBars';
+import { useFeedback } from '../../shared/hooks/useFeedback';
+import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
+import { PageFrame } from '../../shared/views/PageFrame';
+import { plainSnackBar } from '../../shared/views/snackBars';
 import { TextBoxInfo, textBoxInfoColors } from '../../shared/views/TextBoxInfo';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
-import { accountPageStyles as s } from './accountPageStyles';
 import { TextField } from './TextField';
-import { FormPageFrame } from './FormPageFrame';
+import './ForgotPasswordPage.css';
 
 /** The message of the e-mail field, or null when it passes. */
 export function emailFieldError(value: string, t: AppLocalizations['auth']): string | null {
@@ -21,83 +23,62 @@ export function emailFieldError(value: string, t: AppLocalizations['auth']): str
 
 /** Asks the service to e-mail a password-reset link. */
 export function ForgotPasswordPage(): ReactElement {
-  const l = useL10n();
-  const t = l.auth;
+  const t = useL10n();
+  const feedback = useFeedback();
+  const sending = useSingleFlight();
   const [email, setEmail] = useState('');
   // the button stays off until the field has been used once
   const [touched, setTouched] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const error = touched ? emailFieldError(email, t) : null;
+  const error = touched ? emailFieldError(email, t.auth) : null;
   const valid = touched && error === null;
-
-  const snack = (message: string) => {
-    removeCurrentSnackBar();
-    showSnackBar(plainSnackBar(message));
-  };
+  const say = (message: string) => feedback.snack(plainSnackBar(message));
 
   const send = () => {
-    if (sending.current || !valid) return;
-    sending.current = true;
-    setBusy(true);
-    (document.activeElement as HTMLElement | null)?.blur();
-    let answered = false;
-    const done = () => {
-      sending.current = false;
-      if (shown.current) setBusy(false);
-    };
-    new VarnholdApis()
-      .sendPasswordResetLink(email.trim(), {
-        onSuccess: () => {
-          answered = true;
-          done();
-          snack(t.resetLinkSent);
-          if (shown.current) pop();
-        },
-        onError: () => {
-          answered = true;
-          done();
-          snack(l.failedToLoad);
-        },
-      })
-      .catch(() => {
+    if (!valid) return;
+    sending.run(async () => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      let answered = false;
+      try {
+        await new VarnholdApis().sendPasswordResetLink(email.trim(), {
+          onSuccess: () => {
+            answered = true;
+            say(t.auth.resetLinkSent);
+            if (feedback.alive()) pop();
+          },
+          onError: () => {
+            answered = true;
+            say(t.failedToLoad);
+          },
+        });
+      } catch {
         // a refusal has been shown already; no answer at all is shown here
-        if (!answered) {
-          done();
-          snack(l.offlineText);
-        }
-      });
+        if (!answered) say(t.offlineText);
+      }
+    });
   };
 
   return (
-    <FormPageFrame id="forgot-password-page" title={t.resetPassword}>
-          <TextField
-            type="email"
-            inputMode="email"
-            value={email}
-            label={t.emailLabel}
-            placeholder="siti@example.com"
-            autoComplete="email"
-            error={error}
-            onText={(value) => {
-              setEmail(value);
-              setTouched(true);
-            }}
-          />
-          <TextBoxInfo background={textBoxInfoColors.notice.background} iconColor={textBoxInfoColors.notice.icon}>
-            <span style={{ color: textBoxInfoColors.notice.icon }}>{t.forgotInfo}</span>
-          </TextBoxInfo>
-          <IonButton expand="block" style={s.fullButton} disabled={!valid} onClick={send}>
-            {busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : t.sendLink}
-          </IonButton>
-    </FormPageFrame>
+    <PageFrame id="forgot-password-page" className="forgot-password-page" title={t.auth.resetPassword} back="/authentication" form>
+      <TextField
+        type="email"
+        inputMode="email"
+        value={email}
+        label={t.auth.emailLabel}
+        placeholder="siti@example.com"
+        autoComplete="email"
+        error={error}
+        onText={(value) => {
+          setEmail(value);
+          setTouched(true);
+        }}
+      />
+      <TextBoxInfo background={textBoxInfoColors.notice.background} iconColor={textBoxInfoColors.notice.icon}>
+        <span className="forgot-password-page-info">{t.auth.forgotInfo}</span>
+      </TextBoxInfo>
+      <IonButton expand="block" className="forgot-password-page-button" disabled={!valid} onClick={send}>
+        {sending.busy ? <TinyCircularProgressIndicator color="var(--kelvara-on-color)" /> : t.auth.sendLink}
+      </IonButton>
+    </PageFrame>
   );
 }

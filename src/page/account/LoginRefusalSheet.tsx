@@ -4,7 +4,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { useCloseOverlay } from '../../shared/views/bottomSheets';
 import { localize } from '../../shared/services/localize';
 import { overlayStore } from '../../shared/services/overlayStore';
-import { accountPageStyles as s } from './accountPageStyles';
+import './LoginRefusalSheet.css';
 
 export interface RefusalActions {
   readonly onTryAgain: () => void;
@@ -27,12 +27,12 @@ function LoginRefusalSheet({ code, actions, offerOthers }: { code: string; actio
   const close = useCloseOverlay();
   const extra = refusalButtons(code, offerOthers);
   return (
-    <div role="alertdialog" aria-label={localize(`login-${code}`)} style={s.sheet}>
-      <p style={s.sheetText}>{localize(`login-${code}`)}</p>
-      <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
+    <div role="alertdialog" aria-label={localize(`login-${code}`)} className="login-refusal-sheet">
+      <p className="login-refusal-sheet-text">{localize(`login-${code}`)}</p>
+      <div className="login-refusal-sheet-buttons">
         <IonButton
           fill="outline"
-          style={{ flex: extra === 'none' ? '0 1 60%' : 1 }}
+          className={extra === 'none' ? 'login-refusal-sheet-alone' : undefined}
           onClick={() => {
             actions.onTryAgain();
             close();
@@ -42,7 +42,6 @@ function LoginRefusalSheet({ code, actions, offerOthers }: { code: string; actio
         </IonButton>
         {extra === 'create' ? (
           <IonButton
-            style={{ flex: 1 }}
             onClick={() => {
               close();
               actions.onCreateAccount?.();
@@ -52,7 +51,7 @@ function LoginRefusalSheet({ code, actions, offerOthers }: { code: string; actio
           </IonButton>
         ) : null}
         {extra === 'contact' ? (
-          <IonButton style={{ flex: 1 }} onClick={() => actions.onGetInTouch?.()}>
+          <IonButton onClick={() => actions.onGetInTouch?.()}>
             {t.auth.getInTouch}
           </IonButton>
         ) : null}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import './OtpCodeInput.css';
 
 const LENGTH = 6;
 
@@ -13,9 +14,9 @@ export function OtpCodeInput({ value, onChange, label }: { value: string; onChan
     input.current?.focus();
   }, []);
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: 8 }}>
+    <div className="otp-code-input">
       {Array.from({ length: LENGTH }, (_, i) => (
-        <div key={i} aria-hidden="true" style={cell(focused && i === Math.min(value.length, LENGTH - 1) && value.length < LENGTH)}>
+        <div key={i} aria-hidden="true" className={focused && i === Math.min(value.length, LENGTH - 1) && value.length < LENGTH ? 'otp-code-cell otp-code-cell-next' : 'otp-code-cell'}>
           {value.charAt(i)}
         </div>
       ))}
@@ -32,37 +33,7 @@ export function OtpCodeInput({ value, onChange, label }: { value: string; onChan
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, LENGTH))}
-        style={overlay}
       />
     </div>
   );
 }
-
-function cell(next: boolean): CSSProperties {
-  return {
-    width: 44,
-    height: 52,
-    borderRadius: 8,
-    border: '1px solid #BDBDBD',
-    background: '#F8F8F8',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 22,
-    fontWeight: 700,
-    color: '#384240',
-    boxShadow: next ? 'inset 0 -3px 0 -1px #F8F8F8, inset 0 -6px 0 -3px #70AD45' : undefined,
-  };
-}
-
-// The field covers the cells, invisible, so a tap anywhere on them focuses it.
-const overlay: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  opacity: 0,
-  border: 0,
-  caretColor: 'transparent',
-  fontSize: 16,
-};

@@ -1,33 +1,28 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_OTP, DEMO_USER_ID } from '../../../mock/world';
-import { FeedbackHost } from '../../shared/views/FeedbackHost';
-import { bindNavigator } from '../../shared/services/navigation';
+import { mountPage } from '../../app/mountRoutes.testing';
+import { recordNavigator, type NavigatorRecorder } from '../../shared/services/recordNavigator.testing';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { OtpPage } from './OtpPage';
 
 const svc = mockService();
-const opened: string[] = [];
+let navigator: NavigatorRecorder;
+const opened = () => navigator.trail();
 
 beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   await prepareClient(null);
-  opened.length = 0;
-  const record = (s: { name: string }) => opened.push(s.name);
-  bindNavigator({ push: record, replace: record, pushAndRemoveAll: record, popAndReplace: record, pop: () => true, canPop: () => true });
+  navigator = recordNavigator();
+});
+afterEach(() => {
+  navigator.unbind();
+  vi.useRealTimers();
 });
 
 function show(type: string) {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/otp']}>
-        <OtpPage id={DEMO_USER_ID} display="+62 81234567890" extra={null} type={type} />
-      </IonReactMemoryRouter>
-      <FeedbackHost />
-    </IonApp>,
-  );
+  mountPage(<OtpPage id={DEMO_USER_ID} display="+62 81234567890" extra={null} type={type} />, { at: '/otp' });
 }
 
 describe('one-time-code page', () => {
@@ -36,8 +31,8 @@ describe('one-time-code page', () => {
     show('login');
     fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: DEMO_OTP } });
     fireEvent.click(screen.getByLabelText('Verify Now'));
-    await waitFor(() => expect(opened).toEqual(['/home']));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(opened()).toEqual(['/home']));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(svc.world().requestsTo('/app/otp')).toHaveLength(1);
   });
 
@@ -46,12 +41,12 @@ describe('one-time-code page', () => {
     show('signup');
     fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: '000000' } });
     expect(await screen.findByText('The OTP code is incorrect.')).toBeInTheDocument();
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     const field = screen.getByLabelText('Verification code');
     fireEvent.change(field, { target: { value: '00000' } });
     await waitFor(() => expect(field).toHaveValue('00000'));
     fireEvent.change(field, { target: { value: DEMO_OTP } });
-    await waitFor(() => expect(opened).toEqual(['/home']));
+    await waitFor(() => expect(opened()).toEqual(['/home']));
     expect(svc.world().requestsTo('/app/otp')).toHaveLength(2);
   });
 
@@ -61,10 +56,10 @@ describe('one-time-code page', () => {
     show('login');
     fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: DEMO_OTP } });
     expect(await screen.findByText('Your network is unavailable. Check your data or wifi connection.')).toBeInTheDocument();
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     await waitFor(() => expect(screen.getByLabelText('Verify Now')).not.toHaveAttribute('disabled'));
     fireEvent.click(screen.getByLabelText('Verify Now'));
-    await waitFor(() => expect(opened).toEqual(['/home']));
+    await waitFor(() => expect(opened()).toEqual(['/home']));
     expect(screen.queryByText('The OTP code is incorrect.')).toBeNull();
     expect(svc.world().requestsTo('/app/otp')).toHaveLength(2);
   });

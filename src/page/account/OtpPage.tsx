@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import type { AppLocalizations } from '../../l10n';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { DonationSentArgs } from '../../routeArgs/DonationSentArgs';
 import { WdSentArgs } from '../../routeArgs/WdSentArgs';
@@ -12,14 +11,18 @@ import { openSupportWhatsApp } from '../../shared/services/launchers';
 import { localize } from '../../shared/services/localize';
 import { pop, pushNamedAndRemoveAll, pushNamed, pushReplacementNamed } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
-import { offlineSnackBar, plainSnackBar, removeCurrentSnackBar, serverErrorSnackBar, showSnackBar } from '../../shared/views/snackBars';
+import { plainSnackBar, removeCurrentSnackBar } from '../../shared/views/snackBars';
 import { useBackHandler } from '../../shared/hooks/useBackHandler';
+import { useFeedback } from '../../shared/hooks/useFeedback';
+import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
+import { PageFrame } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { phoneFormat } from '../../utils/phone';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import type { Callbacks } from '../../varnhold_apis/withCallbacks';
 import { OtpCodeInput } from './OtpCodeInput';
 import { countdownText, initialOtpCountdown, restartOtpCountdown, tickOtpCountdown } from './otpCountdown';
+import './OtpPage.css';
 
 export interface OtpPageProps {
   /** The user the code is for. */
@@ -32,21 +35,18 @@ export interface OtpPageProps {
   readonly type: string;
 }
 
-const BLUE = '#1A73E8';
-const GREY = '#9E9E9E';
-
 /** Confirms a phone login, a phone sign-up, a new phone number, a withdrawal or a donation with the code sent by WhatsApp. */
 export function OtpPage({ id, display, extra, type }: OtpPageProps): ReactElement {
   const t = useL10n();
   const [api] = useState(() => new VarnholdApis());
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(initialOtpCountdown);
-  const [verifying, setVerifying] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const alive = useRef(true);
+  const feedback = useFeedback();
   // one verification at a time, whether the sixth digit or "Verify Now" asked for it
-  const verifyInFlight = useRef(false);
-  const resendInFlight = useRef(false);
+  const verifying = useSingleFlight();
+  const resending = useSingleFlight();
+  const emailing = useSingleFlight();
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const startResendTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -54,10 +54,8 @@ export function OtpPage({ id, display, extra, type }: OtpPageProps): ReactElemen
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     startResendTimer();
     return () => {
-      alive.current = false;
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
@@ -70,42 +68,21 @@ export function OtpPage({ id, display, extra, type }: OtpPageProps): ReactElemen
     }
   }, [countdown.running]);
 
-  const failureCallbacks = (onCode: (code: string) => void) => ({
-    onError: (message: string) => {
-      if (!alive.current) return;
-      removeCurrentSnackBar();
-      onCode(message);
-    },
-    onOffline: () => {
-      if (!alive.current) return;
-      showSnackBar(offlineSnackBar(t.offlineText));
-    },
-    onServerError: () => {
-      if (!alive.current) return;
-      showSnackBar(serverErrorSnackBar(t.internalServerError));
-    },
-  });
+  // the service's message, localised, in a plain snack bar
+  const say = (message: string) => feedback.snack(plainSnackBar(`${localize(message)}.`));
 
   const verifyOtp = (otp: string) => {
-    if (verifyInFlight.current) return;
-    verifyInFlight.current = true;
-    setVerifying(true);
-    const failures = failureCallbacks((message) => {
-      const text = `${localize(message)}.`;
-      if (type === 'signup') logRegisterFailed(text);
-      showSnackBar(plainSnackBar(text));
-    });
-    const cb = <S,>(onSuccess: (value: S) => void): Callbacks<S> => ({
-      ...failures,
-      onSuccess: (value) => {
-        if (alive.current) onSuccess(value);
-      },
-    });
-    const done = () => {
-      verifyInFlight.current = false;
-      if (alive.current) setVerifying(false);
-    };
-    verification(api, type, id, otp, extra, cb).finally(done);
+    verifying.run(() =>
+      verification(api, type, id, otp, extra, (onSuccess) =>
+        feedback.callbacks({
+          onSuccess,
+          onError: (message: string) => {
+            if (type === 'signup') logRegisterFailed(`${localize(message)}.`);
+            say(message);
+          },
+        }),
+      ),
+    );
   };
 
   const onCodeChange = (next: string) => {
@@ -114,63 +91,37 @@ export function OtpPage({ id, display, extra, type }: OtpPageProps): ReactElemen
   };
 
   const resend = () => {
-    if (countdown.running || resendInFlight.current) return;
-    resendInFlight.current = true;
-    logOtpPageResend();
-    const restart = () => {
-      setCountdown(restartOtpCountdown);
-      startResendTimer();
-    };
-    const failures = failureCallbacks((message) => showSnackBar(plainSnackBar(`${localize(message)}.`)));
-    const request =
-      type === 'update'
-        ? resendUpdatePhoneOtp(api, display, {
-            ...failures,
-            onSuccess: () => {
-              if (!alive.current) return;
-              showSnackBar(plainSnackBar(`${localize('otp-generated')}.`));
-              restart();
-            },
-          })
-        : api.resendOtp(id, {
-            ...failures,
-            onSuccess: (message) => {
-              if (!alive.current) return;
-              showSnackBar(plainSnackBar(`${localize(message)}.`));
-              restart();
-            },
-          });
-    void request.finally(() => {
-      resendInFlight.current = false;
+    if (countdown.running) return;
+    resending.run(() => {
+      logOtpPageResend();
+      const sent = (message: string) => {
+        say(message);
+        setCountdown(restartOtpCountdown);
+        startResendTimer();
+      };
+      return type === 'update'
+        ? resendUpdatePhoneOtp(api, display, feedback.callbacks({ onSuccess: () => sent('otp-generated'), onError: say }))
+        : api.resendOtp(id, feedback.callbacks({ onSuccess: sent, onError: say }));
     });
   };
 
-  const emailInFlight = useRef(false);
   const resendEmailOtp = () => {
-    if (countdown.emailDisabled || emailInFlight.current) return;
-    emailInFlight.current = true;
-    logOtpPageSendViaEmail();
-    void api
-      .resendEmailOtp(id, {
-        onSuccess: (message) => {
-          if (!alive.current) return;
-          showSnackBar(plainSnackBar(`${localize(message)}.`));
-          setCountdown((c) => ({ ...c, emailDisabled: true }));
-        },
-        onError: (message) => {
-          if (!alive.current) return;
-          overlayStore.open('wrap', <EmailFailureSheet text={localize(message)} t={t} />, false);
-        },
-        onOffline: () => {
-          if (alive.current) showSnackBar(offlineSnackBar(t.offlineText));
-        },
-        onServerError: () => {
-          if (alive.current) showSnackBar(serverErrorSnackBar(t.internalServerError));
-        },
-      })
-      .finally(() => {
-        emailInFlight.current = false;
-      });
+    if (countdown.emailDisabled) return;
+    emailing.run(() => {
+      logOtpPageSendViaEmail();
+      return api.resendEmailOtp(
+        id,
+        feedback.callbacks({
+          onSuccess: (message) => {
+            say(message);
+            setCountdown((c) => ({ ...c, emailDisabled: true }));
+          },
+          onError: (message) => {
+            overlayStore.open('wrap', <EmailFailureSheet text={localize(message)} />, false);
+          },
+        }),
+      );
+    });
   };
 
   const leave = () => {
@@ -186,64 +137,67 @@ export function OtpPage({ id, display, extra, type }: OtpPageProps): ReactElemen
   });
 
   return (
-    <IonPage id="otp-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t.otpTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div style={column}>
-          <p style={{ textAlign: 'center', whiteSpace: 'pre-wrap', margin: 0, color: '#384240' }}>
-            {`${t.otpSentVia} \n ${display}. \n \n ${t.otpEnterCode}`}
-          </p>
-          <OtpCodeInput value={code} onChange={onCodeChange} label={t.otpCode} />
-          <p style={{ textAlign: 'center', margin: 0, minHeight: '1.5em' }} data-testid="otp-countdown">
-            {countdown.running ? (
-              <>
-                {t.otpTimeLeft}
-                <span style={{ color: '#E93F33' }}>{countdownText(countdown.secondsLeft)}</span>
-              </>
-            ) : null}
-          </p>
-          <p style={{ textAlign: 'center', margin: 0 }}>
-            {t.otpDidntGetCode}{' '}
-            <button type="button" onClick={resend} aria-disabled={countdown.running} style={link(countdown.running)}>
-              {t.otpResend}
-            </button>
-          </p>
-          {type === 'update' ? null : (
+    <PageFrame
+      id="otp-page"
+      className="otp-page"
+      // its own bar: the back button leaves as the system back does (a sign-up goes with it)
+      appBar={
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={leave}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{t.otpTitle}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      }
+      content={{ scrollY: false }}
+    >
+      <div className="otp-page-column">
+        <p className="otp-page-sent">{`${t.otpSentVia} \n ${display}. \n \n ${t.otpEnterCode}`}</p>
+        <OtpCodeInput value={code} onChange={onCodeChange} label={t.otpCode} />
+        <p className="otp-page-countdown" data-testid="otp-countdown">
+          {countdown.running ? (
             <>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12, color: GREY }}>
-                <hr style={rule} />
-                <span>{t.otpOr}</span>
-                <hr style={rule} />
-              </div>
-              <p style={{ textAlign: 'center', margin: 0 }}>
-                <button type="button" onClick={resendEmailOtp} aria-disabled={countdown.emailDisabled} style={link(countdown.emailDisabled)}>
-                  {t.otpSendViaEmail}
-                </button>
-              </p>
+              {t.otpTimeLeft}
+              <span>{countdownText(countdown.secondsLeft)}</span>
             </>
-          )}
-          <IonButton
-            expand="block"
-            aria-label={t.otpVerifyNow}
-            onClick={() => {
-              logOtpPageVerifyNow();
-              verifyOtp(code);
-            }}
-          >
-            {verifying ? <TinyCircularProgressIndicator color="#FFFFFF" /> : t.otpVerifyNow}
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+          ) : null}
+        </p>
+        <p>
+          {t.otpDidntGetCode}{' '}
+          <button type="button" className="otp-page-link" onClick={resend} aria-disabled={countdown.running}>
+            {t.otpResend}
+          </button>
+        </p>
+        {type === 'update' ? null : (
+          <>
+            <div className="otp-page-or">
+              <hr />
+              <span>{t.otpOr}</span>
+              <hr />
+            </div>
+            <p>
+              <button type="button" className="otp-page-link" onClick={resendEmailOtp} aria-disabled={countdown.emailDisabled}>
+                {t.otpSendViaEmail}
+              </button>
+            </p>
+          </>
+        )}
+        <IonButton
+          expand="block"
+          aria-label={t.otpVerifyNow}
+          onClick={() => {
+            logOtpPageVerifyNow();
+            verifyOtp(code);
+          }}
+        >
+          {verifying.busy ? <TinyCircularProgressIndicator color="var(--kelvara-on-color)" /> : t.otpVerifyNow}
+        </IonButton>
+      </div>
+    </PageFrame>
   );
 }
 
@@ -306,19 +260,20 @@ function resendUpdatePhoneOtp(api: VarnholdApis, display: string, cb: Callbacks<
   return api.updateUserPhoneNumber(phoneFormat(number), prefix, cb);
 }
 
-function EmailFailureSheet({ text, t }: { text: string; t: AppLocalizations }): ReactElement {
+function EmailFailureSheet({ text }: { text: string }): ReactElement {
+  const t = useL10n();
+  const feedback = useFeedback();
   const close = useCloseOverlay();
   return (
-    <div style={{ minHeight: 168, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 16 }}>
-      <p style={{ margin: 0, fontWeight: 700, color: '#616161' }}>{text}</p>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <IonButton fill="outline" style={{ flex: 1 }} onClick={close}>
+    <div className="email-failure-sheet">
+      <p>{text}</p>
+      <div className="email-failure-sheet-buttons">
+        <IonButton fill="outline" onClick={close}>
           {t.cancel}
         </IonButton>
         <IonButton
-          style={{ flex: 1 }}
           onClick={() => {
-            openSupportWhatsApp((failed) => showSnackBar(serverErrorSnackBar(failed))).catch(() => undefined);
+            openSupportWhatsApp(feedback.serverError).catch(() => undefined);
           }}
         >
           {t.getInTouch}
@@ -327,18 +282,3 @@ function EmailFailureSheet({ text, t }: { text: string; t: AppLocalizations }): 
     </div>
   );
 }
-
-function link(disabled: boolean): CSSProperties {
-  return { background: 'none', border: 0, padding: 0, font: 'inherit', fontWeight: 700, color: disabled ? GREY : BLUE, cursor: disabled ? 'default' : 'pointer' };
-}
-
-const column: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  gap: 20,
-  minHeight: '100%',
-  padding: 24,
-  boxSizing: 'border-box',
-};
-const rule: CSSProperties = { flex: 1, border: 0, borderTop: '1px solid #E0E0E0' };

@@ -1,15 +1,10 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
-import { AppRoutes } from '../../app/AppRoutes';
+import { mountOver } from '../../app/mountRoutes.testing';
 import { route, type RouteTable } from '../../route';
 import { PasswordArgs } from '../../routeArgs/PasswordArgs';
-import { FeedbackHost } from '../../shared/views/FeedbackHost';
-import { overlayStore } from '../../shared/services/overlayStore';
-import { pushNamed } from '../../shared/services/navigation';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { PasswordPage } from './PasswordPage';
@@ -26,16 +21,7 @@ const table: RouteTable = [
 ];
 
 async function mount(identifier: string) {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/authentication']}>
-        <AppRoutes table={table} />
-      </IonReactMemoryRouter>
-      <FeedbackHost />
-    </IonApp>,
-  );
-  await screen.findByText('identifier page');
-  act(() => pushNamed('/password', new PasswordArgs({ identifier })));
+  await mountOver(table, '/password', new PasswordArgs({ identifier }));
   return screen.findByLabelText('Password');
 }
 
@@ -43,13 +29,11 @@ const signIn = () => document.querySelector('#password-page ion-button') as HTML
 const sheetButtons = () => [...document.querySelectorAll('[role="alertdialog"] ion-button')].map((b) => b.textContent);
 
 beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   await prepareClient(null);
 });
 afterEach(() => {
-  cleanup();
-  // the sheets live in an app-wide store, not in the unmounted view
-  overlayStore.closeAll();
-  overlayStore.hideSnackBar();
+  vi.useRealTimers();
 });
 
 describe('password page', () => {
@@ -84,7 +68,7 @@ describe('password page', () => {
     await screen.findByRole('alertdialog', {}, { timeout: 3000 });
     expect(sheetButtons()).toEqual(['Try Again', 'Get in touch']);
     fireEvent.click([...document.querySelectorAll('[role="alertdialog"] ion-button')][1]!);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     fireEvent.click([...document.querySelectorAll('[role="alertdialog"] ion-button')][0]!);
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());

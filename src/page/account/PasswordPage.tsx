@@ -1,19 +1,21 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { RegisterArgs } from '../../routeArgs/RegisterArgs';
 import { logLoginPassForgotPass, logLoginPassRegister, logLoginPassSignIn } from '../../shared/services/analytics/crashlytics';
 import { openSupportWhatsApp } from '../../shared/services/launchers';
 import { pushNamed, pushNamedAndRemoveAll } from '../../shared/services/navigation';
-import { offlineSnackBar, removeCurrentSnackBar, serverErrorSnackBar, showSnackBar } from '../../shared/views/snackBars';
+import { useFeedback } from '../../shared/hooks/useFeedback';
+import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
+import { PageFrame } from '../../shared/views/PageFrame';
+import { TextLink } from '../../shared/views/TextLink';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
-import { accountPageStyles as s } from './accountPageStyles';
 import { isPasswordPageEmail } from './identifierRules';
 import { showLoginRefusalSheet } from './LoginRefusalSheet';
 import { TextField } from './TextField';
-import { FormPageFrame } from './FormPageFrame';
+import './PasswordPage.css';
 
 /** "Sign in" is offered from six characters on. */
 export function canSignIn(passwordLength: number): boolean {
@@ -27,110 +29,96 @@ export function registerArgsFor(identifier: string): RegisterArgs {
 
 /** Signs in a username or e-mail address that the service knows. */
 export function PasswordPage({ identifier }: { identifier: string }): ReactElement {
-  const l = useL10n();
-  const t = l.auth;
+  const t = useL10n();
+  const feedback = useFeedback();
+  const signingIn = useSingleFlight();
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [obscure, setObscure] = useState(true);
-  // single flight: taps while a request runs (or its sheet is open) do nothing
-  const acting = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
-  const idle = () => {
-    acting.current = false;
-    if (shown.current) setBusy(false);
-  };
-
-  const snack = (bar: ReturnType<typeof offlineSnackBar>) => {
-    removeCurrentSnackBar();
-    showSnackBar(bar);
-  };
-
+  // a refusal holds the flight until its sheet is answered; a sign-in that succeeded leaves the page
   const signIn = () => {
-    if (acting.current || !canSignIn(password.length)) return;
-    acting.current = true;
-    setBusy(true);
-    (document.activeElement as HTMLElement | null)?.blur();
-    logLoginPassSignIn();
-    new VarnholdApis()
-      .logIn(identifier, password, {
-        onSuccess: () => pushNamedAndRemoveAll('/home'),
-        onError: (code) => {
-          if (!shown.current) return idle();
-          showLoginRefusalSheet(code, {
-            onTryAgain: idle,
-            onCreateAccount: () => {
-              idle();
-              pushNamed('/register', registerArgsFor(identifier));
-            },
-            onGetInTouch: () => {
-              openSupportWhatsApp((message) => snack(serverErrorSnackBar(message))).catch(() => undefined);
-            },
-          });
-        },
-        onOffline: () => {
-          idle();
-          snack(offlineSnackBar(l.offlineText));
-        },
-        onServerError: () => {
-          idle();
-          snack(serverErrorSnackBar(t.internalServerError));
-        },
-      })
-      .catch(idle);
+    if (!canSignIn(password.length)) return;
+    signingIn.run(
+      () =>
+        new Promise<void>((done) => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          logLoginPassSignIn();
+          let held = false;
+          const settled = () => {
+            if (!held) done();
+          };
+          new VarnholdApis()
+            .logIn(
+              identifier,
+              password,
+              feedback.callbacks({
+                onSuccess: () => {
+                  held = true;
+                  pushNamedAndRemoveAll('/home');
+                },
+                onError: (code) => {
+                  held = true;
+                  showLoginRefusalSheet(code, {
+                    onTryAgain: done,
+                    onCreateAccount: () => {
+                      done();
+                      pushNamed('/register', registerArgsFor(identifier));
+                    },
+                    onGetInTouch: () => {
+                      openSupportWhatsApp(feedback.serverError).catch(() => undefined);
+                    },
+                  });
+                },
+              }),
+            )
+            .then(settled, settled);
+        }),
+    );
   };
 
   return (
-    <FormPageFrame id="password-page" title={t.enterPassword}>
-          <TextField label={t.usernameEmail} value={identifier} onText={() => undefined} readOnly disabled />
-          <TextField
-            type={obscure ? 'password' : 'text'}
-            value={password}
-            label={t.password}
-            autoComplete="current-password"
-            onText={setPassword}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') signIn();
-            }}
-            suffix={
-              <button type="button" aria-label={obscure ? t.showPassword : t.hidePassword} onClick={() => setObscure((o) => !o)} style={{ background: 'none', border: 0, padding: 4, color: '#5F6368' }}>
-                <IonIcon icon={obscure ? eyeOffOutline : eyeOutline} aria-hidden="true" style={{ fontSize: 22 }} />
-              </button>
-            }
-          />
-          <IonButton expand="block" style={s.fullButton} disabled={!canSignIn(password.length)} onClick={signIn}>
-            {busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : t.signInButton}
-          </IonButton>
-          <IonButton
-            expand="block"
-            fill="outline"
-            style={s.fullButton}
-            onClick={() => {
-              logLoginPassForgotPass();
-              pushNamed('/forgot-password');
-            }}
-          >
-            {`${t.forgotPassword}?`}
-          </IonButton>
-          <p style={{ textAlign: 'center', margin: 0 }}>
-            {t.noAccount}{' '}
-            <button
-              type="button"
-              style={s.link}
-              onClick={() => {
-                logLoginPassRegister();
-                pushNamed('/register', registerArgsFor(identifier));
-              }}
-            >
-              {t.register}
-            </button>
-          </p>
-    </FormPageFrame>
+    <PageFrame id="password-page" className="password-page" title={t.auth.enterPassword} back="/authentication" form>
+      <TextField label={t.auth.usernameEmail} value={identifier} onText={() => undefined} readOnly disabled />
+      <TextField
+        type={obscure ? 'password' : 'text'}
+        value={password}
+        label={t.auth.password}
+        autoComplete="current-password"
+        onText={setPassword}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') signIn();
+        }}
+        suffix={
+          <button type="button" className="password-page-eye" aria-label={obscure ? t.auth.showPassword : t.auth.hidePassword} onClick={() => setObscure((o) => !o)}>
+            <IonIcon icon={obscure ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+          </button>
+        }
+      />
+      <IonButton expand="block" className="password-page-button" disabled={!canSignIn(password.length)} onClick={signIn}>
+        {signingIn.busy ? <TinyCircularProgressIndicator color="var(--kelvara-on-color)" /> : t.auth.signInButton}
+      </IonButton>
+      <IonButton
+        expand="block"
+        fill="outline"
+        className="password-page-button"
+        onClick={() => {
+          logLoginPassForgotPass();
+          pushNamed('/forgot-password');
+        }}
+      >
+        {`${t.auth.forgotPassword}?`}
+      </IonButton>
+      <p className="password-page-register">
+        {t.auth.noAccount}{' '}
+        <TextLink
+          onClick={() => {
+            logLoginPassRegister();
+            pushNamed('/register', registerArgsFor(identifier));
+          }}
+        >
+          {t.auth.register}
+        </TextLink>
+      </p>
+    </PageFrame>
   );
 }

@@ -1,30 +1,29 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { currentTestPlatform } from '../../platform/testing';
 import { ChangeAddressArgs } from '../../routeArgs/ChangeAddressArgs';
 import { DeleteAccountArgs } from '../../routeArgs/DeleteAccountArgs';
 import { EditEmailArgs } from '../../routeArgs/EditEmailArgs';
-import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
-import { mountPage, snackText } from './profilePages.testing';
+import { mountProfilePage, snackText } from './profilePages.testing';
 import { ProfilePage } from './ProfilePage';
 
 const svc = mockService();
 let unbind = () => undefined as unknown;
 
 beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   await prepareClient(DEMO_USER_ID);
 });
 afterEach(() => {
-  cleanup();
   unbind();
-  overlayStore.closeAll();
+  vi.useRealTimers();
 });
 
 function show() {
-  const mounted = mountPage(<ProfilePage />);
+  const mounted = mountProfilePage(<ProfilePage />);
   unbind = mounted.unbind;
   return mounted;
 }
@@ -94,7 +93,7 @@ describe('ProfilePage', () => {
     expect([args.type, args.flag, args.user?.id, typeof args.city]).toEqual(['profile', false, DEMO_USER_ID, 'string']);
     expect(breadcrumbs().filter((b) => b === 'profile_page_click_edit_address')).toHaveLength(2);
     expect(breadcrumbs()).toContain('profile_page_click_edit_name');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => vi.advanceTimersByTimeAsync(20));
     fireEvent.click(row(/Siti Rahma/));
     expect(opened.map((s) => s.name)).toEqual(['/edit-address', '/edit-name']);
   });

@@ -1,18 +1,16 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { OfflineException } from '../../exceptions/OfflineException';
 import { useL10n } from '../../l10n/useL10n';
 import { logRefModalFinishRegistration, logRefModalRegisterWithoutCode } from '../../shared/services/analytics/crashlytics';
-import { offlineSnackBar, serverErrorSnackBar, showSnackBar } from '../../shared/views/snackBars';
+import { useFeedback } from '../../shared/hooks/useFeedback';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { cancelDebounce, debounce, DEBOUNCER3 } from '../../utils/debounce';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { countryOfSignedOutUser } from './countryOfSignedOutUser';
 import { canSubmitReferral, initialReferralState, referralButtonLook, referralMark, referralMessage, referralReducer } from './referralSheetState';
-
-const GREEN = '#70AD45';
-const fills = { lightGrey: '#F8F8F8', green: GREEN, grey: '#BDBDBD' } as const;
+import './ReferralCodeExtra.css';
 
 /**
  * The sheet that asks for an optional referral code before a registration is sent. `onSubmit` settles when the
@@ -24,15 +22,11 @@ export function ReferralCodeExtra({ onSubmit }: { onSubmit: (referralCode: strin
   const [state, dispatch] = useReducer(referralReducer, initialReferralState);
   const [touched, setTouched] = useState(false);
   const field = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
+  const feedback = useFeedback();
 
   useEffect(() => {
-    alive.current = true;
     field.current?.focus();
-    return () => {
-      alive.current = false;
-      cancelDebounce(DEBOUNCER3);
-    };
+    return () => cancelDebounce(DEBOUNCER3);
   }, []);
 
   const check = (text: string) => {
@@ -43,9 +37,10 @@ export function ReferralCodeExtra({ onSubmit }: { onSubmit: (referralCode: strin
       try {
         exists = await api.isReferralCodeExist(text, country);
       } catch (error) {
-        if (alive.current) showSnackBar(error instanceof OfflineException ? offlineSnackBar(t.offlineText) : serverErrorSnackBar(t.internalServerError));
+        if (error instanceof OfflineException) feedback.offline();
+        else feedback.serverError(t.internalServerError);
       }
-      if (alive.current) dispatch({ kind: 'checked', text, exists });
+      if (feedback.alive()) dispatch({ kind: 'checked', text, exists });
     })();
   };
 
@@ -64,7 +59,7 @@ export function ReferralCodeExtra({ onSubmit }: { onSubmit: (referralCode: strin
     void onSubmit(state.empty ? '' : state.text)
       .catch(() => undefined)
       .finally(() => {
-        if (alive.current) dispatch({ kind: 'released' });
+        if (feedback.alive()) dispatch({ kind: 'released' });
       });
   };
 
@@ -73,10 +68,10 @@ export function ReferralCodeExtra({ onSubmit }: { onSubmit: (referralCode: strin
   const message = touched ? referralMessage(state) : null;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: '#384240' }}>{t.referralQuestion}</h2>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 75 }}>
-        <div style={{ flex: 1 }}>
+    <div className="referral-sheet">
+      <h2>{t.referralQuestion}</h2>
+      <div className="referral-sheet-row">
+        <div className="referral-sheet-field">
           <input
             ref={field}
             aria-label={t.referralQuestion}
@@ -87,47 +82,27 @@ export function ReferralCodeExtra({ onSubmit }: { onSubmit: (referralCode: strin
             autoCorrect="off"
             spellCheck={false}
             onChange={(e) => onChange(e.target.value)}
-            style={input(message !== null)}
+            className={message !== null ? 'referral-sheet-input referral-sheet-input-invalid' : 'referral-sheet-input'}
           />
           {message ? (
-            <div role="alert" style={{ color: '#D93C4E', fontSize: 12, marginTop: 4 }}>
+            <div role="alert" className="referral-sheet-message">
               {t[message]}
             </div>
           ) : null}
         </div>
-        <div style={{ width: 24, display: 'flex', justifyContent: 'center' }}>
-          {mark === 'spinner' ? <TinyCircularProgressIndicator color="#9E9E9E" /> : null}
-          {mark === 'check' ? <IonIcon icon={checkmarkCircle} aria-label={t.referralCodeConfirmed} style={{ color: GREEN, fontSize: 24 }} /> : null}
+        <div className="referral-sheet-mark">
+          {mark === 'spinner' ? <TinyCircularProgressIndicator color="#9e9e9e" /> : null}
+          {mark === 'check' ? <IonIcon icon={checkmarkCircle} aria-label={t.referralCodeConfirmed} /> : null}
         </div>
       </div>
       <IonButton
         expand="block"
         onClick={press}
         aria-disabled={!canSubmitReferral(state)}
-        style={{
-          margin: 0,
-          '--border-radius': '16px',
-          '--background': fills[look.fill],
-          '--color': look.fill === 'lightGrey' ? GREEN : '#FFFFFF',
-          '--box-shadow': look.raised ? undefined : 'none',
-        } as CSSProperties}
+        className={`referral-sheet-button referral-sheet-button-${look.fill}${look.raised ? '' : ' referral-sheet-button-flat'}`}
       >
-        {look.spinner ? <TinyCircularProgressIndicator color={look.spinner === 'green' ? GREEN : '#9E9E9E'} /> : look.label ? t[look.label] : null}
+        {look.spinner ? <TinyCircularProgressIndicator color={look.spinner === 'green' ? 'var(--ion-color-primary)' : '#9e9e9e'} /> : look.label ? t[look.label] : null}
       </IonButton>
     </div>
   );
-}
-
-function input(invalid: boolean): CSSProperties {
-  return {
-    width: '100%',
-    boxSizing: 'border-box',
-    fontSize: 16,
-    padding: '12px 8px',
-    border: 0,
-    borderBottom: `1px solid ${invalid ? '#D93C4E' : '#BDBDBD'}`,
-    outline: 'none',
-    textTransform: 'uppercase',
-    letterSpacing: 1,
-  };
 }

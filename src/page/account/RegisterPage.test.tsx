@@ -1,15 +1,9 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
-import { createQueryClient } from '../../app/queryClient';
-import { AppRoutes } from '../../app/AppRoutes';
+import { mountOver } from '../../app/mountRoutes.testing';
 import { route, type RouteTable } from '../../route';
 import { RegisterArgs } from '../../routeArgs/RegisterArgs';
-import { FeedbackHost } from '../../shared/views/FeedbackHost';
-import { pushNamed } from '../../shared/services/navigation';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { RegisterPage } from './RegisterPage';
 import { Shows } from '../Shows.testing';
@@ -28,18 +22,7 @@ beforeEach(async () => {
 });
 
 async function mount(args: RegisterArgs) {
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/']}>
-          <AppRoutes table={table} />
-        </IonReactMemoryRouter>
-        <FeedbackHost />
-      </IonApp>
-    </QueryClientProvider>,
-  );
-  await screen.findByText('start');
-  act(() => pushNamed('/register', args));
+  await mountOver(table, '/register', args);
   await screen.findByLabelText('Full name');
 }
 

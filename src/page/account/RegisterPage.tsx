@@ -1,9 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonBackButton, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
 import { useQuery } from '@tanstack/react-query';
 import { chevronDown, eye, eyeOff } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { AppLocalizations } from '../../l10n';
+import { useRef, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import type { CountryCode } from '../../model/CountryCode';
 import { countryCodesProvider } from '../../providers/countryCodesProvider';
@@ -21,7 +20,10 @@ import { getVerifiedHash } from '../../shared/services/getVerifiedHash';
 import { localize } from '../../shared/services/localize';
 import { pop, pushNamed, pushNamedAndRemoveAll } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
-import { offlineSnackBar, serverErrorSnackBar, showSnackBar } from '../../shared/views/snackBars';
+import { useFeedback } from '../../shared/hooks/useFeedback';
+import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
+import { PageFrame } from '../../shared/views/PageFrame';
+import { TextLink } from '../../shared/views/TextLink';
 import { nameFormat, titleCaseFormat } from '../../utils/names';
 import { phoneFormat } from '../../utils/phone';
 import { generateRandomString } from '../../utils/random';
@@ -31,8 +33,8 @@ import { countryOfSignedOutUser } from './countryOfSignedOutUser';
 import { DEFAULT_PHONE_COUNTRY, maxPhoneLengthFor, phoneCountry, type PhoneCountry } from './phoneCountry';
 import { ReferralCodeExtra } from './ReferralCodeExtra';
 import { formPasses, phoneFormErrors, usernameFormErrors, type FieldCheck, type RegisterMethod } from './registerFormErrors';
-import { accountPageStyles as s } from './accountPageStyles';
 import { TextField } from './TextField';
+import './RegisterPage.css';
 
 export interface RegisterPageProps {
   /** "phone", "email" or "username": the kind of identifier the user came with. */
@@ -76,19 +78,13 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
   const [u, setU] = useState({ fullName: '', username: opening.username, email: opening.email, password: '', confirmation: '' });
   const [p, setP] = useState({ phone: opening.phone, fullName: '', username: '' });
   const countrySearch = useRef('');
-  const alive = useRef(true);
   const referralSheet = useRef<number | null>(null);
-  const submitting = useRef(false);
+  const feedback = useFeedback();
+  const { alive } = feedback;
+  const registering = useSingleFlight();
 
   const countries = useQuery(countryCodesProvider());
   const list = countries.data ?? [];
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // the country of the dial code, once the list is there; without a list, Indonesia
   const shownCountry: PhoneCountry = countries.isSuccess ? phoneCountry(list, country) : countries.isError ? { ...DEFAULT_PHONE_COUNTRY, maxPhoneLength: country.maxPhoneLength } : country;
@@ -108,68 +104,65 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
   };
 
   const submit = async (referralCode: string, shownMethod: RegisterMethod) => {
-    // one registration at a time; a press after a failed token request tries again
-    if (submitting.current) return;
-    submitting.current = true;
+    const phoneMethod = shownMethod === 'phone';
+    const name = nameFormat((phoneMethod ? p.fullName : u.fullName).trim());
+    const username = phoneMethod ? p.username : u.username;
+    const dialCode = shownCountry.dialCode;
+    const failedToLoad = () => feedback.serverError(t.failedToLoad);
+    const [countryCode, token] = await Promise.all([countryOfSignedOutUser(api), api.getTokenRegister().catch(() => undefined)]);
+    if (!alive()) return;
+    if (token === undefined) return failedToLoad();
+    const bean = token.registerToken;
+    if (!bean) return;
+    if (!bean.token || !bean.hash) return failedToLoad();
+    const credentials: RegisterCredentials = {
+      name,
+      username,
+      email: phoneMethod ? '' : u.email,
+      password: phoneMethod ? generateRandomString() : u.password,
+      countryCode,
+      type: phoneMethod ? 'phone' : 'email',
+      referralCode,
+    };
+    let verifiedHash: string;
     try {
-      const phoneMethod = shownMethod === 'phone';
-      const name = nameFormat((phoneMethod ? p.fullName : u.fullName).trim());
-      const username = phoneMethod ? p.username : u.username;
-      const dialCode = shownCountry.dialCode;
-      const [countryCode, token] = await Promise.all([countryOfSignedOutUser(api), api.getTokenRegister().catch(() => undefined)]);
-      if (!alive.current) return;
-      if (token === undefined) return failedToLoad(t);
-      const bean = token.registerToken;
-      if (!bean) return;
-      if (!bean.token || !bean.hash) return failedToLoad(t);
-      const credentials: RegisterCredentials = {
-        name,
-        username,
-        email: phoneMethod ? '' : u.email,
-        password: phoneMethod ? generateRandomString() : u.password,
-        countryCode,
-        type: phoneMethod ? 'phone' : 'email',
-        referralCode,
-      };
-      let verifiedHash: string;
-      try {
-        verifiedHash = await getVerifiedHash(bean.hash, credentials.name, credentials.username, credentials.type);
-      } catch {
-        return failedToLoad(t);
-      }
-      if (!alive.current) return;
-      const typedPhone = p.phone;
-      await api.registerV2(credentials, phoneMethod ? phoneFormat(typedPhone) : '', phoneMethod ? dialCode : '', bean.token, verifiedHash, {
+      verifiedHash = await getVerifiedHash(bean.hash, credentials.name, credentials.username, credentials.type);
+    } catch {
+      return failedToLoad();
+    }
+    if (!alive()) return;
+    const typedPhone = p.phone;
+    await api.registerV2(
+      credentials,
+      phoneMethod ? phoneFormat(typedPhone) : '',
+      phoneMethod ? dialCode : '',
+      bean.token,
+      verifiedHash,
+      feedback.callbacks({
+        // the sheet goes whatever the outcome, even once the page has gone
+        onSettled: closeReferralSheet,
         onSuccess: (userId) => {
-          closeReferralSheet();
-          if (!alive.current) return;
           if (phoneMethod) pushNamed('/otp', new OtpArgs({ id: userId, display: `${dialCode} ${typedPhone}`, type: 'signup' }));
           else pushNamedAndRemoveAll('/home');
         },
         onError: (code) => {
-          closeReferralSheet();
-          if (!alive.current) return;
-          overlayStore.open('wrap', <RegisterFailureSheet text={localize(`signup-${code}`)} inUse={IN_USE[shownMethod].includes(code)} t={t} />, false);
+          overlayStore.open('wrap', <RegisterFailureSheet text={localize(`signup-${code}`)} inUse={IN_USE[shownMethod].includes(code)} />, false);
         },
-        onOffline: () => {
-          closeReferralSheet();
-          if (alive.current) showSnackBar(offlineSnackBar(t.offlineText));
-        },
-        onServerError: () => {
-          closeReferralSheet();
-          if (alive.current) showSnackBar(serverErrorSnackBar(t.internalServerError));
-        },
-      });
-    } finally {
-      submitting.current = false;
-    }
+      }),
+    );
   };
+
+  // one registration at a time; the sheet's button comes back once the registration has ended
+  const registerOnce = (code: string, shownMethod: RegisterMethod) =>
+    new Promise<void>((ended) => {
+      if (!registering.run(() => submit(code, shownMethod).finally(ended))) ended();
+    });
 
   const register = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     logRegisPageRegister();
     const shownMethod = method;
-    const opened = overlayStore.open('wrap', <ReferralCodeExtra onSubmit={(code) => submit(code, shownMethod)} />, true);
+    const opened = overlayStore.open('wrap', <ReferralCodeExtra onSubmit={(code) => registerOnce(code, shownMethod)} />, true);
     referralSheet.current = opened.id;
     void opened.closed.then(() => {
       if (referralSheet.current === opened.id) referralSheet.current = null;
@@ -181,7 +174,6 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
     overlayStore.open(
       'scroll',
       <CountryPicker
-        t={t}
         initialSearch={countrySearch.current}
         onSearch={(text) => {
           countrySearch.current = text;
@@ -221,151 +213,118 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
   );
 
   return (
-    <IonPage id="register-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/authentication" />
-          </IonButtons>
-          <IonTitle>{t.registerTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div
-          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 12, minHeight: '100%', padding: 16, boxSizing: 'border-box' }}
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLElement) || !e.target.closest('input, button, ion-button, ion-segment')) (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-        >
-          <IonSegment
-            value={method}
-            onIonChange={(e) => {
-              const next = e.detail.value === 'phone' ? 'phone' : 'username';
-              if (next === method) return;
-              setMethod(next);
-              if (next === 'phone') logRegisPageTab1();
-              else logRegisPageTab2();
-            }}
-          >
-            <IonSegmentButton value="phone">
-              <IonLabel>{t.phoneNumber}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="username">
-              <IonLabel>{t.username}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
+    <PageFrame id="register-page" className="register-page" title={t.registerTitle} back="/authentication" form="flush">
+      <IonSegment
+        value={method}
+        onIonChange={(e) => {
+          const next = e.detail.value === 'phone' ? 'phone' : 'username';
+          if (next === method) return;
+          setMethod(next);
+          if (next === 'phone') logRegisPageTab1();
+          else logRegisPageTab2();
+        }}
+      >
+        <IonSegmentButton value="phone">
+          <IonLabel>{t.phoneNumber}</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="username">
+          <IonLabel>{t.username}</IonLabel>
+        </IonSegmentButton>
+      </IonSegment>
 
-          {method === 'phone' ? (
-            <>
-              <IonButton fill="outline" color="medium" onClick={openCountryPicker} aria-label={`${t.countryName}: ${shownCountry.countryName}`}>
-                <span style={{ flex: 1, textAlign: 'left' }}>{shownCountry.countryName}</span>
-                <IonIcon slot="end" icon={chevronDown} />
-              </IonButton>
+      {method === 'phone' ? (
+        <>
+          <IonButton fill="outline" color="medium" onClick={openCountryPicker} aria-label={`${t.countryName}: ${shownCountry.countryName}`}>
+            <span className="register-page-country">{shownCountry.countryName}</span>
+            <IonIcon slot="end" icon={chevronDown} />
+          </IonButton>
+          <TextField
+            type="tel"
+            inputMode="tel"
+            label={t.phoneNumber}
+            placeholder="82123456789"
+            autoComplete="tel-national"
+            maxLength={shownCountry.maxPhoneLength}
+            value={p.phone}
+            error={message(pErrors.phone)}
+            prefix={
+              <span className="register-page-dial-code">
+                {shownCountry.dialCode}
+                <span>{'  |  '}</span>
+              </span>
+            }
+            onText={(text) => {
+              const digits = text.replace(/\D/g, '').slice(0, shownCountry.maxPhoneLength);
+              setP((f) => ({ ...f, phone: digits }));
+            }}
+          />
+          {fullNameField(p.fullName, (v) => setP((f) => ({ ...f, fullName: v })), pErrors.fullName)}
+          {usernameField(p.username, (v) => setP((f) => ({ ...f, username: v })), pErrors.username)}
+        </>
+      ) : (
+        <>
+          {fullNameField(u.fullName, (v) => setU((f) => ({ ...f, fullName: v })), uErrors.fullName)}
+          {usernameField(u.username, (v) => setU((f) => ({ ...f, username: v })), uErrors.username)}
+          <TextField
+            type="email"
+            inputMode="email"
+            label={t.email}
+            placeholder="siti@example.com"
+            autoComplete="email"
+            autoCapitalize="off"
+            spellCheck={false}
+            value={u.email}
+            error={message(uErrors.email)}
+            onText={(text) => setU((f) => ({ ...f, email: text }))}
+          />
+          <div className="register-page-password">
+            <div>
               <TextField
-                type="tel"
-                inputMode="tel"
-                label={t.phoneNumber}
-                placeholder="82123456789"
-                autoComplete="tel-national"
-                maxLength={shownCountry.maxPhoneLength}
-                value={p.phone}
-                error={message(pErrors.phone)}
-                prefix={
-                  <span style={{ whiteSpace: 'pre' }}>
-                    {shownCountry.dialCode}
-                    <span style={{ color: '#BDBDBD' }}>{'  |  '}</span>
-                  </span>
-                }
-                onText={(text) => {
-                  const digits = text.replace(/\D/g, '').slice(0, shownCountry.maxPhoneLength);
-                  setP((f) => ({ ...f, phone: digits }));
-                }}
-              />
-              {fullNameField(p.fullName, (v) => setP((f) => ({ ...f, fullName: v })), pErrors.fullName)}
-              {usernameField(p.username, (v) => setP((f) => ({ ...f, username: v })), pErrors.username)}
-            </>
-          ) : (
-            <>
-              {fullNameField(u.fullName, (v) => setU((f) => ({ ...f, fullName: v })), uErrors.fullName)}
-              {usernameField(u.username, (v) => setU((f) => ({ ...f, username: v })), uErrors.username)}
-              <TextField
-                type="email"
-                inputMode="email"
-                label={t.email}
-                placeholder="siti@example.com"
-                autoComplete="email"
-                autoCapitalize="off"
-                spellCheck={false}
-                value={u.email}
-                error={message(uErrors.email)}
-                onText={(text) => setU((f) => ({ ...f, email: text }))}
-              />
-              <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-                <div style={{ flex: 1 }}>
-                  <TextField
-                    type={passwordHidden ? 'password' : 'text'}
-                    label={t.password}
-                    placeholder="********"
-                    autoComplete="new-password"
-                    value={u.password}
-                    error={message(uErrors.password)}
-                    onText={(text) => setU((f) => ({ ...f, password: text }))}
-                  />
-                </div>
-                <IonButton fill="clear" color="medium" aria-label={passwordHidden ? t.showPassword : t.hidePassword} onClick={() => setPasswordHidden((h) => !h)}>
-                  <IonIcon slot="icon-only" icon={passwordHidden ? eyeOff : eye} />
-                </IonButton>
-              </div>
-              <TextField
-                type="password"
-                label={t.confirmPassword}
+                type={passwordHidden ? 'password' : 'text'}
+                label={t.password}
                 placeholder="********"
                 autoComplete="new-password"
-                value={u.confirmation}
-                error={message(uErrors.confirmation)}
-                onText={(text) => setU((f) => ({ ...f, confirmation: text }))}
+                value={u.password}
+                error={message(uErrors.password)}
+                onText={(text) => setU((f) => ({ ...f, password: text }))}
               />
-            </>
-          )}
+            </div>
+            <IonButton fill="clear" color="medium" aria-label={passwordHidden ? t.showPassword : t.hidePassword} onClick={() => setPasswordHidden((h) => !h)}>
+              <IonIcon slot="icon-only" icon={passwordHidden ? eyeOff : eye} />
+            </IonButton>
+          </div>
+          <TextField
+            type="password"
+            label={t.confirmPassword}
+            placeholder="********"
+            autoComplete="new-password"
+            value={u.confirmation}
+            error={message(uErrors.confirmation)}
+            onText={(text) => setU((f) => ({ ...f, confirmation: text }))}
+          />
+        </>
+      )}
 
-          <IonButton expand="block" disabled={!passes} onClick={register}>
-            {t.registerTitle}
-          </IonButton>
-          <p style={{ textAlign: 'center', margin: 0 }}>
-            {t.haveAnAccount}{' '}
-            <button type="button" style={s.link} onClick={() => pop()}>
-              {t.signIn}
-            </button>
-          </p>
-        </div>
-      </IonContent>
-    </IonPage>
+      <IonButton expand="block" disabled={!passes} onClick={register}>
+        {t.registerTitle}
+      </IonButton>
+      <p className="register-page-sign-in">
+        {t.haveAnAccount} <TextLink onClick={() => pop()}>{t.signIn}</TextLink>
+      </p>
+    </PageFrame>
   );
 }
 
-function failedToLoad(t: AppLocalizations): void {
-  showSnackBar(serverErrorSnackBar(t.failedToLoad));
-}
-
-function CountryPicker({
-  t,
-  initialSearch,
-  onSearch,
-  onPick,
-}: {
-  t: AppLocalizations;
-  initialSearch: string;
-  onSearch: (text: string) => void;
-  onPick: (country: CountryCode) => void;
-}): ReactElement {
+function CountryPicker({ initialSearch, onSearch, onPick }: { initialSearch: string; onSearch: (text: string) => void; onPick: (country: CountryCode) => void }): ReactElement {
+  const t = useL10n();
   const close = useCloseOverlay();
   const countries = useQuery(countryCodesProvider());
   const [search, setSearch] = useState(initialSearch);
   const wanted = search.toLowerCase();
   const shown = (countries.data ?? []).filter((c) => c.name.toLowerCase().includes(wanted));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: 500, maxHeight: '100%' }}>
-      <div style={{ padding: '0 16px' }}>
+    <div className="country-picker">
+      <div className="country-picker-search">
         <TextField
           label={t.countryName}
           value={search}
@@ -375,7 +334,7 @@ function CountryPicker({
           }}
         />
       </div>
-      <IonList style={{ overflowY: 'auto', flex: 1 }}>
+      <IonList>
         {shown.map((c) => (
           <IonItem
             key={`${c.code}${c.dialCode}`}
@@ -397,18 +356,18 @@ function CountryPicker({
   );
 }
 
-function RegisterFailureSheet({ text, inUse, t }: { text: string; inUse: boolean; t: AppLocalizations }): ReactElement {
+function RegisterFailureSheet({ text, inUse }: { text: string; inUse: boolean }): ReactElement {
+  const t = useL10n();
   const close = useCloseOverlay();
   return (
-    <div style={{ ...s.sheet, padding: 0, minHeight: 148, height: 'auto' }}>
-      <p style={{ ...s.sheetText, color: '#424242' }}>{text}</p>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 12 }}>
-        <IonButton fill="outline" style={{ flex: 1 }} onClick={close}>
+    <div className="register-failure-sheet">
+      <p>{text}</p>
+      <div className="register-failure-sheet-buttons">
+        <IonButton fill="outline" onClick={close}>
           {t.tryAgain}
         </IonButton>
         {inUse ? (
           <IonButton
-            style={{ flex: 1 }}
             onClick={() => {
               logRegisPageLogin();
               close();

@@ -1,4 +1,5 @@
 import { useId, type InputHTMLAttributes, type ReactElement, type ReactNode, type Ref } from 'react';
+import './TextField.css';
 
 /** A text field with its label always floating above it, a hint or error line below, and an optional prefix. */
 export function TextField({
@@ -24,11 +25,11 @@ export function TextField({
   const id = useId();
   const line = error ?? hint;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <label htmlFor={id} style={{ fontSize: 12, color: error ? '#D93C4E' : '#5F6368' }}>
+    <div className={error ? 'text-field text-field-invalid' : 'text-field'}>
+      <label htmlFor={id} className="text-field-label">
         {label}
       </label>
-      <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${error ? '#D93C4E' : '#9AA0A6'}`, paddingBottom: 4 }}>
+      <div className="text-field-line">
         {prefix}
         <input
           id={id}
@@ -37,13 +38,13 @@ export function TextField({
           onChange={(e) => onText(e.target.value)}
           aria-invalid={error ? true : undefined}
           aria-describedby={line ? `${id}-line` : undefined}
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: 16, background: 'transparent', padding: '6px 0', color: 'inherit' }}
+          className="text-field-input"
           {...rest}
         />
         {suffix}
       </div>
       {line ? (
-        <small id={`${id}-line`} style={{ color: error ? '#D93C4E' : '#8A8A8A' }}>
+        <small id={`${id}-line`} className="text-field-note">
           {line}
         </small>
       ) : null}

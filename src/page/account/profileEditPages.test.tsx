@@ -1,30 +1,28 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { SG_USER_ID } from '../../../mock/world/seed';
 import { currentTestPlatform } from '../../platform/testing';
-import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { DeleteAccountPage } from './DeleteAccountPage';
 import { EditEmailPage } from './EditEmailPage';
 import { EditNamePage } from './EditNamePage';
 import { EditPhonePage } from './EditPhonePage';
-import { loadUser, mainButton, mountPage, snackText } from './profilePages.testing';
+import { loadUser, mainButton, mountProfilePage, snackText } from './profilePages.testing';
 
 const svc = mockService();
-let mounted: ReturnType<typeof mountPage> | null = null;
+let mounted: ReturnType<typeof mountProfilePage> | null = null;
 
 beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   await prepareClient(DEMO_USER_ID);
 });
 afterEach(() => {
-  cleanup();
   mounted?.unbind();
   mounted = null;
-  overlayStore.closeAll();
-  overlayStore.hideSnackBar();
+  vi.useRealTimers();
 });
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -35,7 +33,7 @@ const breadcrumbs = () => currentTestPlatform().crashReporter.lines;
 
 describe('the name page', () => {
   it('title-cases while typing, keeps Save off for the current name, and sends the name trimmed', async () => {
-    mounted = mountPage(<EditNamePage user={await loadUser()} />);
+    mounted = mountProfilePage(<EditNamePage user={await loadUser()} />);
     expect(screen.getByText('Current full name')).toBeInTheDocument();
     expect(enabled('edit-name-page')).toBe(false);
     type('New full name', 'siti RAHMA');
@@ -58,7 +56,7 @@ describe('the e-mail page', () => {
   it('shows no current address for a user without one, and a refusal keeps the page and what was typed', async () => {
     const siti = svc.world().users.get(DEMO_USER_ID);
     if (siti) siti.email = '';
-    mounted = mountPage(<EditEmailPage user={await loadUser()} />);
+    mounted = mountProfilePage(<EditEmailPage user={await loadUser()} />);
     expect(screen.queryByText('Current email')).toBeNull();
     type('New email', 'weiling');
     expect(screen.getByText('Invalid email')).toBeInTheDocument();
@@ -72,7 +70,7 @@ describe('the e-mail page', () => {
 
 describe('the password page', () => {
   it('validates both fields, reveals only the new password, and keeps the page on a refusal', async () => {
-    mounted = mountPage(<ChangePasswordPage />);
+    mounted = mountProfilePage(<ChangePasswordPage />);
     type('New password', 'abcdefg');
     expect([screen.getByText('Password must be at least 8 characters').tagName, screen.getAllByText('Confirm password').length]).toEqual(['SMALL', 2]);
     type('New password', 'abcdefgh');
@@ -90,7 +88,7 @@ describe('the password page', () => {
 
   it('signs out after a change even when the sign-out request fails', async () => {
     svc.world().force('/app/logout', { kind: 'offline' });
-    mounted = mountPage(<ChangePasswordPage />);
+    mounted = mountProfilePage(<ChangePasswordPage />);
     type('New password', 'Rahasia#2026');
     type('Confirm password', 'Rahasia#2026');
     fireEvent.click(mainButton('change-password-page'));
@@ -101,7 +99,7 @@ describe('the password page', () => {
 
 describe('the delete account page', () => {
   it('shows the slide only for the username typed exactly', async () => {
-    mounted = mountPage(<DeleteAccountPage username="sitirahma" />);
+    mounted = mountProfilePage(<DeleteAccountPage username="sitirahma" />);
     const slide = () => screen.queryByRole('slider', { name: 'Slide to delete' });
     expect(slide()).toBeNull();
     for (const [typed, message] of [
@@ -117,13 +115,13 @@ describe('the delete account page', () => {
     expect(slide()).not.toBeNull();
     fireEvent.click(slide() as HTMLElement);
     fireEvent.keyDown(slide() as HTMLElement, { key: 'Enter' });
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(() => vi.advanceTimersByTimeAsync(30));
     expect(svc.world().requests.filter((r) => r.method === 'DELETE')).toEqual([]);
   });
 
   it('ends the session and goes to the start when the sign-out request fails after the deletion', async () => {
     svc.world().force('/app/logout', { kind: 'status', status: 500 });
-    mounted = mountPage(<DeleteAccountPage username="sitirahma" />);
+    mounted = mountProfilePage(<DeleteAccountPage username="sitirahma" />);
     type('Please enter your username', 'sitirahma');
     fireEvent.keyDown(screen.getByRole('slider', { name: 'Slide to delete' }), { key: 'End' });
     await waitFor(() => expect(mounted?.routes()).toEqual(['/']));
@@ -134,7 +132,7 @@ describe('the delete account page', () => {
 describe('the phone page', () => {
   it('starts on the user\'s country, takes digits only, and rechecks the number when another country is picked', async () => {
     await prepareClient(SG_USER_ID);
-    mounted = mountPage(<EditPhonePage user={await loadUser()} />);
+    mounted = mountProfilePage(<EditPhonePage user={await loadUser()} />);
     expect(screen.getByText('+65 91234567')).toBeInTheDocument();
     const country = await screen.findByRole('button', { name: 'Country name: Singapore' });
     type('New phone number', '6a1-2345678');
@@ -152,7 +150,7 @@ describe('the phone page', () => {
   });
 
   it('sends the number without its leading zero, shows it as typed on the code page, and keeps it on a refusal', async () => {
-    mounted = mountPage(<EditPhonePage user={await loadUser()} />);
+    mounted = mountProfilePage(<EditPhonePage user={await loadUser()} />);
     await screen.findByRole('button', { name: 'Country name: Indonesia' });
     type('New phone number', '81234567890');
     expect([screen.getByText('Please enter your new phone number').tagName, enabled('edit-phone-page')]).toEqual(['SMALL', false]);

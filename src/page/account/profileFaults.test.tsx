@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type ForcedAnswer } from '../../../mock/world';
 import { setRequestTimeoutForTests } from '../../constants';
 import type { OtpArgs } from '../../routeArgs/OtpArgs';
-import { overlayStore } from '../../shared/services/overlayStore';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { ChangePasswordPage } from './ChangePasswordPage';
@@ -13,11 +12,11 @@ import { DeleteAccountPage } from './DeleteAccountPage';
 import { EditEmailPage } from './EditEmailPage';
 import { EditNamePage } from './EditNamePage';
 import { EditPhonePage } from './EditPhonePage';
-import { loadUser, mainButton, mountPage, snackText } from './profilePages.testing';
+import { loadUser, mainButton, mountProfilePage, snackText } from './profilePages.testing';
 
 const svc = mockService();
 const TIME_LIMIT_MS = 200;
-let mounted: ReturnType<typeof mountPage> | null = null;
+let mounted: ReturnType<typeof mountProfilePage> | null = null;
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
@@ -25,11 +24,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setRequestTimeoutForTests(null);
-  cleanup();
   mounted?.unbind();
   mounted = null;
-  overlayStore.closeAll();
-  overlayStore.hideSnackBar();
 });
 
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
@@ -148,7 +144,7 @@ const actions: Record<string, Action> = {
 
 async function open(action: Action) {
   const page = await action.page();
-  mounted = mountPage(page);
+  mounted = mountProfilePage(page);
   await screen.findByText(action.pageId === 'delete-account-page' ? 'Delete account' : 'Save');
   action.fill();
   if (action.pageId === 'edit-phone-page') await waitFor(() => expect(mainButton(action.pageId)).not.toHaveAttribute('disabled'));

@@ -1,14 +1,10 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import { mountPage } from '../../app/mountRoutes.testing';
 import { createQueryClient } from '../../app/queryClient';
 import { SignOutListener } from '../../app/SignOutListener';
 import { KelvaraUser } from '../../model/KelvaraUser';
-import { bindNavigator, type RouteSettings } from '../../shared/services/navigation';
-import { FeedbackHost } from '../../shared/views/FeedbackHost';
+import { recordNavigator } from '../../shared/services/recordNavigator.testing';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 
 // Test helpers of the profile pages (not part of the app).
@@ -19,25 +15,15 @@ export function loadUser(): Promise<KelvaraUser> {
 }
 
 /**
- * Shows one page as the app does (query client, sheets and snack bars, the sign-out listener), over a
- * navigator that records the routes opened instead of opening them.
+ * Shows one profile page as the app does, with the sign-out listener, over a navigator that records
+ * the routes opened instead of opening them; `invalidated` watches the query client.
  */
-export function mountPage(page: ReactElement) {
-  const opened: RouteSettings[] = [];
-  const record = (s: RouteSettings) => opened.push(s);
-  const unbind = bindNavigator({ push: record, replace: record, pushAndRemoveAll: record, popAndReplace: record, pop: () => true, canPop: () => true });
+export function mountProfilePage(page: ReactElement) {
+  const navigator = recordNavigator();
   const queryClient = createQueryClient();
   const invalidated = vi.spyOn(queryClient, 'invalidateQueries');
-  const view = render(
-    <QueryClientProvider client={queryClient}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/page']}>{page}</IonReactMemoryRouter>
-        <FeedbackHost />
-        <SignOutListener />
-      </IonApp>
-    </QueryClientProvider>,
-  );
-  return { view, opened, invalidated, unbind, routes: () => opened.map((s) => s.name) };
+  const view = mountPage(page, { queryClient, beside: <SignOutListener /> });
+  return { view, opened: navigator.opened, invalidated, unbind: navigator.unbind, routes: navigator.routes };
 }
 
 /** The page's confirming button (an ion-button, whose inner button jsdom does not expose). */

@@ -1,15 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type World } from '../../../mock/world';
 import { setRequestTimeoutForTests } from '../../constants';
 import { installPlatform, platform } from '../../platform';
 import { fetchHttp, HttpConnectionError } from '../../platform/http';
 import { currentTestPlatform, installRecordingHttp } from '../../platform/testing';
-import { bindNavigator, type Navigator, type RouteSettings } from '../../shared/services/navigation';
-import { overlayStore } from '../../shared/services/overlayStore';
-import { FeedbackHost } from '../../shared/views/FeedbackHost';
+import { mountPage } from '../../app/mountRoutes.testing';
+import { recordNavigator, type NavigatorRecorder } from '../../shared/services/recordNavigator.testing';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { TrackingPage } from './TrackingPage';
 
@@ -19,21 +17,17 @@ import { TrackingPage } from './TrackingPage';
 // 500, 502, a malformed success, a refused token refresh and a double tap.
 
 const svc = mockService();
-let navigator: Navigator & { pushAndRemoveAll: ReturnType<typeof vi.fn<(s: RouteSettings) => void>> };
-let unbind: () => void;
+let navigator: NavigatorRecorder;
 
 beforeEach(async () => {
   // a stalled request ends within the test
   setRequestTimeoutForTests(TIME_LIMIT_MS);
   await prepareClient(DEMO_USER_ID);
-  navigator = { push: vi.fn(), replace: vi.fn(), pushAndRemoveAll: vi.fn<(s: RouteSettings) => void>(), popAndReplace: vi.fn(), pop: () => false, canPop: () => false };
-  unbind = bindNavigator(navigator);
+  navigator = recordNavigator({ canPop: false });
 });
 afterEach(() => {
   setRequestTimeoutForTests(null);
-  unbind();
-  overlayStore.closeAll();
-  overlayStore.hideSnackBar();
+  navigator.unbind();
 });
 
 const TIME_LIMIT_MS = 300;
@@ -47,17 +41,11 @@ function button(name: string, root: ParentNode = document): HTMLElement {
   return found;
 }
 const snackText = () => document.querySelector('[role="status"]')?.textContent ?? null;
-const toStartGate = () => navigator.pushAndRemoveAll.mock.calls.filter(([s]) => s.name === '/').length;
+const toStartGate = () => navigator.opened.filter((r) => r.how === 'pushAndRemoveAll' && r.name === '/').length;
 
 async function openOn(world: World) {
   const { json } = world.startPickup(DEMO_USER_ID);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0, staleTime: Infinity } } });
-  render(
-    <QueryClientProvider client={client}>
-      <TrackingPage pickupId={json._id} countryCode="ID" />
-      <FeedbackHost />
-    </QueryClientProvider>,
-  );
+  mountPage(<TrackingPage pickupId={json._id} countryCode="ID" />);
   await waitFor(() => button('Cancel Pick Up'));
   const cancels = () => world.requestsTo(`/api/v1/app/pickup/cancel/${json._id}`).length;
   return { json, cancels };
@@ -143,12 +131,7 @@ describe('claim and "Finish Pick Up" under faults', () => {
     world.settings.pickupOutcome = outcome;
     const { json } = world.startPickup(DEMO_USER_ID);
     for (let i = 0; i < 6; i++) world.stepPickup(json._id);
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0, staleTime: Infinity } } });
-    render(
-      <QueryClientProvider client={client}>
-        <TrackingPage pickupId={json._id} countryCode="ID" />
-      </QueryClientProvider>,
-    );
+    mountPage(<TrackingPage pickupId={json._id} countryCode="ID" />);
     const find = () => [...document.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.startsWith(label)) ?? null;
     await waitFor(() => expect(find()).not.toBeNull());
     if (fault === 'no connection') withoutConnection();

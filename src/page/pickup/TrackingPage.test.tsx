@@ -1,39 +1,28 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { currentTestPlatform } from '../../platform/testing';
 import { foregroundEvents } from '../../shared/services/foregroundEvents';
-import { bindNavigator, type Navigator, type RouteSettings } from '../../shared/services/navigation';
-import { overlayStore } from '../../shared/services/overlayStore';
+import { mountPage } from '../../app/mountRoutes.testing';
+import { recordNavigator, type NavigatorRecorder } from '../../shared/services/recordNavigator.testing';
 import { dispatchBack } from '../../shared/services/backButton';
-import { FeedbackHost } from '../../shared/views/FeedbackHost';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { TrackingPage } from './TrackingPage';
 
 const svc = mockService();
-let navigator: Navigator & { pushAndRemoveAll: ReturnType<typeof vi.fn<(s: RouteSettings) => void>> };
-let unbind: () => void;
+let navigator: NavigatorRecorder;
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
-  navigator = { push: vi.fn(), replace: vi.fn(), pushAndRemoveAll: vi.fn<(s: RouteSettings) => void>(), popAndReplace: vi.fn(), pop: () => false, canPop: () => false };
-  unbind = bindNavigator(navigator);
+  navigator = recordNavigator({ canPop: false });
 });
 afterEach(() => {
-  unbind();
-  overlayStore.closeAll();
+  navigator.unbind();
 });
 
 function renderPage(pickupId: string, countryCode = 'ID') {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0, staleTime: Infinity } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <TrackingPage pickupId={pickupId} countryCode={countryCode} />
-      <FeedbackHost />
-    </QueryClientProvider>,
-  );
+  return mountPage(<TrackingPage pickupId={pickupId} countryCode={countryCode} />);
 }
 
 /** An Ionic or plain button by its label (jsdom gives ion-button no role). */
@@ -50,7 +39,7 @@ function button(name: string, root: ParentNode = document): HTMLElement {
 const page = () => document.querySelector('#tracking-page') as HTMLElement;
 const shownState = () => page().querySelector('[data-grab-status]')?.getAttribute('data-grab-status');
 const currentStage = () => page().querySelector('.order-tracker-stage[data-state="current"]')?.getAttribute('data-stage');
-const toStartGate = () => navigator.pushAndRemoveAll.mock.calls.filter(([s]) => s.name === '/').length;
+const toStartGate = () => navigator.opened.filter((r) => r.how === 'pushAndRemoveAll' && r.name === '/').length;
 const infoReads = (id: string) => svc.world().requestsTo(`/api/v1/app/pickup/info/${id}`).length;
 
 describe('TrackingPage, against the stand-in', () => {

@@ -1,18 +1,15 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import type { WithdrawRequestJson } from '../../../mock/world/records';
 import { WithdrawRequest } from '../../model/WithdrawRequest';
 import { currentTestPlatform } from '../../platform/testing';
 import { dispatchBack } from '../../shared/services/backButton';
-import { bindNavigator, type RouteSettings } from '../../shared/services/navigation';
+import { mountPage } from '../../app/mountRoutes.testing';
 import { overlayStore } from '../../shared/services/overlayStore';
-import { FeedbackHost } from '../../shared/views/FeedbackHost';
+import { recordNavigator, type NavigatorRecorder } from '../../shared/services/recordNavigator.testing';
 import { DonationPayment } from '../../model/DonationPayment';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { DonationSentPage } from './DonationSentPage';
@@ -20,26 +17,24 @@ import { WdSentPage } from './WdSentPage';
 import { WdStatusPage } from './WdStatusPage';
 
 const svc = mockService();
-const opened: Array<string> = [];
+let navigator: NavigatorRecorder;
+const opened = () => navigator.trail();
+
+// a moment for an answer that must not come is jumped over, not slept
+const pause = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   await prepareClient(DEMO_USER_ID);
-  overlayStore.reset();
-  opened.length = 0;
-  const record = (s: RouteSettings) => opened.push(s.name);
-  bindNavigator({ push: record, replace: record, pushAndRemoveAll: record, popAndReplace: record, pop: () => opened.push('pop') > 0, canPop: () => true });
+  navigator = recordNavigator();
+});
+afterEach(() => {
+  navigator.unbind();
+  vi.useRealTimers();
 });
 
 function show(page: ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0, staleTime: Infinity } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/page']}>{page}</IonReactMemoryRouter>
-        <FeedbackHost />
-      </IonApp>
-    </QueryClientProvider>,
-  );
+  return mountPage(page);
 }
 
 const requestJson = (over: Partial<WithdrawRequestJson> = {}): WithdrawRequestJson => ({
@@ -79,9 +74,9 @@ describe('withdrawal status page', () => {
     fireEvent.pointerDown(thumb(), { pointerId: 1, clientX: 10 });
     fireEvent.pointerUp(thumb(), { pointerId: 1, clientX: 10 });
     fireEvent.click(thumb());
-    await new Promise((r) => setTimeout(r, 30));
+    await pause(30);
     expect(svc.world().requestsTo('/api/v1/app/payment-request/delete')).toHaveLength(0);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it.each([
@@ -98,7 +93,7 @@ describe('withdrawal status page', () => {
     show(<WdStatusPage request={openRequest()} />);
     for (let i = 0; i < 4; i++) fireEvent.keyDown(thumb(), { key: 'ArrowRight' });
     fireEvent.keyDown(thumb(), { key: 'ArrowRight' });
-    await waitFor(() => expect(opened).toEqual(['pop']));
+    await waitFor(() => expect(opened()).toEqual(['pop']));
     expect(overlayStore.get().snackBar?.message).toBe('Withdrawal request was successfully cancelled');
     expect(svc.world().requestsTo('/api/v1/app/payment-request/delete').map((r) => JSON.parse(r.body))).toEqual([{ payment_id: '65f6d0000000000000000b99' }]);
     expect(svc.world().payments.at(-1)?.status).toBe('cancelled');
@@ -109,7 +104,7 @@ describe('withdrawal status page', () => {
     show(<WdStatusPage request={openRequest({ createdAt: undefined })} />);
     expect(screen.getByText('Requested at').previousElementSibling?.textContent).toBe('');
     for (let i = 0; i < 4; i++) fireEvent.keyDown(thumb(), { key: 'ArrowRight' });
-    await waitFor(() => expect(opened).toEqual(['pop']));
+    await waitFor(() => expect(opened()).toEqual(['pop']));
     expect(overlayStore.get().snackBar?.message).toBe('Your network is unavailable. Check your data or wifi connection.');
     expect(svc.world().payments.at(-1)?.status).toBe('open');
   });
@@ -133,9 +128,9 @@ describe('sent pages', () => {
     await waitFor(() => expect(currentTestPlatform().clipboard.texts).toEqual(['WD-2603-0040', 'WD-2603-0040']));
     await waitFor(() => expect(screen.getAllByRole('status')).toHaveLength(1));
     expect(dispatchBack()).toBe(true);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     fireEvent.click(screen.getByText('Ok'));
-    expect(opened).toEqual(['/']);
+    expect(opened()).toEqual(['/']);
     expect(currentTestPlatform().crashReporter.lines).toEqual(['wd_sent_copy_id', 'wd_sent_copy_id', 'wd_sent_ok']);
   });
 
@@ -151,7 +146,7 @@ describe('sent pages', () => {
     expect(screen.getByText('Payment Successful!')).toBeInTheDocument();
     currentTestPlatform().clipboard.refuse = true;
     fireEvent.click(screen.getByText('Copy ID'));
-    await new Promise((r) => setTimeout(r, 20));
+    await pause(20);
     expect(overlayStore.get().snackBar).toBeNull();
   });
 });

@@ -1,49 +1,42 @@
-import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { SG_USER_ID } from '../../../mock/world/seed';
 import { currentTestPlatform } from '../../platform/testing';
 import { OtpArgs } from '../../routeArgs/OtpArgs';
-import { bindNavigator, type RouteSettings } from '../../shared/services/navigation';
+import { mountPage } from '../../app/mountRoutes.testing';
+import type { RouteSettings } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
-import { FeedbackHost } from '../../shared/views/FeedbackHost';
+import { recordNavigator, type NavigatorRecorder } from '../../shared/services/recordNavigator.testing';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { WithdrawPage } from './WithdrawPage';
 
 const svc = mockService();
-const opened: Array<RouteSettings | 'pop'> = [];
+let navigator: NavigatorRecorder;
+let opened: readonly (RouteSettings | 'pop')[];
 
 async function prepare(userId: string) {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   await prepareClient(userId);
-  overlayStore.reset();
-  opened.length = 0;
-  const record = (s: RouteSettings) => opened.push(s);
-  bindNavigator({ push: record, replace: record, pushAndRemoveAll: record, popAndReplace: record, pop: () => opened.push('pop') > 0, canPop: () => true });
+  navigator = recordNavigator();
+  opened = navigator.calls;
 }
+afterEach(() => {
+  navigator.unbind();
+  vi.useRealTimers();
+});
 
 function show(balance: number, countryCode: string) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0, staleTime: Infinity } } });
-  return render(
-    <QueryClientProvider client={client}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/withdraw']}>
-          <WithdrawPage balance={balance} countryCode={countryCode} phonePrefix="+62" phoneNumber="81234567890" />
-        </IonReactMemoryRouter>
-        <FeedbackHost />
-      </IonApp>
-    </QueryClientProvider>,
-  );
+  return mountPage(<WithdrawPage balance={balance} countryCode={countryCode} phonePrefix="+62" phoneNumber="81234567890" />, { at: '/withdraw' });
 }
 
 const field = () => screen.getByLabelText('Withdrawal amount') as HTMLInputElement;
 const sendButton = (name: string) => screen.getByText(name).closest('ion-button') as HTMLElement;
 const enabled = (el: HTMLElement) => !el.hasAttribute('disabled') || el.getAttribute('disabled') === 'false';
 const type = (text: string) => fireEvent.change(field(), { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+// a moment for what must not follow is jumped over, not slept
+const settle = () => act(() => vi.advanceTimersByTimeAsync(30));
 
 describe('withdraw page', () => {
   beforeEach(() => prepare(DEMO_USER_ID));

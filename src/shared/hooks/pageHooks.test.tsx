@@ -1,11 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../services/overlayStore';
 import { setCallbackErrorReporter } from '../../varnhold_apis/reportCallbackError';
 import { useFeedback } from './useFeedback';
 import { useSingleFlight } from './useSingleFlight';
-
-afterEach(() => overlayStore.reset());
 
 function deferred() {
   let resolve!: () => void;
@@ -71,14 +69,16 @@ describe('useFeedback', () => {
     expect(onSuccess).toHaveBeenCalledWith('ok');
   });
 
-  it('does nothing once the page has gone', () => {
+  it('does nothing once the page has gone but what must end with the request', () => {
     const { result, unmount } = renderHook(() => useFeedback());
     const onSuccess = vi.fn();
-    const cb = result.current.callbacks<string>({ onSuccess });
+    const onSettled = vi.fn();
+    const cb = result.current.callbacks<string>({ onSuccess, onSettled });
     unmount();
     cb.onSuccess('late');
     cb.onOffline('offline error');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(overlayStore.get().snackBar).toBeNull();
+    expect(onSettled).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,7 +7,11 @@ import { customSnackBar, offlineSnackBar, removeCurrentSnackBar, serverErrorSnac
 import { useAlive } from './useAlive';
 
 /** The handlers a page gives for an operation; the failures it leaves out get the shared feedback. */
-export type FeedbackHandlers<S, E extends Refusal = MessageRefusal> = Pick<Callbacks<S, E>, 'onSuccess'> & Partial<Omit<Callbacks<S, E>, 'onSuccess'>>;
+export type FeedbackHandlers<S, E extends Refusal = MessageRefusal> = Pick<Callbacks<S, E>, 'onSuccess'> &
+  Partial<Omit<Callbacks<S, E>, 'onSuccess'>> & {
+    /** Runs first on every outcome, also once the page has gone: to close what the request kept open. */
+    readonly onSettled?: () => void;
+  };
 
 export interface Feedback {
   /** Whether the page is still shown. */
@@ -20,8 +24,8 @@ export interface Feedback {
   readonly offlineSheet: (onTryAgain?: () => void) => void;
   readonly serverError: (message?: string) => void;
   /**
-   * The full callbacks of an operation: each runs only while the page is shown; offline and server
-   * errors default to their snack bars, a time-out to the server error's.
+   * The full callbacks of an operation: each runs only while the page is shown (`onSettled` first,
+   * always); offline and server errors default to their snack bars, a time-out to the server error's.
    */
   readonly callbacks: <S, E extends Refusal = MessageRefusal>(handlers: FeedbackHandlers<S, E>) => Callbacks<S, E>;
 }
@@ -37,10 +41,13 @@ export function useFeedback(): Feedback {
     };
     const offline = () => snack(offlineSnackBar(l10n().offlineText));
     const serverError = (message?: string) => snack(serverErrorSnackBar(message ?? l10n().internalServerError));
-    const guard =
+    const shownOnly =
+      (settled: (() => void) | undefined) =>
       <A extends unknown[]>(handler: (...args: A) => unknown) =>
-      (...args: A) =>
-        alive() ? handler(...args) : undefined;
+      (...args: A) => {
+        settled?.();
+        return alive() ? handler(...args) : undefined;
+      };
     return {
       alive,
       snack,
@@ -50,13 +57,16 @@ export function useFeedback(): Feedback {
         if (alive()) showOfflineBottomSheet(onTryAgain);
       },
       serverError,
-      callbacks: <S, E extends Refusal = MessageRefusal>(h: FeedbackHandlers<S, E>): Callbacks<S, E> => ({
-        onSuccess: guard(h.onSuccess),
-        onError: guard((h.onError ?? ((...refusal: unknown[]) => serverError(typeof refusal[0] === 'string' ? refusal[0] : undefined))) as (...refusal: unknown[]) => unknown) as Callbacks<S, E>['onError'],
-        onOffline: guard(h.onOffline ?? offline),
-        onServerError: guard(h.onServerError ?? (() => serverError())),
-        ...(h.onServerTimeout ? { onServerTimeout: guard(h.onServerTimeout) } : {}),
-      }),
+      callbacks: <S, E extends Refusal = MessageRefusal>(h: FeedbackHandlers<S, E>): Callbacks<S, E> => {
+        const guard = shownOnly(h.onSettled);
+        return {
+          onSuccess: guard(h.onSuccess),
+          onError: guard((h.onError ?? ((...refusal: unknown[]) => serverError(typeof refusal[0] === 'string' ? refusal[0] : undefined))) as (...refusal: unknown[]) => unknown) as Callbacks<S, E>['onError'],
+          onOffline: guard(h.onOffline ?? offline),
+          onServerError: guard(h.onServerError ?? (() => serverError())),
+          ...(h.onServerTimeout ? { onServerTimeout: guard(h.onServerTimeout) } : {}),
+        };
+      },
     };
   }, [alive]);
 }

@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../platform/preferences';
 import { installTestPlatform } from '../../platform/testing';
 import { localeStore } from '../../l10n/localeStore';
 import { showDailyTipDialog, TipOfTheDay } from './DailyTipDialog';
 import { FeedbackHost } from './FeedbackHost';
-import { overlayStore } from '../services/overlayStore';
 import { prefs, SharedPreferencesManager } from '../services/SharedPreferencesManager';
 
 let storage: Map<string, string>;
@@ -15,11 +14,6 @@ beforeEach(async () => {
   storage = preferences.storage;
   installTestPlatform({ preferences });
   await SharedPreferencesManager.initialize();
-  overlayStore.reset();
-});
-afterEach(() => {
-  cleanup();
-  overlayStore.reset();
 });
 
 describe('daily tip', () => {

@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../../constants';
 import { fakeStoreListing } from '../../platform/storeListing';
 import { installTestPlatform } from '../../platform/testing';
 import { FeedbackHost } from './FeedbackHost';
-import { overlayStore } from '../services/overlayStore';
 import { dropColor, showFeedbackBottomSheet } from './FeedbackBottomSheet';
 
 let store: ReturnType<typeof fakeStoreListing>;
@@ -12,13 +11,8 @@ let store: ReturnType<typeof fakeStoreListing>;
 beforeEach(() => {
   store = fakeStoreListing();
   installTestPlatform({ storeListing: store });
-  overlayStore.reset();
   render(<FeedbackHost />);
   act(() => showFeedbackBottomSheet());
-});
-afterEach(() => {
-  cleanup();
-  overlayStore.reset();
 });
 
 const submit = () => screen.getByText('Submit').closest('ion-button')!;

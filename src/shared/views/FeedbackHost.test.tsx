@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackHost } from './FeedbackHost';
 import { showOfflineBottomSheet, showScrollModalBottomSheet, showScrollModalBottomSheetOffline, showScrollModalWrapHeightBottomSheet } from './bottomSheets';
@@ -13,12 +13,9 @@ let app: ReturnType<typeof fakeAppEvents>;
 beforeEach(() => {
   app = fakeAppEvents();
   installTestPlatform({ appEvents: app });
-  overlayStore.reset();
   render(<FeedbackHost />);
 });
 afterEach(() => {
-  cleanup();
-  overlayStore.reset();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonBackButton } from './ionicPageComponents';
 import { arrowBackSharp } from 'ionicons/icons';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { useEffect, type ComponentProps, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 // the form pages' padding is Ionic's utility class, which does nothing without its file
 import '@ionic/react/css/padding.css';
 import './PageFrame.css';
@@ -18,23 +18,41 @@ export interface PageFrameProps {
   readonly appBar?: ReactNode;
   /** Where the back button goes when there is no page beneath; `false` shows no back button. */
   readonly back?: string | false;
-  /** A form page: padded column in which a tap outside the fields puts the keyboard away. */
-  readonly form?: boolean;
+  /**
+   * A form page: a column in which a tap outside the fields and controls puts the keyboard away.
+   * `true` pads it as the form pages are; `'flush'` leaves the padding to the page's own CSS.
+   */
+  readonly form?: boolean | 'flush';
   /** Drawers (side menus) of the page; the page's main part is then their content. */
   readonly drawers?: ReactNode;
   /** A view between the app bar and the scrolling content that does not scroll. */
   readonly fixed?: ReactNode;
   readonly content?: ContentProps;
+  /**
+   * A view that a page shows in its own place once the router has shown it (maintenance, forced
+   * update). The router shows a page when its transition runs; one that mounts after it would stay
+   * hidden, so this one shows itself.
+   */
+  readonly inPlace?: boolean;
   readonly children?: ReactNode;
 }
 
-/**
- * The standard app bar: back button and title. `onBack` makes the back button the page's own way
- * out (labelled `backLabel`) instead of popping the page.
- */
-export function AppBar({ title, back = '/', end, onBack, backLabel }: { title: string; back?: string | false; end?: ReactNode; onBack?: () => void; backLabel?: string }): ReactElement {
+export interface AppBarProps {
+  readonly title: string;
+  /** Where the back button goes when there is no page beneath; `false` shows no back button. */
+  readonly back?: string | false;
+  /** A header without Material's shadow below it. */
+  readonly flat?: boolean;
+  readonly end?: ReactNode;
+  /** Makes the back button the page's own way out (labelled `backLabel`) instead of popping the page. */
+  readonly onBack?: () => void;
+  readonly backLabel?: string;
+}
+
+/** The standard app bar: back button and title. */
+export function AppBar({ title, back = '/', flat = false, end, onBack, backLabel }: AppBarProps): ReactElement {
   return (
-    <IonHeader className="page-app-bar">
+    <IonHeader className={flat ? 'page-app-bar ion-no-border' : 'page-app-bar'}>
       <IonToolbar>
         {back === false ? null : (
           <IonButtons slot="start">
@@ -54,21 +72,31 @@ export function AppBar({ title, back = '/', end, onBack, backLabel }: { title: s
   );
 }
 
-function blurOutsideFields(target: EventTarget): void {
-  if (!(target instanceof HTMLInputElement) && !(target instanceof HTMLTextAreaElement)) (document.activeElement as HTMLElement | null)?.blur();
+// a tap on a field or a control keeps the keyboard (the password's eye, the method tabs)
+const KEEPS_FOCUS = 'input, textarea, button, ion-button, ion-segment';
+
+function blurOutsideFields(e: PointerEvent): void {
+  if (e.target instanceof Element && e.target.closest(KEEPS_FOCUS)) return;
+  (document.activeElement as HTMLElement | null)?.blur();
 }
 
 /** The one frame of every page: the Ionic page with its id, the app bar, the content. */
-export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, content, children }: PageFrameProps): ReactElement {
+export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, content, inPlace = false, children }: PageFrameProps): ReactElement {
+  useEffect(() => {
+    if (!inPlace) return undefined;
+    // one frame later: the router has registered the element (and hidden it) by then
+    const frame = requestAnimationFrame(() => document.getElementById(id)?.classList.remove('ion-page-invisible'));
+    return () => cancelAnimationFrame(frame);
+  }, [id, inPlace]);
   const bar = appBar ?? (title !== undefined ? <AppBar title={title} back={back ?? '/'} /> : null);
-  const contentClass = [form ? 'ion-padding page-form-content' : null, content?.className].filter(Boolean).join(' ') || undefined;
+  const contentClass = [form === true ? 'ion-padding page-form-content' : form ? 'page-form-content' : null, content?.className].filter(Boolean).join(' ') || undefined;
   const body = (
     <>
       {bar}
       {fixed}
       <IonContent {...content} className={contentClass}>
         {form ? (
-          <div className="page-form-column" onPointerDown={(e) => blurOutsideFields(e.target)}>
+          <div className="page-form-column" onPointerDown={blurOutsideFields}>
             {children}
           </div>
         ) : (

@@ -1,10 +1,9 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { platform } from '../../platform';
 import { storeListingUrl } from '../services/launchers';
-import './ServiceBlockPage.css';
+import { ServiceBlockPage } from './ServiceBlockPage';
 
 /** Opens the app's store listing; a device that cannot open it fails without showing anything. */
 export async function launchStoreListing(): Promise<void> {
@@ -15,28 +14,17 @@ export async function launchStoreListing(): Promise<void> {
 
 /** Shown in another page's place while this build is older than the service accepts. */
 export function UpgradeAppPage(): ReactElement {
-  const t = useL10n().auth;
+  const t = useL10n();
   return (
-    <IonPage id="upgrade-app-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle className="service-block-title">{t.newVersionAvailable}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div className="service-block-column">
-          <IonIcon icon={cloudDownloadOutline} aria-hidden="true" className="service-block-picture" />
-          <p className="service-block-text">{t.newerVersionText}</p>
-          <IonButton
-            fill="outline"
-            onClick={() => {
-              launchStoreListing().catch((error: unknown) => console.debug(error));
-            }}
-          >
-            {t.updateNow}
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+    <ServiceBlockPage
+      id="upgrade-app-page"
+      title={t.auth.newVersionAvailable}
+      icon={cloudDownloadOutline}
+      text={t.auth.newerVersionText}
+      action={t.auth.updateNow}
+      onAction={() => {
+        launchStoreListing().catch((error: unknown) => console.debug(error));
+      }}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { NavContext } from '@ionic/react';
-import type * as IonicReact from '@ionic/react';
 import { IonBackButton as IonBackButtonElement, defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonFab as IonFabElement, defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { IonItemOption as IonItemOptionElement, defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
@@ -16,6 +15,9 @@ import { IonSegment as IonSegmentElement, defineCustomElement as defineSegment }
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React, { useContext } from 'react';
 
+// the types only (as @ionic/react types its own components): its module is the one kept out
+type IonicReact = typeof import('@ionic/react');
+
 // @ionic/react defines every component in one module, which the first page's bundle holds; any
 // component a later page imports from it lands in that bundle too. The components only later pages
 // use are defined here instead, so they load with those pages.
@@ -25,31 +27,31 @@ function pageComponent<T>(tagName: string, elementClass: CustomElementConstructo
   return createComponent({ tagName, elementClass, react: React, events, defineCustomElement: define }) as unknown as T;
 }
 
-export const IonRefresher = pageComponent<typeof IonicReact.IonRefresher>('ion-refresher', IonRefresherElement, defineRefresher, { onIonRefresh: 'ionRefresh', onIonPull: 'ionPull', onIonStart: 'ionStart', onIonPullStart: 'ionPullStart', onIonPullEnd: 'ionPullEnd' });
+export const IonRefresher = pageComponent<IonicReact['IonRefresher']>('ion-refresher', IonRefresherElement, defineRefresher, { onIonRefresh: 'ionRefresh', onIonPull: 'ionPull', onIonStart: 'ionStart', onIonPullStart: 'ionPullStart', onIonPullEnd: 'ionPullEnd' });
 
-export const IonRefresherContent = pageComponent<typeof IonicReact.IonRefresherContent>('ion-refresher-content', IonRefresherContentElement, defineRefresherContent);
+export const IonRefresherContent = pageComponent<IonicReact['IonRefresherContent']>('ion-refresher-content', IonRefresherContentElement, defineRefresherContent);
 
-export const IonMenu = pageComponent<typeof IonicReact.IonMenu>('ion-menu', IonMenuElement, defineMenu, { onIonWillOpen: 'ionWillOpen', onIonWillClose: 'ionWillClose', onIonDidOpen: 'ionDidOpen', onIonDidClose: 'ionDidClose' });
+export const IonMenu = pageComponent<IonicReact['IonMenu']>('ion-menu', IonMenuElement, defineMenu, { onIonWillOpen: 'ionWillOpen', onIonWillClose: 'ionWillClose', onIonDidOpen: 'ionDidOpen', onIonDidClose: 'ionDidClose' });
 
-export const IonSegment = pageComponent<typeof IonicReact.IonSegment>('ion-segment', IonSegmentElement, defineSegment, { onIonChange: 'ionChange' });
+export const IonSegment = pageComponent<IonicReact['IonSegment']>('ion-segment', IonSegmentElement, defineSegment, { onIonChange: 'ionChange' });
 
-export const IonSegmentButton = pageComponent<typeof IonicReact.IonSegmentButton>('ion-segment-button', IonSegmentButtonElement, defineSegmentButton);
+export const IonSegmentButton = pageComponent<IonicReact['IonSegmentButton']>('ion-segment-button', IonSegmentButtonElement, defineSegmentButton);
 
-export const IonFab = pageComponent<typeof IonicReact.IonFab>('ion-fab', IonFabElement, defineFab);
+export const IonFab = pageComponent<IonicReact['IonFab']>('ion-fab', IonFabElement, defineFab);
 
-export const IonItemSliding = pageComponent<typeof IonicReact.IonItemSliding>('ion-item-sliding', IonItemSlidingElement, defineItemSliding, { onIonDrag: 'ionDrag' });
+export const IonItemSliding = pageComponent<IonicReact['IonItemSliding']>('ion-item-sliding', IonItemSlidingElement, defineItemSliding, { onIonDrag: 'ionDrag' });
 
-export const IonItemOptions = pageComponent<typeof IonicReact.IonItemOptions>('ion-item-options', IonItemOptionsElement, defineItemOptions, { onIonSwipe: 'ionSwipe' });
+export const IonItemOptions = pageComponent<IonicReact['IonItemOptions']>('ion-item-options', IonItemOptionsElement, defineItemOptions, { onIonSwipe: 'ionSwipe' });
 
-export const IonItemOption = pageComponent<typeof IonicReact.IonItemOption>('ion-item-option', IonItemOptionElement, defineItemOption);
+export const IonItemOption = pageComponent<IonicReact['IonItemOption']>('ion-item-option', IonItemOptionElement, defineItemOption);
 
-export const IonItem = pageComponent<typeof IonicReact.IonItem>('ion-item', IonItemElement, defineItem);
+export const IonItem = pageComponent<IonicReact['IonItem']>('ion-item', IonItemElement, defineItem);
 
-export const IonList = pageComponent<typeof IonicReact.IonList>('ion-list', IonListElement, defineList);
+export const IonList = pageComponent<IonicReact['IonList']>('ion-list', IonListElement, defineList);
 
-export const IonLabel = pageComponent<typeof IonicReact.IonLabel>('ion-label', IonLabelElement, defineLabel);
+export const IonLabel = pageComponent<IonicReact['IonLabel']>('ion-label', IonLabelElement, defineLabel);
 
-type BackButtonProps = React.ComponentProps<typeof IonicReact.IonBackButton>;
+type BackButtonProps = React.ComponentProps<IonicReact['IonBackButton']>;
 
 const BackButtonElement = pageComponent<React.FC<BackButtonProps & React.DOMAttributes<HTMLIonBackButtonElement>>>('ion-back-button', IonBackButtonElement, defineBackButton);
 
