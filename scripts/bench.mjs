@@ -78,7 +78,7 @@ function sizes(dir, chunkModules) {
       },
       { bytes: 0, gzip: 0 },
     );
-  return { js: measure(js), css: measure(css), lazyJs, lazyPages, initialPages };
+  return { js: measure(js), css: measure(css), jsFiles: js, lazyJs, lazyPages, initialPages };
 }
 const appSize = sizes(appDir, appModules);
 const refSize = sizes(refDir);
@@ -221,7 +221,7 @@ const lazyGoal = appSize.initialPages.length === 0;
 const wholeIconChunks = Object.entries(appModules).filter(([, ids]) => ids.some((id) => /node_modules\/ionicons\/icons\//.test(id))).map(([f]) => f);
 const iconGoal = wholeIconChunks.length === 0;
 // Only English's catalogue starts with the app; the others load before a switch to them.
-const initialCatalogues = appSize.js.flatMap((f) => appModules[f] ?? []).filter((id) => /src\/l10n\/(id|ms|zh)\.ts$/.test(id));
+const initialCatalogues = appSize.jsFiles.flatMap((f) => appModules[f] ?? []).filter((id) => /src\/l10n\/(id|ms|zh)\.ts$/.test(id));
 const catalogueGoal = initialCatalogues.length === 0;
 const mark = (ok) => (ok === undefined ? '?' : ok ? '✓' : '✖');
 console.log('\nGoals');
