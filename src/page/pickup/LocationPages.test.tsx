@@ -5,12 +5,12 @@ import { localeStore } from '../../l10n';
 import { fakeLocation } from '../../platform/location';
 import { currentTestPlatform, installTestPlatform } from '../../platform/testing';
 import { prepareClient } from '../../varnhold_apis/testing';
-import { mountPage } from '../account/profilePages.testing';
+import { mountProfilePage } from '../account/profilePages.testing';
 import { LocationPermissionPage } from './LocationPermissionPage';
 import { NoPickupPage } from './NoPickupPage';
 import { NoUcoPage } from './NoUcoPage';
 
-let mounted: ReturnType<typeof mountPage> | null = null;
+let mounted: ReturnType<typeof mountProfilePage> | null = null;
 
 beforeEach(async () => {
   await prepareClient(DEMO_USER_ID);
@@ -27,7 +27,7 @@ const spinning = () => grantButton().querySelector('[role="progressbar"]') !== n
 
 describe('the location permission page', () => {
   it('with access granted and the services on, goes straight to the start gate alone', async () => {
-    mounted = mountPage(<LocationPermissionPage />);
+    mounted = mountProfilePage(<LocationPermissionPage />);
     await waitFor(() => expect(mounted?.opened.map((s) => s.name)).toEqual(['/']));
     expect(currentTestPlatform().settingsPages.opened).toEqual([]);
   });
@@ -39,7 +39,7 @@ describe('the location permission page', () => {
   ] as const)('when %s: the spinner ends, the button opens the %s settings, and a position then leads to the start gate', async (_case, init, page) => {
     const location = fakeLocation(init);
     installTestPlatform({ location });
-    mounted = mountPage(<LocationPermissionPage />);
+    mounted = mountProfilePage(<LocationPermissionPage />);
     expect(spinning()).toBe(true);
     await waitFor(() => expect(spinning()).toBe(false));
     expect(screen.getByText('Grant location access to use the application')).toBeInTheDocument();
@@ -59,7 +59,7 @@ describe('the no-service pages', () => {
     ['no pickup', () => <NoPickupPage />, 'UCO Pick Up not found', /^We're sorry, but our UCO Pick Up are not yet available/],
     ['no box', () => <NoUcoPage />, 'UCO boxes not found', /^We're sorry, but our UCO boxes are not yet available/],
   ])('%s: title, sentence, the website link and the closing sentence; the link opens the website', async (_page, page, title, sentence) => {
-    mounted = mountPage(page());
+    mounted = mountProfilePage(page());
     expect(screen.getByText(title)).toBeInTheDocument();
     const paragraph = document.querySelector('.no-service-text')!;
     expect(paragraph.textContent).toMatch(sentence);
@@ -70,7 +70,7 @@ describe('the no-service pages', () => {
 
   it('a launch that fails shows nothing', async () => {
     installTestPlatform({ launcher: Object.assign(currentTestPlatform().launcher, { accepts: () => false }) });
-    mounted = mountPage(<NoPickupPage />);
+    mounted = mountProfilePage(<NoPickupPage />);
     fireEvent.click(screen.getByText('staging.varnhold.example'));
     await new Promise((r) => setTimeout(r, 30));
     expect(document.querySelector('[role="status"]')).toBeNull();
@@ -78,7 +78,7 @@ describe('the no-service pages', () => {
 
   it('in Indonesian', () => {
     act(() => localeStore.setLocale('id'));
-    mounted = mountPage(<NoUcoPage />);
+    mounted = mountProfilePage(<NoUcoPage />);
     expect(screen.getByText('Kotak UCO tidak ditemukan')).toBeInTheDocument();
     expect(document.querySelector('.no-service-text')!.textContent).toMatch(/silakan kunjungi staging\.varnhold\.example untuk terus mengikuti perkembangannya\./);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { DEMO_USER_ID, type World } from '../../../mock/world';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
-import { mountPage } from '../account/profilePages.testing';
+import { mountProfilePage } from '../account/profilePages.testing';
 import { CollectPage } from './CollectPage';
 
 // Test helpers of the QR collect page (not part of the app).
@@ -14,7 +14,7 @@ export const HASH_PATH = `/api/v1/app/qr-hash-update/${DEMO_USER_ID}`;
 export const LOAD_WAIT = { timeout: 3500 };
 
 export function showCollectPage() {
-  return mountPage(<CollectPage />);
+  return mountProfilePage(<CollectPage />);
 }
 
 /** The QR picture element, once there. */

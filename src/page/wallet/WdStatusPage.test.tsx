@@ -91,8 +91,7 @@ describe('withdrawal status page', () => {
 
   it('cancels once slid to the end, says so and leaves', async () => {
     show(<WdStatusPage request={openRequest()} />);
-    for (let i = 0; i < 4; i++) fireEvent.keyDown(thumb(), { key: 'ArrowRight' });
-    fireEvent.keyDown(thumb(), { key: 'ArrowRight' });
+    fireEvent.keyDown(thumb(), { key: 'End' });
     await waitFor(() => expect(opened()).toEqual(['pop']));
     expect(overlayStore.get().snackBar?.message).toBe('Withdrawal request was successfully cancelled');
     expect(svc.world().requestsTo('/api/v1/app/payment-request/delete').map((r) => JSON.parse(r.body))).toEqual([{ payment_id: '65f6d0000000000000000b99' }]);
@@ -103,7 +102,7 @@ describe('withdrawal status page', () => {
     svc.world().force('/api/v1/app/payment-request/delete', { kind: 'offline' });
     show(<WdStatusPage request={openRequest({ createdAt: undefined })} />);
     expect(screen.getByText('Requested at').previousElementSibling?.textContent).toBe('');
-    for (let i = 0; i < 4; i++) fireEvent.keyDown(thumb(), { key: 'ArrowRight' });
+    fireEvent.keyDown(thumb(), { key: 'End' });
     await waitFor(() => expect(opened()).toEqual(['pop']));
     expect(overlayStore.get().snackBar?.message).toBe('Your network is unavailable. Check your data or wifi connection.');
     expect(svc.world().payments.at(-1)?.status).toBe('open');

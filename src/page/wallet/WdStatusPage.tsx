@@ -6,7 +6,6 @@ import { useL10n, useLanguage } from '../../l10n/useL10n';
 import type { WithdrawRequest } from '../../model/WithdrawRequest';
 import { kelvaraUserProvider } from '../../providers/kelvaraUserProvider';
 import { useFeedback } from '../../shared/hooks/useFeedback';
-import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { localize } from '../../shared/services/localize';
 import { pop } from '../../shared/services/navigation';
 import { PageFrame } from '../../shared/views/PageFrame';
@@ -30,7 +29,6 @@ export function WdStatusPage({ request }: WdStatusPageProps): ReactElement {
   const w = t.wallet;
   const language = useLanguage();
   const feedback = useFeedback();
-  const cancelling = useSingleFlight();
   const queryClient = useQueryClient();
   const [api] = useState(() => new VarnholdApis());
   const open = request.status === 'open';
@@ -89,7 +87,7 @@ export function WdStatusPage({ request }: WdStatusPageProps): ReactElement {
       </div>
       {open ? (
         <div slot="fixed" className="wd-status-slide">
-          <SlideToCancel label={w.slideToCancel} busy={cancelling.busy} onConfirm={() => cancelling.run(cancel)} />
+          <SlideToCancel label={w.slideToCancel} onConfirm={cancel} />
         </div>
       ) : null}
     </PageFrame>

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { slideConfirms, slideProgress } from './slideToConfirm';
 import { donationAmountText, withdrawalAmountText, withFullStop } from './walletMoney';
 import { requestedAtText } from './wdStatusRules';
 import { balanceText, feeText, limitText } from './withdrawRules';
@@ -32,19 +31,5 @@ describe('money of the withdrawal pages', () => {
   it('writes the request time in local time, and nothing when it is unknown', () => {
     const at = new Date(2026, 1, 3, 9, 5);
     expect([requestedAtText(at.toISOString(), 'en'), requestedAtText(null, 'en'), requestedAtText('soon', 'en')]).toEqual(['03/02/2026, 09:05', '', '']);
-  });
-});
-
-describe('the slide to cancel', () => {
-  it.each([
-    ['a tap', 0, 200, 0, false],
-    ['half way', 100, 200, 0.5, false],
-    ['to the end', 200, 200, 1, true],
-    ['past the end', 260, 200, 1, true],
-    ['backwards', -40, 200, 0, false],
-    ['on a track with no room', 50, 0, 0, false],
-  ])('%s', (_name, dx, travel, progress, confirms) => {
-    expect(slideProgress(dx, travel)).toBe(progress);
-    expect(slideConfirms(slideProgress(dx, travel))).toBe(confirms);
   });
 });

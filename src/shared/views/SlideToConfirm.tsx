@@ -48,13 +48,15 @@ export interface SlideToConfirmProps {
   readonly onConfirm: () => Promise<unknown>;
   /** The knob's colour at rest: a theme colour name ("danger", "primary"). */
   readonly color?: 'danger' | 'primary';
+  /** The page's own class on the track, for its look. */
+  readonly className?: string;
 }
 
 /**
  * A slide-to-confirm control: the knob must be dragged most of the way along the track, or moved to the
  * end with the arrow keys or End, before the action runs. A tap, a short drag or Enter never confirms.
  */
-export function SlideToConfirm({ label, onConfirm, color = 'danger' }: SlideToConfirmProps): ReactElement {
+export function SlideToConfirm({ label, onConfirm, color = 'danger', className }: SlideToConfirmProps): ReactElement {
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointer: number; x: number; from: number; travel: number } | null>(null);
   const running = useRef(false);
@@ -125,7 +127,7 @@ export function SlideToConfirm({ label, onConfirm, color = 'danger' }: SlideToCo
     else setProgress(next);
   };
 
-  const classes = ['slide-to-confirm', `slide-to-confirm-${color}`, busy ? 'slide-to-confirm-busy' : null, dragging ? 'slide-to-confirm-dragging' : null].filter(Boolean).join(' ');
+  const classes = ['slide-to-confirm', `slide-to-confirm-${color}`, className, busy ? 'slide-to-confirm-busy' : null, dragging ? 'slide-to-confirm-dragging' : null].filter(Boolean).join(' ');
   return (
     <div ref={track} className={classes} style={{ '--slide-progress': String(progress) } as CSSProperties}>
       <span className="slide-to-confirm-label" aria-hidden="true">
