@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { installTestPlatform } from './src/platform/testing';
 import { SharedPreferencesManager } from './src/shared/services/SharedPreferencesManager';
 import { resetEnvironmentForTests } from './src/constants';
@@ -30,4 +30,7 @@ afterEach(() => {
 if (typeof document !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   afterEach(cleanup);
+  // ion-app defers its start-up work by up to 32 ms (its idle-callback fallback); a file whose last
+  // test ends sooner would have it run after jsdom has gone
+  afterAll(() => new Promise((done) => setTimeout(done, 50)));
 }

@@ -71,6 +71,19 @@ const demoRoutes = {
     const [{ pushNamed }, { TrackingArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/TrackingArgs')]);
     pushNamed('/tracking', new TrackingArgs({ pickupId, countryCode }));
   },
+  /** The pickup form as the home's road opens it; answers the moment of the push (`performance.now()`). */
+  async pickUp(fields: { latitude: string; longitude: string; address: string; city: string; postalCode?: string | null }): Promise<number> {
+    const [{ pushNamed }, { PickupArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/PickupArgs')]);
+    const args = new PickupArgs(fields);
+    const at = performance.now();
+    pushNamed('/pick-up', args);
+    return at;
+  },
+  /** The views' language until the home next reads the profile (screenshots in another language). */
+  async setLocale(lang: string) {
+    const { localeStore } = await import('../src/l10n/localeStore');
+    localeStore.setLocale(lang);
+  },
   async startGate() {
     const { goToStartGate } = await import('../src/shared/services/navigation');
     goToStartGate();

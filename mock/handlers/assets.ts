@@ -1,5 +1,6 @@
 import { HttpResponse, type RequestHandler } from 'msw';
 import type { World } from '../world';
+import { demoMapStyle } from './demoMapStyle';
 import { refuse, route } from './route';
 
 /** The map style address of the settings (MAP_STYLE_URL) without its query. */
@@ -43,12 +44,7 @@ export function assetHandlers(world: World): RequestHandler[] {
       'get',
       MAP_STYLE_URL,
       (call) =>
-        HttpResponse.json({
-          version: 8,
-          name: `Kelvara demo ${call.params['style'] ?? ''}`.trim(),
-          sources: {},
-          layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#E8EFE6' } }],
-        }),
+        HttpResponse.json(demoMapStyle(`Kelvara demo ${call.params['style'] ?? ''}`.trim())),
       { absolute: true },
     ),
   ];

@@ -63,6 +63,30 @@ describe('pickups', () => {
     }
   });
 
+  it('refuses a quote outside the courier\'s hours with them, and a booking the courier does not take after a quote', async () => {
+    const world = svc.world();
+    const token = tokenFor(world, DEMO_USER_ID);
+    world.settings.grabHours = { ...world.settings.pickupHours, open: '13:00', close: '17:00' };
+    const late = await send('/api/v1/app/pickup/calculate', { token, form: pickupForm() });
+    expect([late.status, late.body.message, late.body['todayOperationalHours']]).toEqual([
+      400, 'outside-grab-operational-hours', { day: 'monday', isOpen: true, open: '13:00', close: '17:00', timezone: 'WIB' },
+    ]);
+    world.settings.grabHours = null;
+    world.settings.grabBooking = false;
+    expect((await send('/api/v1/app/pickup/calculate', { token, form: pickupForm() })).status).toBe(200);
+    const booked = await send('/api/v1/app/pickup', { token, form: pickupForm() });
+    expect([booked.status, booked.body.message]).toEqual([400, 'pickup-not-available']);
+    expect(world.activePickupOf(DEMO_USER_ID)).toBeUndefined();
+  });
+
+  it('creates the pickup when its answer is lost on the way back', async () => {
+    const world = svc.world();
+    const token = tokenFor(world, DEMO_USER_ID);
+    world.force('/api/v1/app/pickup', { kind: 'lost' });
+    await expect(send('/api/v1/app/pickup', { token, form: pickupForm() })).rejects.toThrow();
+    expect(world.activePickupOf(DEMO_USER_ID)).toBeDefined();
+  });
+
   it('runs a new pickup through every courier state to "COMPLETED", one live message per change, then credits it', async () => {
     const world = svc.world();
     const token = tokenFor(world, DEMO_USER_ID);
@@ -156,7 +180,9 @@ describe('pickups', () => {
   it('lists the boxes of a time zone with their hours, and the distance to the nearest', async () => {
     const token = tokenFor(svc.world(), DEMO_USER_ID);
     const boxes = (await send('/api/v3/app/get-uco-box/7', { token })).body.result as Array<Record<string, unknown>>;
-    expect(boxes.map((b) => b['status'])).toEqual(['active', 'active', 'active', 'at_capacity', 'maintenance', 'planned']);
+    expect(boxes.map((b) => b['status'])).toEqual(['active', 'active', 'active', 'at_capacity', 'maintenance', 'planned', 'offline']);
+    // a box the service knows little about comes without hours, photos and price
+    expect(Object.keys(boxes[6]!).sort()).toEqual(['address', 'gpsLatitude', 'gpsLongitude', 'id', 'lUCOHold', 'name', 'status']);
     expect(boxes[0]).toMatchObject({
       id: 'box-jkt-001', gpsLatitude: -6.2365, lUCOHold: 182.5, price: { IDR: 6000, SGD: 0.8 },
       openingHour: { day: 'Monday', isToday: true, isOpen: true, open: '07:00', close: '22:00', timezone: 'WIB', isClosingSoon: false },
@@ -165,8 +191,8 @@ describe('pickups', () => {
     expect((boxes[0]!['openingHours'] as unknown[]).length).toBe(7);
     expect(((await send('/api/v3/app/get-uco-box/8', { token })).body.result as unknown[]).length).toBe(1);
     const distance = await send('/api/v1/app/get-box-distance', { token, form: { lat: '-6.226', long: '106.8556' } });
-    expect(distance.body['distance']).toBeGreaterThan(1000);
-    expect(distance.body['distance']).toBeLessThan(1500);
+    expect(distance.body['distance']).toBeGreaterThan(1);
+    expect(distance.body['distance']).toBeLessThan(1.5);
   });
 
   it('renews the QR code and serves its picture', async () => {

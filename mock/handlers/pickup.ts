@@ -3,12 +3,19 @@ import type { World } from '../world';
 import { WEEK, hhmm, localDay, localMinutes } from '../world/clock';
 import { LIMITS } from '../world/catalogue';
 import type { MockBox, MockPickup, PickupAddress } from '../world/records';
+import type { PickupHours } from '../world/settings';
 import { CANCELLABLE, FARE_BASE, FARE_PER_KM, LITRES_PER_KG } from '../world/state';
 import { answer, numberOf, pathArg, refuse, route, served, type Call } from './route';
 
-function todayHours(world: World): Record<string, unknown> {
-  const h = world.settings.pickupHours;
+function todayHours(world: World, h: PickupHours = world.settings.pickupHours): Record<string, unknown> {
   return { day: localDay(world.clock.now(), h.offsetHours), isOpen: h.isOpen, open: h.open, close: h.close, timezone: h.timezone };
+}
+
+/** The courier's own hours: a quote or a booking outside them is refused with them. */
+function grabRefusal(world: World): Response | undefined {
+  const h = world.settings.grabHours;
+  if (h === null || world.openAt(h)) return undefined;
+  return refuse(400, 'outside-grab-operational-hours', { todayOperationalHours: todayHours(world, h) });
 }
 
 /** The refusals shared by validation, quote and creation, in the order the service checks them. */
@@ -44,7 +51,7 @@ function quoteOf(call: Call): Response | { quote: Quote; address: PickupAddress 
   const f = call.form;
   const lat = numberOf(f.get('latitude'));
   const lng = numberOf(f.get('longitude'));
-  const blocked = pickupRefusal(call, lat, lng);
+  const blocked = pickupRefusal(call, lat, lng) ?? grabRefusal(call.world);
   if (blocked) return blocked;
   const city = (f.get('city') ?? '').trim();
   if (city === '') return refuse(400, 'missing-data-city');
@@ -134,7 +141,7 @@ export function boxJson(call: Call, box: MockBox): Record<string, unknown> {
   const todayEntry = hours.find((h) => h.isToday);
   const status = box.status === 'active' && !todayEntry?.openNow ? 'closed' : box.status;
   const strip = ({ openNow: _openNow, ...rest }: (typeof hours)[number]) => rest;
-  return {
+  const json: Record<string, unknown> = {
     id: box.id,
     name: box.name,
     status,
@@ -147,6 +154,8 @@ export function boxJson(call: Call, box: MockBox): Record<string, unknown> {
     lUCOHold: box.hold,
     price: box.price,
   };
+  for (const field of box.missing ?? []) delete json[field];
+  return json;
 }
 
 /** A QR-like picture of the user's current code: finder squares and cells drawn from the code. */
@@ -209,6 +218,7 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
     route(world, 'post', '/api/v1/app/pickup', (call) => {
       const q = quoteOf(call);
       if (q instanceof Response) return q;
+      if (!world.settings.grabBooking) return refuse(400, 'pickup-not-available');
       const pickup = world.createPickup(call.user, q.quote, q.address);
       return answer({ status: 'success', message: 'pickup-created', pickup: { _id: pickup.json._id, pickup_id: pickup.json.pickup_id } }, 201);
     }, { auth: true, owner: 'user_id' }),
@@ -247,7 +257,8 @@ export function pickupHandlers(world: World): Array<RequestHandler | WebSocketHa
       if (lat === undefined || lng === undefined) return refuse(400, 'missing-data');
       const nearest = world.nearestBox(lat, lng);
       if (!nearest) return refuse(404, 'collection-point-not-found');
-      return answer({ status: 'success', message: 'Success', distance: Math.round(nearest.metres * 10) / 10 });
+      // in kilometres, as the home's map title shows it
+      return answer({ status: 'success', message: 'Success', distance: Math.round(nearest.metres) / 1000 });
     }, auth),
 
     route(world, 'get', '/api/v3/app/get-uco-box/:offset', (call) => {

@@ -190,6 +190,8 @@ export interface MockBox {
   week: Array<{ open: string; close: string } | null>;
   images: string[];
   price: Record<string, number>;
+  /** Fields the box list leaves out for this box, as the service does for some boxes. */
+  missing?: ReadonlyArray<'openingHour' | 'openingHours' | 'images' | 'price'>;
 }
 
 export interface MockPromotion {

@@ -67,6 +67,8 @@ export function seedAreas(world: World, demoUserId: string, at = SEED_TIME): voi
     { id: 'box-jkt-004', name: 'Kelvara Box Kelapa Gading', status: 'at_capacity', address: 'Jl. Boulevard Barat Raya, Kelapa Gading, Jakarta Utara 14240', lat: -6.1570, lng: 106.9020, hold: 500, country: 'ID', offsetHours: 7, timezone: 'WIB', week: EVERY_DAY_7_TO_22, images: ['/static/boxes/gading-1.svg'], price: idrPrice },
     { id: 'box-jkt-005', name: 'Kelvara Box Puri Indah', status: 'maintenance', address: 'Jl. Puri Indah Raya, Kembangan, Jakarta Barat 11610', lat: -6.1875, lng: 106.7345, hold: 12, country: 'ID', offsetHours: 7, timezone: 'WIB', week: WEEKDAYS_8_TO_20, images: [], price: idrPrice },
     { id: 'box-jkt-006', name: 'Kelvara Box Kramat Jati', status: 'planned', address: 'Jl. Raya Bogor No.19, Kramat Jati, Jakarta Timur 13510', lat: -6.2710, lng: 106.8680, hold: 0, country: 'ID', offsetHours: 7, timezone: 'WIB', week: WEEKDAYS_8_TO_20, images: [], price: idrPrice },
+    // a pop-up box the service knows little about: no hours, no photos, no price
+    { id: 'box-jkt-007', name: 'Kelvara Box Cikini Pop-up', status: 'offline', address: 'Jl. Cikini Raya No.2, Menteng, Jakarta Pusat 10330', lat: -6.1955, lng: 106.8415, hold: 0, country: 'ID', offsetHours: 7, timezone: 'WIB', week: [], images: [], price: {}, missing: ['openingHour', 'openingHours', 'images', 'price'] },
     { id: 'box-sg-001', name: 'Kelvara Box Tampines Hub', status: 'active', address: '1 Tampines Walk, Singapore 528523', lat: 1.3535, lng: 103.9405, hold: 64, country: 'SG', offsetHours: 8, timezone: 'SGT', week: EVERY_DAY_7_TO_22, images: ['/static/boxes/tampines-1.svg'], price: { IDR: 6000, SGD: 0.8 } },
   );
 

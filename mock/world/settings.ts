@@ -20,6 +20,14 @@ export interface WorldSettings {
   otpCode: string;
   pickupEnabled: boolean;
   pickupHours: PickupHours;
+  /**
+   * Today's hours of the courier service, when they are narrower than the pickup service's: a quote or a
+   * new pickup outside them is refused with "outside-grab-operational-hours". Null: the courier runs
+   * whenever the pickup service is open.
+   */
+  grabHours: PickupHours | null;
+  /** False: the courier service books no new pickup, so a creation after a quote is refused ("pickup-not-available"). */
+  grabBooking: boolean;
   /** Time between two courier steps of a pickup. */
   pickupStepMs: number;
   pickupOutcome: PickupOutcome;
@@ -38,6 +46,8 @@ export function defaultSettings(otpCode: string): WorldSettings {
     pickupEnabled: true,
     // Open around the clock so that the demo works at any hour; tests narrow it.
     pickupHours: { day: 'monday', isOpen: true, open: '00:00', close: '23:59', timezone: 'WIB', offsetHours: 7 },
+    grabHours: null,
+    grabBooking: true,
     pickupStepMs: 4000,
     pickupOutcome: 'success',
     clientCountryCode: 'ID',

@@ -16,7 +16,7 @@ import type {
   WdMethodJson,
   WithdrawRequestJson,
 } from './records';
-import { defaultSettings, type PickupOutcome, type WorldSettings } from './settings';
+import { defaultSettings, type PickupHours, type PickupOutcome, type WorldSettings } from './settings';
 
 /** A message sent on a pickup's live channel. */
 export interface PickupMessage {
@@ -131,7 +131,11 @@ export abstract class AreaState {
 
   /** Whether the pickup service is open now by its hours of today. */
   pickupOpenNow(): boolean {
-    const h = this.settings.pickupHours;
+    return this.openAt(this.settings.pickupHours);
+  }
+
+  /** Whether hours of today hold the present moment. */
+  openAt(h: PickupHours): boolean {
     if (!h.isOpen) return false;
     const minutes = localMinutes(this.clock.now(), h.offsetHours);
     return minutes >= hhmm(h.open) && minutes <= hhmm(h.close);

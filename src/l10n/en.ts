@@ -303,6 +303,49 @@ export const en = {
     back: "Back",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "The map cannot be shown right now.",
+    yourLocation: "Your location",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "Liter",
+    closedDay: "Closed",
+    findDirections: "Find directions",
+    mapAppNotAvailable: "Map App Not Available",
+    mapAppNotAvailableText: "You don't have a maps application, please install the application first.",
+    ok: "OK",
+    closeMap: "Close the map",
+    photo: "Photo",
+    openingHours: "Opening hours",
+    status: {
+      open: "Open",
+      closesSoon: "Closes Soon",
+      comingSoon: "Coming Soon",
+      underMaintenance: "Under Maintenance",
+      closed: "Closed",
+      opensSoon: "Opens Soon",
+      notAvailable: "Not available",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "You are green energy",
+    liter: "Liter",
+    to: "to",
+    collectedThisMonth: "Collected this month",
+    lastMonthPremium: "Last month premium",
+    openLeaderboard: "Open the leaderboard",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "Picture",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "Balance",
@@ -354,6 +397,42 @@ export const en = {
     noBoxTitle: "UCO boxes not found",
     noBoxSentence: "We're sorry, but our UCO boxes are not yet available in your country or region. To receive updates on when they become accessible in your area, please visit",
     stayTuned: "to stay tune. Thank you for your patience and interest!",
+  },
+
+  // --- pickup form ---
+  pickup: {
+    title: "Pick Up",
+    history: "Pick Up History",
+    pickUpAddress: "Pick Up Address",
+    addNotes: "Add Pick Up notes for Grab Driver",
+    notesLabel: "Pick Up Notes",
+    notesHint: "Add Pick Up instructions here...",
+    save: "Save",
+    ucoVolume: "UCO Volume",
+    ucoWeight: "UCO Weight",
+    enterAmount: "Please enter your UCO Volume/Weight",
+    minimumIs: "Minimum is",
+    maximumIs: "Maximum is",
+    withinTheDay: "Your parcel will be picked up within the day once a Grab driver is allocated.",
+    asSoonAsPossible: "Your parcel will be picked up as soon as possible once a Grab driver is allocated.",
+    labelRule: "You are required to label your UCO container with your username and phone number (without proper labeling varnhold does not guarantee your account to be credited accordingly).",
+    smallContainer: "The maximum container size should not exceed 40 x 40 x 20 cm.",
+    largeContainer: "The maximum container size should not exceed 50 x 50 x 50 cm.",
+    minimumVolume: "The minimum UCO Volume is",
+    minimumWeight: "The minimum UCO Weight is",
+    maximumVolume: "The maximum UCO Volume is",
+    maximumWeight: "The maximum UCO Weight is",
+    next: "Next",
+    detail: "Pick Up Detail",
+    note: "Pick Up note",
+    payoutEstimation: "Payout Estimation",
+    fareEstimation: "Fare Estimation",
+    qualityControl: "Payout is subject to quality control at delivery and the approval of the weight.",
+    finalFare: "Final fare will be calculated upon delivery at our collection point.",
+    proceed: "Proceed",
+    to: "to",
+    unavailable: "Currently, the Pick Up Service is unavailable.",
+    reachOut: "Reach out to us for further information.",
   },
 
   // --- withdrawal methods ---

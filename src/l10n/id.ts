@@ -304,6 +304,49 @@ export const id = {
     back: "Kembali",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "Peta tidak dapat ditampilkan saat ini.",
+    yourLocation: "Lokasi Anda",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "Liter",
+    closedDay: "Tutup",
+    findDirections: "Temukan arah",
+    mapAppNotAvailable: "Aplikasi Peta Tidak Tersedia",
+    mapAppNotAvailableText: "Anda belum memiliki aplikasi peta, harap unduh aplikasi terlebih dahulu.",
+    ok: "OK",
+    closeMap: "Tutup peta",
+    photo: "Foto",
+    openingHours: "Jam buka",
+    status: {
+      open: "Buka",
+      closesSoon: "Segera tutup",
+      comingSoon: "Segera Hadir",
+      underMaintenance: "Dalam Perbaikan",
+      closed: "Tutup",
+      opensSoon: "Segera buka",
+      notAvailable: "Tidak tersedia",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "Anda adalah energi hijau",
+    liter: "Liter",
+    to: "menuju",
+    collectedThisMonth: "Terkumpul bulan ini",
+    lastMonthPremium: "Bonus bulan lalu",
+    openLeaderboard: "Buka papan peringkat",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "Gambar",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "Saldo",
@@ -355,6 +398,42 @@ export const id = {
     noBoxTitle: "Kotak UCO tidak ditemukan",
     noBoxSentence: "Maaf, kotak UCO kami belum tersedia di negara atau wilayah Anda. Untuk menerima pembaruan kapan mereka dapat diakses di wilayah Anda, silakan kunjungi",
     stayTuned: "untuk terus mengikuti perkembangannya. Terima kasih atas kesabaran dan minat Anda!",
+  },
+
+  // --- pickup form ---
+  pickup: {
+    title: "Jemput",
+    history: "Riwayat Penjemputan",
+    pickUpAddress: "Alamat Penjemputan",
+    addNotes: "Tambahkan catatan untuk pengemudi Grab",
+    notesLabel: "Catatan Penjemputan",
+    notesHint: "Tambahkan petunjuk penjemputan di sini...",
+    save: "Save",
+    ucoVolume: "Volume UCO",
+    ucoWeight: "Berat UCO",
+    enterAmount: "Silakan masukkan Volume/Berat UCO Anda",
+    minimumIs: "Minimum adalah",
+    maximumIs: "Maksimum adalah",
+    withinTheDay: "Paket Anda akan diambil pada hari yang sama setelah ada pengemudi Grab yang dijadwalkan untuk melayani Anda.",
+    asSoonAsPossible: "Paket Anda akan diambil sesegera mungkin setelah mendapatkan pengemudi Grab.",
+    labelRule: "Anda diwajibkan menandai wadah UCO Anda dengan nama pengguna dan nomor telepon (tanpa penandaan yang tepat, varnhold tidak menjamin bahwa akun Anda akan dikreditkan dengan benar).",
+    smallContainer: "Ukuran maksimum wadah tidak boleh melebihi 40 x 40 x 20 cm.",
+    largeContainer: "Ukuran maksimum wadah tidak boleh melebihi 50 x 50 x 50 cm.",
+    minimumVolume: "Volume UCO minimum adalah",
+    minimumWeight: "Berat UCO minimum adalah",
+    maximumVolume: "Volume UCO maksimum adalah",
+    maximumWeight: "Berat UCO maksimum adalah",
+    next: "Selanjutnya",
+    detail: "Detil Penjemputan",
+    note: "Catatan penjemputan",
+    payoutEstimation: "Estimasi Pembayaran",
+    fareEstimation: "Estimasi Tarif",
+    qualityControl: "Pembayaran bergantung pada pemeriksaan kualitas saat pengiriman dan penimbangan yang disetujui.",
+    finalFare: "Tarif akhir akan dihitung setelah barang dikirim ke titik pengumpulan kami.",
+    proceed: "Lanjutkan",
+    to: "hingga",
+    unavailable: "Layanan Jemput tidak tersedia saat ini.",
+    reachOut: "Hubungi kami untuk informasi lebih lanjut.",
   },
 
   // --- withdrawal methods ---

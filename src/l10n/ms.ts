@@ -304,6 +304,49 @@ export const ms = {
     back: "Kembali",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "Peta tidak dapat dipaparkan sekarang.",
+    yourLocation: "Lokasi anda",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "Liter",
+    closedDay: "Ditutup",
+    findDirections: "Cari arah",
+    mapAppNotAvailable: "Aplikasi Peta Tidak Tersedia",
+    mapAppNotAvailableText: "Anda tidak mempunyai aplikasi peta, sila pasang aplikasi tersebut terlebih dahulu.",
+    ok: "OK",
+    closeMap: "Tutup peta",
+    photo: "Foto",
+    openingHours: "Waktu operasi",
+    status: {
+      open: "Buka",
+      closesSoon: "Ditutup Tidak Lama Lagi",
+      comingSoon: "Akan Datang",
+      underMaintenance: "Sedang Dibaiki",
+      closed: "Ditutup",
+      opensSoon: "Dibuka Tidak Lama Lagi",
+      notAvailable: "Tidak tersedia",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "Anda adalah tenaga hijau",
+    liter: "Liter",
+    to: "hingga",
+    collectedThisMonth: "Dipungut bulan ini",
+    lastMonthPremium: "Premium bulan lepas",
+    openLeaderboard: "Buka papan pendahulu",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "Gambar",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "Baki",
@@ -355,6 +398,42 @@ export const ms = {
     noBoxTitle: "Kotak UCO tidak dijumpai",
     noBoxSentence: "Kami mohon maaf kerana kotak UCO kami masih belum tersedia di negara atau wilayah anda. Untuk menerima kemas kini mengenai bila ia boleh diakses di kawasan anda, sila lawati",
     stayTuned: "untuk perkembangan terkini. Terima kasih atas kerjasama dan minat anda!",
+  },
+
+  // --- pickup form ---
+  pickup: {
+    title: "Pungutan",
+    history: "Sejarah Pungutan",
+    pickUpAddress: "Alamat Pungutan",
+    addNotes: "Tambah nota Pungutan untuk Pemandu Grab",
+    notesLabel: "Nota Pungutan",
+    notesHint: "Tambah arahan Pungutan di sini...",
+    save: "Save",
+    ucoVolume: "Isi padu UCO",
+    ucoWeight: "Berat UCO",
+    enterAmount: "Sila masukkan Isi padu/Berat UCO anda",
+    minimumIs: "Minimum adalah",
+    maximumIs: "Maksimum adalah",
+    withinTheDay: "Bungkusan anda akan dipungut dalam masa sehari setelah pemandu Grab diperuntukkan.",
+    asSoonAsPossible: "Bungkusan anda akan dipungut secepat mungkin setelah pemandu Grab diperuntukkan.",
+    labelRule: "Anda dikehendaki melabelkan bekas UCO anda dengan nama pengguna dan nombor telefon anda (tanpa pelabelan yang betul, Varnhold tidak menjamin akaun anda akan dikreditkan dengan sewajarnya).",
+    smallContainer: "Saiz bekas maksimum tidak boleh melebihi 40 x 40 x 20 cm.",
+    largeContainer: "Saiz bekas maksimum tidak boleh melebihi 50 x 50 x 50 cm.",
+    minimumVolume: "Isi padu UCO minimum adalah",
+    minimumWeight: "Berat UCO minimum adalah",
+    maximumVolume: "Isi padu UCO maksimum adalah",
+    maximumWeight: "Berat UCO maksimum adalah",
+    next: "Seterusnya",
+    detail: "Butiran Pungutan",
+    note: "Nota Pungutan",
+    payoutEstimation: "Anggaran Pembayaran",
+    fareEstimation: "Anggaran Tambang",
+    qualityControl: "Pembayaran tertakluk kepada kawalan kualiti pada masa penghantaran dan kelulusan berat.",
+    finalFare: "Tambang akhir akan dikira sewaktu penghantaran di tempat pungutan kami.",
+    proceed: "Teruskan",
+    to: "hingga",
+    unavailable: "Perkhidmatan Pungutan tidak tersedia pada masa ini.",
+    reachOut: "Hubungi kami untuk mendapatkan maklumat lanjut.",
   },
 
   // --- withdrawal methods ---

@@ -304,6 +304,49 @@ export const zh = {
     back: "返回",
   },
 
+  // --- maps ---
+  map: {
+    unavailable: "暂时无法显示地图。",
+    yourLocation: "您的位置",
+  },
+
+  // --- home: box map ---
+  boxMap: {
+    liter: "公升",
+    closedDay: "关闭",
+    findDirections: "查询路线",
+    mapAppNotAvailable: "地图应用不可用",
+    mapAppNotAvailableText: "您没有地图应用，请先安装应用。",
+    ok: "OK",
+    closeMap: "关闭地图",
+    photo: "照片",
+    openingHours: "营业时间",
+    status: {
+      open: "开放",
+      closesSoon: "即将关闭",
+      comingSoon: "即将开放",
+      underMaintenance: "维护中",
+      closed: "关闭",
+      opensSoon: "即将开放",
+      notAvailable: "不可用",
+    },
+  },
+
+  // --- home: reward card ---
+  reward: {
+    greenEnergy: "您使用的是绿色能源",
+    liter: "公升",
+    to: "可成为",
+    collectedThisMonth: "本月收集",
+    lastMonthPremium: "上月奖金",
+    openLeaderboard: "打开排行榜",
+  },
+
+  // --- image view ---
+  imageView: {
+    picture: "图片",
+  },
+
   // --- wallet ---
   wallet: {
     balance: "余额",
@@ -355,6 +398,42 @@ export const zh = {
     noBoxTitle: "未找到UCO箱",
     noBoxSentence: "很抱歉，我们尚未在您所在的国家或地区提供UCO箱。要获取您所在地区开始提供服务的最新消息，请访问应用",
     stayTuned: "以保持关注。感谢您的耐心和兴趣！",
+  },
+
+  // --- pickup form ---
+  pickup: {
+    title: "取货",
+    history: "取货历史",
+    pickUpAddress: "取货地址",
+    addNotes: "为取件司机添加取货备注",
+    notesLabel: "取货备注",
+    notesHint: "在此处添加取货说明...",
+    save: "Save",
+    ucoVolume: "UCO体积",
+    ucoWeight: "UCO重量",
+    enterAmount: "请输入您的UCO体积/重量",
+    minimumIs: "最小值为",
+    maximumIs: "最大值为",
+    withinTheDay: "分配取件司机后，您的包裹将在当天被取走。",
+    asSoonAsPossible: "分配取件司机后，您的包裹将尽快被取走。",
+    labelRule: "您需要用您的用户名和电话号码标记您的UCO容器（只有进行正确标记varnhold才能为您的帐户正确记帐）。",
+    smallContainer: "最大容器尺寸不应超过40 x 40 x 20厘米。",
+    largeContainer: "最大容器尺寸不应超过50 x 50 x 50厘米。",
+    minimumVolume: "UCO最小体积为",
+    minimumWeight: "UCO最小重量为",
+    maximumVolume: "UCO最大体积为",
+    maximumWeight: "UCO最大重量为",
+    next: "下一个",
+    detail: "取货详情",
+    note: "取货备注",
+    payoutEstimation: "支出估算",
+    fareEstimation: "费用估算",
+    qualityControl: "付款以交货时的质量评定和重量核准为准。",
+    finalFare: "最终费用将在我们的收集点交货时计算。",
+    proceed: "继续",
+    to: "可成为",
+    unavailable: "目前，取货服务不可用。",
+    reachOut: "请联系我们以获取更多信息。",
   },
 
   // --- withdrawal methods ---

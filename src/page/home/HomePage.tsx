@@ -101,6 +101,24 @@ function HomeScaffold({ state, f, educations, promotions }: HomeScaffoldProps): 
       });
   }, [state]);
 
+  const openMapFullScreen = useCallback(() => {
+    scrollElement.current?.scrollTo({ top: 0 });
+    state.update({ isMapExpanded: true, isMapFullScreen: true });
+  }, [state]);
+
+  const reward = useMemo(
+    () => ({
+      currentTier: f.currentTier,
+      nextTier: f.nextTier,
+      nextTierMinVol: f.nextTierMinVol,
+      totalVolume: f.totalVolume,
+      bonusAmount: f.bonusAmount,
+      tierColor: f.tierColor,
+      isRankLoaded: f.isRankLoaded,
+    }),
+    [f.currentTier, f.nextTier, f.nextTierMinVol, f.totalVolume, f.bonusAmount, f.tierColor, f.isRankLoaded],
+  );
+
   const openBell = () => {
     if (!state.getSnapshot().isNotificationCountLoaded) return;
     logHomePageClickNotification();
@@ -145,7 +163,12 @@ function HomeScaffold({ state, f, educations, promotions }: HomeScaffoldProps): 
       </IonRefresher>
       {f.isMapFullScreen ? null : <p className="home-pull-hint">{h.pullToRefresh}</p>}
       <HomeSections
+        state={state}
         isMapFullScreen={f.isMapFullScreen}
+        isMapExpanded={f.isMapExpanded}
+        shouldAddMarkers={f.shouldAddMarkers}
+        onMapFullScreen={openMapFullScreen}
+        reward={reward}
         boxesTitle={f.isMapFullScreen ? null : boxesHeader(h.kelvaraBoxes, h.nearest, f.nearestBoxDistance)}
         latitude={f.latitude}
         longitude={f.longitude}

@@ -220,6 +220,85 @@ describe('the profile load', () => {
   });
 });
 
+describe('the box map position and the tier values', () => {
+  type Position = { latitude: number; longitude: number };
+  function boxMapDeps(device: Array<Position | Error>, ip: Position | Error) {
+    const distances: Position[] = [];
+    let ipReads = 0;
+    const boxMap = {
+      determinePosition: async () => {
+        const next = device.shift() ?? new Error('no position');
+        if (next instanceof Error) throw next;
+        return next;
+      },
+      determineLocationFromIp: async () => {
+        ipReads += 1;
+        if (ip instanceof Error) throw ip;
+        return ip;
+      },
+      getNearestBoxDistance: async (latitude: number, longitude: number) => {
+        distances.push({ latitude, longitude });
+        return 1.25;
+      },
+    };
+    return { boxMap, distances, ipReads: () => ipReads };
+  }
+  const jakarta = { latitude: -6.2088, longitude: 106.8456 };
+  const tebet = { latitude: -6.2365, longitude: 106.8502 };
+
+  it.each([
+    ['a device position', [tebet], jakarta, { latitude: tebet.latitude, longitude: tebet.longitude, nearestBoxDistance: 1.25 }, 1, 0],
+    ['none, then the network address', [new Error('denied')], jakarta, { latitude: jakarta.latitude, longitude: jakarta.longitude, nearestBoxDistance: 0 }, 0, 1],
+    ['none, and no network address either', [new Error('denied')], new Error('offline'), { latitude: -1, longitude: -1, nearestBoxDistance: 0 }, 0, 1],
+  ] as const)('with %s the map is centred and the distance read as it should', async (_, device, ip, fields, distanceReads, ipReads) => {
+    const m = boxMapDeps([...device], ip);
+    const { deps } = fakeDeps({ boxMap: m.boxMap });
+    const home = new HomePageState(deps);
+    home.start();
+    await vi.waitFor(() => expect(home.getSnapshot()).toMatchObject(fields));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(m.distances).toHaveLength(distanceReads);
+    expect(m.ipReads()).toBe(ipReads);
+    if (distanceReads > 0) expect(prefs().get('latitude')).toBe(tebet.latitude);
+    home.dispose();
+  });
+
+  it('a failed position after a known one keeps the position and the distance; a refresh that reloads the map rebuilds the markers', async () => {
+    const m = boxMapDeps([tebet, new Error('timeout')], jakarta);
+    const { deps } = fakeDeps({ boxMap: m.boxMap });
+    const home = new HomePageState(deps);
+    home.start();
+    await vi.waitFor(() => expect(home.getSnapshot().nearestBoxDistance).toBe(1.25));
+    home.update({ shouldAddMarkers: false });
+    await home.refresh(false);
+    expect(home.getSnapshot().shouldAddMarkers).toBe(false);
+    await home.refresh(true);
+    expect(home.getSnapshot().shouldAddMarkers).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(home.getSnapshot()).toMatchObject({ latitude: tebet.latitude, longitude: tebet.longitude, nearestBoxDistance: 1.25 });
+    expect(m.ipReads()).toBe(0);
+    home.dispose();
+  });
+
+  it('shows the cached tier before the first build, then the answer, keeping a tier name the answer lacks', async () => {
+    await prefs().set('currentTier', 'Silver');
+    await prefs().set('nextTier', 'Gold');
+    await prefs().set('totalVolume', 31.5);
+    await prefs().set('nextTierMinVol', 50);
+    await prefs().set('bonusAmount', 12000);
+    let answer!: (leader: Leader) => void;
+    const { deps } = fakeDeps({ getUserRank: () => new Promise<Leader>((resolve) => (answer = resolve)) });
+    const home = new HomePageState(deps);
+    home.start();
+    expect(home.getSnapshot()).toMatchObject({ isRankLoaded: true, currentTier: 'Silver', nextTier: 'Gold', totalVolume: 31.5, nextTierMinVol: 50, bonusAmount: 12000 });
+    answer(Leader.fromJson({ ...sampleAnswers.Leader, monthlyBonusTier: undefined, nextTier: undefined, totalVolume: 52.25, nextTierMinVol: 100, bonusLastMonth: 0 }));
+    await vi.waitFor(() => expect(home.getSnapshot().totalVolume).toBe(52.25));
+    expect(home.getSnapshot()).toMatchObject({ currentTier: 'Silver', nextTier: '', nextTierMinVol: 100, bonusAmount: 0 });
+    expect(prefs().get('nextTier')).toBe('');
+    home.dispose();
+  });
+});
+
 describe('against the stand-in', () => {
   function realDeps(over: Partial<Fakes> = {}): HomeDeps {
     const apis = new VarnholdApis();

@@ -32,7 +32,15 @@ export interface HomeFields {
   readonly latitude: number;
   readonly longitude: number;
   readonly isMapFullScreen: boolean;
+  readonly isMapExpanded: boolean;
+  /** The box map builds its markers again (at the start and after a refresh that reloads the boxes). */
+  readonly shouldAddMarkers: boolean;
   readonly nearestBoxDistance: number;
+  readonly totalVolume: number;
+  readonly currentTier: string;
+  readonly nextTier: string;
+  readonly bonusAmount: number;
+  readonly nextTierMinVol: number;
   readonly tierColor: Argb;
   /** As the service sent it; null until the first rank answer. */
   readonly tierColorHex: string | null;
@@ -54,7 +62,14 @@ export const initialHomeFields: HomeFields = Object.freeze({
   latitude: 0,
   longitude: 0,
   isMapFullScreen: false,
+  isMapExpanded: false,
+  shouldAddMarkers: true,
   nearestBoxDistance: 0,
+  totalVolume: 0,
+  currentTier: 'Newbie',
+  nextTier: '',
+  bonusAmount: 0,
+  nextTierMinVol: 0,
   tierColor: 0xff70ad45,
   tierColorHex: null,
 });
@@ -78,9 +93,19 @@ export interface HomeDeps {
   readonly openTrxSuccess: (txn: UcoTxn) => void;
   readonly logDeposit: (txn: UcoTxn) => void;
   readonly showOfflineSheet: () => void;
+  /** Where the box map is centred and how far the nearest box is; without it the map keeps its placeholder. */
+  readonly boxMap?: BoxMapDeps;
   /** Steps that later features of the home join; each is optional. */
   readonly slots?: Partial<HomeSlots>;
   readonly now?: () => number;
+}
+
+/** The position of the box map: the device's, else the network address's; the nearest box's distance. */
+export interface BoxMapDeps {
+  /** Fails when there is no device position; `onFailure` gets the reason first, when there is one. */
+  determinePosition(onFailure: (reason: string) => void): Promise<{ readonly latitude: number; readonly longitude: number }>;
+  determineLocationFromIp(): Promise<{ readonly latitude: number; readonly longitude: number }>;
+  getNearestBoxDistance(latitude: number, longitude: number): Promise<number>;
 }
 
 /** The providers the home's views watch; the profile is read directly, so it is not one of them. */
@@ -90,7 +115,6 @@ export type ProviderName = 'ucoEducations' | 'promotions' | 'ucoBoxesTimezone';
 export interface HomeSlots {
   determineNotificationSettings(): void;
   getFcmTokenAndUpdateDevice(): void;
-  setLatLong(): void;
   checkTutorialShown(): void;
   /** The daily-tip check; a call while one runs starts none. */
   showTipOfTheDay(): void;
@@ -186,7 +210,7 @@ export class HomePageState {
     void this.getUser();
     void this.getUserRank();
     this.slot('getFcmTokenAndUpdateDevice');
-    this.slot('setLatLong');
+    void this.setLatLong();
     void this.checkUnreadHistory();
     this.slot('checkTutorialShown');
   }
@@ -216,10 +240,13 @@ export class HomePageState {
     this.lastRefreshMs = this.now();
     // the profile is read again below, directly: no provider of it is watched
     this.deps.invalidate('ucoEducations', 'promotions');
-    if (reloadMap) this.deps.invalidate('ucoBoxesTimezone');
+    if (reloadMap) {
+      this.setState({ shouldAddMarkers: true });
+      this.deps.invalidate('ucoBoxesTimezone');
+    }
     void this.getUser();
     void this.getUserRank();
-    this.slot('setLatLong');
+    void this.setLatLong();
   }
 
   /** Probes the connection and keeps the answer; the action pre-checks use it too. */
@@ -310,7 +337,24 @@ export class HomePageState {
   }
 
   async getUserRank(): Promise<void> {
-    this.setState({ isRankLoaded: true });
+    const p = this.deps.prefs;
+    const cachedNumber = (key: 'totalVolume' | 'bonusAmount' | 'nextTierMinVol') => {
+      const value = p.get(key);
+      return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    };
+    const cachedText = (key: 'currentTier' | 'nextTier') => {
+      const value = p.get(key);
+      return typeof value === 'string' ? value : '';
+    };
+    // the cached tier shows until the service answers
+    this.setState({
+      totalVolume: cachedNumber('totalVolume'),
+      bonusAmount: cachedNumber('bonusAmount'),
+      nextTierMinVol: cachedNumber('nextTierMinVol'),
+      nextTier: cachedText('nextTier'),
+      currentTier: cachedText('currentTier'),
+      isRankLoaded: true,
+    });
     let rank: Leader;
     try {
       rank = await this.deps.apis.getUserRank();
@@ -325,10 +369,52 @@ export class HomePageState {
     void this.store('bonusAmount', rank.bonusLastMonth ?? 0);
     void this.store('totalVolume', rank.totalVolume ?? 0);
     this.setState({
+      totalVolume: rank.totalVolume ?? 0,
+      bonusAmount: rank.bonusLastMonth ?? 0,
+      nextTierMinVol: rank.nextTierMinVol ?? 0,
+      nextTier: rank.nextTier ?? '',
+      ...(rank.currentTier !== null ? { currentTier: rank.currentTier } : {}),
       tierColorHex: rank.color ?? '',
       ...(rank.color !== null ? { tierColor: hexToColor(rank.color) } : {}),
       isRankLoaded: true,
     });
+  }
+
+  /**
+   * Centres the box map on the device's position, or, while none is known, on the network address's;
+   * the nearest box's distance is read only for a device position.
+   */
+  async setLatLong(): Promise<void> {
+    const boxMap = this.deps.boxMap;
+    if (boxMap === undefined) return;
+    let position: { readonly latitude: number; readonly longitude: number };
+    try {
+      position = await boxMap.determinePosition(() => undefined);
+    } catch {
+      const f = this.fields;
+      if (f.latitude !== 0 || f.longitude !== 0) return;
+      this.setState({ latitude: -1, longitude: -1 });
+      try {
+        const ip = await boxMap.determineLocationFromIp();
+        if (!this.isAlive()) return;
+        void this.store('latitude', ip.latitude);
+        void this.store('longitude', ip.longitude);
+        this.setState({ latitude: ip.latitude, longitude: ip.longitude });
+      } catch {
+        // the short placeholder stays until a later position arrives
+      }
+      return;
+    }
+    if (!this.isAlive()) return;
+    void this.store('latitude', position.latitude);
+    void this.store('longitude', position.longitude);
+    this.setState({ latitude: position.latitude, longitude: position.longitude });
+    try {
+      const distance = await boxMap.getNearestBoxDistance(position.latitude, position.longitude);
+      if (Number.isFinite(distance)) this.setState({ nearestBoxDistance: distance });
+    } catch {
+      // the title keeps the distance it had
+    }
   }
 
   /** The bell's count: the local history brought up to date, then its unread entries counted. */

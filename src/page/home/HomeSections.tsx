@@ -1,15 +1,21 @@
 import { memo, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { Showcase } from '../../shared/views/showcase/Showcase';
-import { ShimmerProgressIndicator } from '../../shared/views/ShimmerProgressIndicator';
 import type { EducationSectionView } from './homeRules';
+import type { HomePageState } from './HomePageState';
 import { MapFrame } from './MapFrame';
 import { PromotionsCard } from './PromotionsCard';
+import { RewardSection, type RewardSectionProps } from './RewardSection';
 import { Section } from './Section';
 import { Swiper } from './Swiper';
 
 export interface HomeSectionsProps {
+  readonly state: HomePageState;
   readonly isMapFullScreen: boolean;
+  readonly isMapExpanded: boolean;
+  readonly shouldAddMarkers: boolean;
+  readonly onMapFullScreen: () => void;
+  readonly reward: RewardSectionProps;
   /** The map section's header; null while the map fills the screen. */
   readonly boxesTitle: string | null;
   readonly latitude: number;
@@ -26,7 +32,12 @@ export interface HomeSectionsProps {
  * on every change of its fields (the badge, the greeting, the menu), and these follow only their own.
  */
 export const HomeSections = memo(function HomeSections({
+  state,
   isMapFullScreen,
+  isMapExpanded,
+  shouldAddMarkers,
+  onMapFullScreen,
+  reward,
   boxesTitle,
   latitude,
   longitude,
@@ -42,15 +53,22 @@ export const HomeSections = memo(function HomeSections({
       <Section header={boxesTitle}>
         <Showcase showcaseKey="mapKey" description={h.tourMap} targetInset={{ top: 48, bottom: 8 }}>
           <div className={isMapFullScreen ? undefined : 'home-inset'}>
-            <MapFrame latitude={latitude} longitude={longitude} />
+            <MapFrame
+              state={state}
+              latitude={latitude}
+              longitude={longitude}
+              isMapExpanded={isMapExpanded}
+              isMapFullScreen={isMapFullScreen}
+              shouldAddMarkers={shouldAddMarkers}
+              onFullScreen={onMapFullScreen}
+            />
           </div>
         </Showcase>
       </Section>
       <Section header={h.achievement}>
         <Showcase showcaseKey="rewardKey" description={h.tourReward} targetInset={0}>
           <div className="home-inset">
-            {/* the reward card joins here */}
-            <ShimmerProgressIndicator width="100%" height={120} />
+            <RewardSection {...reward} />
           </div>
         </Showcase>
       </Section>

@@ -1,10 +1,144 @@
-import type { ReactElement } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
+import { IonIcon } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import { useL10n } from '../../l10n/useL10n';
+import { hasWebGl, loadMapLibre, type MapLibreModule } from '../../library/map/loadMapLibre';
+import { MapView } from '../../library/map/MapView';
+import type { UcoBox } from '../../model/UcoBox';
+import { ucoBoxesTimezoneProvider } from '../../providers/ucoBoxesTimezoneProvider';
+import { logHomePageClickMapMarker } from '../../shared/services/analytics/crashlytics';
 import { ShimmerProgressIndicator } from '../../shared/views/ShimmerProgressIndicator';
+import { getTimezoneOffset } from '../../utils';
+import { markedBoxes, markerImageOfStatus } from './boxSheetRules';
+import { showBoxSheet } from './BoxSheet';
+import type { HomePageState } from './HomePageState';
 
-/** The box map's frame: a tall placeholder before the first position, a short one without a position. */
-export function MapFrame({ latitude, longitude }: { latitude: number; longitude: number }): ReactElement {
+export interface MapFrameProps {
+  readonly state: HomePageState;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly isMapExpanded: boolean;
+  readonly isMapFullScreen: boolean;
+  readonly shouldAddMarkers: boolean;
+  /** Jumps the home to its top and lets the map fill the screen. */
+  readonly onFullScreen: () => void;
+}
+
+/** The marker pictures by the image name of a status. */
+const markerPicture = { active: 'images/ucoflag.svg', offline: 'images/ucoofflineflag.svg', planned: 'images/ucoplannedflagorange.svg' } as const;
+
+/**
+ * The box map's frame: a tall placeholder before the first position, a short one while there is
+ * none, then the map of the boxes (a plain map when they could not be read) at 180, 400 once
+ * touched, or the whole screen.
+ */
+export const MapFrame = memo(function MapFrame(props: MapFrameProps): ReactElement {
+  const { latitude, longitude, isMapExpanded, isMapFullScreen } = props;
+  const boxes = useQuery(ucoBoxesTimezoneProvider(getTimezoneOffset()));
+  // the library loads while the position is looked for; a failure shows when the map is created
+  useEffect(() => {
+    if (hasWebGl()) void loadMapLibre().catch(() => undefined);
+  }, []);
   if (latitude === 0 && longitude === 0) return <ShimmerProgressIndicator width="100%" height={300} />;
   if (latitude === -1 && longitude === -1) return <ShimmerProgressIndicator width="100%" height={180} />;
-  // the box map joins here
-  return <ShimmerProgressIndicator width="100%" height={180} />;
+  if (boxes.isPending) return <ShimmerProgressIndicator width="100%" height={300} />;
+  const height = isMapFullScreen ? 'var(--home-map-full-height)' : isMapExpanded ? '400px' : '180px';
+  return (
+    <div className={`home-map-frame${isMapFullScreen ? ' home-map-frame-full' : ''}`} style={{ height }} data-testid="box-map">
+      {boxes.isError ? <PlainMap {...props} /> : <BoxesMap {...props} boxes={boxes.data} isFetching={boxes.isFetching} />}
+    </div>
+  );
+});
+
+function PlainMap({ state, latitude, longitude }: MapFrameProps): ReactElement {
+  const expand = () => state.update({ isMapExpanded: true });
+  return <MapView latitude={latitude} longitude={longitude} zoom={11} showUserLocation onTap={expand} onLongPress={expand} />;
+}
+
+interface Ready {
+  readonly map: MapLibreMap;
+  readonly lib: MapLibreModule;
+}
+
+function BoxesMap({ state, latitude, longitude, isMapFullScreen, shouldAddMarkers, onFullScreen, boxes, isFetching }: MapFrameProps & { boxes: readonly UcoBox[]; isFetching: boolean }): ReactElement {
+  const t = useL10n();
+  const [ready, setReady] = useState<Ready | null>(null);
+  const markers = useRef<Marker[]>([]);
+  const built = useRef<{ map: MapLibreMap; boxes: readonly UcoBox[] } | null>(null);
+
+  // markers once per map and load of the boxes; after a refresh, once the new list has come
+  useEffect(() => {
+    if (ready === null || isFetching) return;
+    const same = built.current?.map === ready.map && built.current.boxes === boxes;
+    if (same && !shouldAddMarkers) return;
+    for (const m of markers.current) m.remove();
+    markers.current = markedBoxes(boxes).map((box) => boxMarker(ready, box));
+    built.current = { map: ready.map, boxes };
+    if (shouldAddMarkers) state.update({ shouldAddMarkers: false });
+  }, [ready, boxes, isFetching, shouldAddMarkers, state]);
+
+  useEffect(
+    () => () => {
+      for (const m of markers.current) m.remove();
+      markers.current = [];
+    },
+    [],
+  );
+
+  // the frame's height animates; the map follows it
+  useEffect(() => {
+    if (ready === null) return;
+    const map = ready.map;
+    const frame = map.getContainer().parentElement;
+    if (frame === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.resize());
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, [ready]);
+
+  const expand = () => {
+    if (!state.getSnapshot().isMapExpanded) state.update({ isMapExpanded: true });
+  };
+
+  return (
+    <MapView
+      latitude={latitude}
+      longitude={longitude}
+      zoom={12}
+      showUserLocation
+      onReady={(map, lib) => setReady({ map, lib })}
+      onTouchStart={expand}
+      onLongPress={expand}
+      onTap={onFullScreen}
+    >
+      {isMapFullScreen ? (
+        <button type="button" className="home-map-close" aria-label={t.boxMap.closeMap} onClick={() => state.update({ isMapExpanded: false, isMapFullScreen: false })}>
+          <IonIcon icon={closeIcon} aria-hidden="true" />
+        </button>
+      ) : null}
+    </MapView>
+  );
+}
+
+function boxMarker({ map, lib }: Ready, box: UcoBox): Marker {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.className = 'home-box-marker';
+  element.setAttribute('aria-label', box.name);
+  element.dataset['status'] = box.status;
+  const picture = document.createElement('img');
+  picture.src = markerPicture[markerImageOfStatus[box.status] ?? 'offline'];
+  picture.alt = '';
+  picture.width = 32;
+  picture.height = 40;
+  element.append(picture);
+  element.addEventListener('click', (e) => {
+    e.stopPropagation();
+    logHomePageClickMapMarker();
+    showBoxSheet(box);
+  });
+  // the flag's pole stands on the box's place
+  return new lib.Marker({ element, anchor: 'bottom', offset: [8, 0] }).setLngLat([box.lng, box.lat]).addTo(map);
 }

@@ -7,7 +7,8 @@ import { ucoEducationsProvider } from '../../providers/ucoEducationsProvider';
 import { TrxSuccessArgs } from '../../routeArgs/TrxSuccessArgs';
 import { logDepositFailed, logDepositSuccess } from '../../shared/services/analytics/AppsFlyerService';
 import { pushNamed } from '../../shared/services/navigation';
-import { checkInternetConnection } from '../../shared/services/position';
+import { checkInternetConnection, determinePosition } from '../../shared/services/position';
+import { determineLocationFromIp } from '../../varnhold_apis/determineLocation';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { countUnreadNotifications } from './countUnreadNotifications';
@@ -22,8 +23,14 @@ const providerKeys: Record<ProviderName, readonly unknown[]> = {
 
 /** The home state's outside world: the service client, the preferences, the providers' cache, navigation. */
 export function homeDeps(queryClient: QueryClient): HomeDeps {
+  const apis = new VarnholdApis();
   return {
-    apis: new VarnholdApis(),
+    apis,
+    boxMap: {
+      determinePosition,
+      determineLocationFromIp: async () => (await determineLocationFromIp()).latLng,
+      getNearestBoxDistance: (latitude, longitude) => apis.getNearestBoxDistance(latitude, longitude),
+    },
     prefs: prefs(),
     countUnreadNotifications,
     checkInternetConnection,

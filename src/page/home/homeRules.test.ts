@@ -31,7 +31,7 @@ describe('home rules', () => {
   });
 
   it.each([
-    [-5, true, Infinity, { isActionCardCollapsed: false }],
+    [-5, true, Infinity, { isActionCardCollapsed: false, isMapExpanded: false }],
     [-5, false, Infinity, null],
     [5, false, Infinity, { isActionCardCollapsed: true }],
     [5, true, Infinity, null],
@@ -41,7 +41,7 @@ describe('home rules', () => {
     [-3, true, 0.5, null],
     [5, false, 0, { isActionCardCollapsed: true }],
     // the user scrolling up from the end
-    [-5, true, 5, { isActionCardCollapsed: false }],
+    [-5, true, 5, { isActionCardCollapsed: false, isMapExpanded: false }],
   ])('a scroll by %i with the card collapsed %s, %d px from the end, changes %j', (delta, collapsed, toEnd, change) => {
     expect(collapseOnScroll(delta, collapsed, toEnd)).toEqual(change);
   });

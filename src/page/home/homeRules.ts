@@ -85,8 +85,13 @@ export function educationSections(sections: readonly EducationSection[], userLan
  * that leaves the content at its end (less than a pixel to go) is the content following the taller
  * view the collapse made, not the user: it expands nothing, or the card would swing open and shut.
  */
-export function collapseOnScroll(deltaY: number, isCollapsed: boolean, distanceToEnd = Infinity): { isActionCardCollapsed: boolean } | null {
-  if (deltaY < 0 && isCollapsed) return distanceToEnd < 1 ? null : { isActionCardCollapsed: false };
+export function collapseOnScroll(
+  deltaY: number,
+  isCollapsed: boolean,
+  distanceToEnd = Infinity,
+): { isActionCardCollapsed: boolean; isMapExpanded?: false } | null {
+  // a scroll back up returns an enlarged map to its small size too
+  if (deltaY < 0 && isCollapsed) return distanceToEnd < 1 ? null : { isActionCardCollapsed: false, isMapExpanded: false };
   if (deltaY > 0 && !isCollapsed) return { isActionCardCollapsed: true };
   return null;
 }

@@ -27,6 +27,8 @@ export interface PageFrameProps {
   readonly drawers?: ReactNode;
   /** A view between the app bar and the scrolling content that does not scroll. */
   readonly fixed?: ReactNode;
+  /** A view below the scrolling content that does not scroll (an action docked at the bottom). */
+  readonly footer?: ReactNode;
   readonly content?: ContentProps;
   /**
    * A view that a page shows in its own place once the router has shown it (maintenance, forced
@@ -81,7 +83,7 @@ function blurOutsideFields(e: PointerEvent): void {
 }
 
 /** The one frame of every page: the Ionic page with its id, the app bar, the content. */
-export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, content, inPlace = false, children }: PageFrameProps): ReactElement {
+export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, footer, content, inPlace = false, children }: PageFrameProps): ReactElement {
   useEffect(() => {
     if (!inPlace) return undefined;
     // one frame later: the router has registered the element (and hidden it) by then
@@ -103,6 +105,7 @@ export function PageFrame({ id, className, title, appBar, back, form = false, dr
           children
         )}
       </IonContent>
+      {footer}
     </>
   );
   if (!drawers) {
