@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { currentLanguage, l10n, localeStore } from '../../l10n';
+import { applyLocale, currentLanguage, l10n } from '../../l10n';
 import type { UcoTxn } from '../../model/UcoTxn';
 import { promotionsProvider } from '../../providers/promotionsProvider';
 import { ucoBoxesTimezoneProvider } from '../../providers/ucoBoxesTimezoneProvider';
@@ -44,7 +44,7 @@ export function homeDeps(queryClient: QueryClient, slots: Partial<HomeSlots> = {
     invalidate: (...names) => {
       for (const name of names) void queryClient.invalidateQueries({ queryKey: providerKeys[name] });
     },
-    setLocale: (locale) => localeStore.setLocale(locale),
+    setLocale: (locale) => void applyLocale(locale).catch((error: unknown) => console.debug('The catalogue did not load', error)),
     currentLanguage,
     emailNotProvided: () => l10n().home.emailNotProvided,
     openTrxSuccess: (txn: UcoTxn) => pushNamed('/trx_success', new TrxSuccessArgs({ txn })),
