@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../shared/views/ionicPageComponents';
 import { bulbOutline, languageOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';

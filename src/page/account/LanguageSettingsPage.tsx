@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../shared/views/ionicPageComponents';
 import { useRef, useState, type ReactElement } from 'react';
 import { localeStore } from '../../l10n';
 import { useL10n } from '../../l10n/useL10n';

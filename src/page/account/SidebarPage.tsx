@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../shared/views/ionicPageComponents';
 import { useQueryClient } from '@tanstack/react-query';
 import { callOutline, camera, checkmarkCircle, logOutOutline, openOutline, settingsOutline, shieldCheckmarkOutline, starOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';

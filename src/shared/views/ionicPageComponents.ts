@@ -6,6 +6,7 @@ import { IonItemOptions as IonItemOptionsElement, defineCustomElement as defineI
 import { IonItemSliding as IonItemSlidingElement, defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { IonItem as IonItemElement, defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { IonLabel as IonLabelElement, defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { IonProgressBar as IonProgressBarElement, defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { IonList as IonListElement, defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { IonMenu as IonMenuElement, defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { IonRefresherContent as IonRefresherContentElement, defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
@@ -50,6 +51,8 @@ export const IonItem = pageComponent<IonicReact['IonItem']>('ion-item', IonItemE
 export const IonList = pageComponent<IonicReact['IonList']>('ion-list', IonListElement, defineList);
 
 export const IonLabel = pageComponent<IonicReact['IonLabel']>('ion-label', IonLabelElement, defineLabel);
+
+export const IonProgressBar = pageComponent<IonicReact['IonProgressBar']>('ion-progress-bar', IonProgressBarElement, defineProgressBar);
 
 type BackButtonProps = React.ComponentProps<IonicReact['IonBackButton']>;
 
