@@ -1,30 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vitest/config';
+import { defineConfig } from 'vitest/config';
 import { msw } from 'msw/vite';
 import { demoWorker } from './build/demoWorker.ts';
 import { eagerCompileEntry } from './build/eagerCompile.ts';
+import { iconModules } from './build/iconModules.ts';
+import { ionicSideEffectFree } from './build/ionicSideEffectFree.ts';
 import { kelvaraEnv } from './build/kelvaraEnv.ts';
-
-// @ionic/react and @ionic/core ship without a side-effect flag, so the bundler keeps every
-// component; their JS modules are side-effect free (their CSS is not).
-function ionicSideEffectFree(): Plugin {
-  const ionicJs = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.m?js$/;
-  return {
-    name: 'ionic-side-effect-free',
-    enforce: 'post',
-    transform(_code, id) {
-      if (ionicJs.test(id)) return { code: _code, map: null, moduleSideEffects: false };
-      return undefined;
-    },
-  };
-}
 
 export default defineConfig(({ mode }) => ({
   base: './',
   // The stand-in's worker scripts are served and emitted in demo mode only; a production build
   // never holds them.
-  plugins: [react(), kelvaraEnv(), ionicSideEffectFree(), eagerCompileEntry(), ...(mode === 'demo' ? [msw({ mode: 'worker-only' }), demoWorker()] : [])],
+  plugins: [iconModules(), react(), kelvaraEnv(), ionicSideEffectFree(), eagerCompileEntry(), ...(mode === 'demo' ? [msw({ mode: 'worker-only' }), demoWorker()] : [])],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

@@ -4,9 +4,13 @@ import { afterAll, afterEach, beforeEach } from 'vitest';
 import { installTestPlatform } from './src/platform/testing';
 import { SharedPreferencesManager } from './src/shared/services/SharedPreferencesManager';
 import { resetEnvironmentForTests } from './src/constants';
+import { loadAllCatalogues } from './src/l10n';
 import { localeStore } from './src/l10n/localeStore';
 import { overlayStore } from './src/shared/services/overlayStore';
 import { forgetUnansweredForTests } from './src/varnhold_apis/unanswered';
+
+// Tests switch languages synchronously; the app loads a catalogue before it switches.
+await loadAllCatalogues();
 
 beforeEach(() => {
   installTestPlatform();

@@ -17,6 +17,10 @@ export interface LaunchOptions {
   envAsset?: string | null;
   /** Browser languages, most preferred first. */
   languages?: string[];
+  /** The position the browser's geolocation answers. */
+  geolocation?: { latitude: number; longitude: number };
+  /** Permissions granted to the app's origin ("geolocation"); none unless given. */
+  permissions?: string[];
 }
 
 export interface LaunchedApp {
@@ -49,7 +53,7 @@ afterAll(async () => {
 });
 
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
-  const { path = '/', prefs = {}, envAsset, languages } = options;
+  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions } = options;
   const context = await (await sharedBrowser()).newContext({
     baseURL: BASE_URL,
     viewport: { width: 412, height: 915 },
@@ -58,6 +62,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     hasTouch: true,
     reducedMotion: 'reduce',
     ...(languages && languages.length > 0 ? { locale: languages[0] } : {}),
+    ...(geolocation ? { geolocation } : {}),
+    ...(permissions ? { permissions } : {}),
   });
 
   await context.exposeBinding('__kelvaraCspViolation', (_source, text: string) => {

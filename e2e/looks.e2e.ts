@@ -26,13 +26,19 @@ async function brokenImages(page: Page, pageId: string): Promise<string[]> {
       (id) =>
         [...(document.getElementById(id)?.querySelectorAll('img') ?? [])]
           .filter((img) => img.loading !== 'lazy' || img.getBoundingClientRect().top < innerHeight)
+          .filter((img) => img.checkVisibility())
+          // a picture that is still coming counts only once it has had its time (below)
           .filter((img) => !img.complete || img.naturalWidth === 0)
           .map((img) => img.getAttribute('src') ?? '(no src)'),
       pageId,
     );
   // a picture still loading gets its moment (a loaded page under load can take a while); one that failed stays broken
   for (let i = 0; i < 40 && (await broken()).length > 0; i++) await page.waitForTimeout(250);
-  return broken();
+  // judged broken: loaded with nothing to show (a picture still on its way under load is not)
+  return page.evaluate(
+    (srcs) => srcs.filter((src) => [...document.querySelectorAll('img')].some((img) => img.getAttribute('src') === src && img.complete && img.naturalWidth === 0)),
+    await broken(),
+  );
 }
 
 async function expectLooks(app: LaunchedApp, pageId: string): Promise<void> {

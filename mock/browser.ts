@@ -90,8 +90,8 @@ const demoRoutes = {
   },
   /** Shows the views in another language, as the profile's language would. */
   async language(lang: string) {
-    const { localeStore } = await import('../src/l10n/localeStore');
-    localeStore.setLocale(lang);
+    const { applyLocale } = await import('../src/l10n');
+    await applyLocale(lang);
   },
   async history(countryCode: string) {
     const [{ pushNamed }, { HistoryArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/HistoryArgs')]);

@@ -16,7 +16,9 @@ import { initialAssets, median, ratio } from './lib/benchFigures.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
-const RUNS = 5;
+const RUNS = 7;
+// What a new user can act on first: onboarding's "Skip".
+const APP_FIRST_CONTROL = 'Skip';
 const CPU_SLOWDOWN = 4;
 
 rmSync(work, { recursive: true, force: true });
@@ -76,7 +78,7 @@ function sizes(dir, chunkModules) {
       },
       { bytes: 0, gzip: 0 },
     );
-  return { js: measure(js), css: measure(css), lazyJs, lazyPages, initialPages };
+  return { js: measure(js), css: measure(css), jsFiles: js, lazyJs, lazyPages, initialPages };
 }
 const appSize = sizes(appDir, appModules);
 const refSize = sizes(refDir);
@@ -94,14 +96,21 @@ const { module: standIn } = await runnerImport(join(root, 'bench/standInService.
 const service = await standIn.startStandInService(standIn.outsideHosts(readFileSync(join(root, '.env.example'), 'utf8')));
 const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), service.hostRules], headless: true });
 
-// Records when the first Ionic page is on screen: present, laid out, not hidden by a transition.
+// Records when the first page a user can act on is on screen: an Ionic page present, laid out and
+// not hidden by a transition, holding a control labelled `label` (onboarding's "Skip"); without a
+// label, the first such page (the reference's). The start gate's spinner is no page to act on.
 // The app's root element carries the page class too, but it is no page.
-function firstPageProbe() {
+function firstPageProbe(label) {
+  const shownBox = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const actionable = (pageEl) =>
+    label === null || [...pageEl.querySelectorAll('ion-button, button, a')].some((c) => c.textContent.trim() === label && shownBox(c));
   const visible = () => {
     for (const el of document.querySelectorAll('.ion-page:not(ion-app)')) {
       if (el.classList.contains('ion-page-invisible') || el.classList.contains('ion-page-hidden')) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && Number(getComputedStyle(el).opacity) > 0) return true;
+      if (shownBox(el) && Number(getComputedStyle(el).opacity) > 0 && actionable(el)) return true;
     }
     return false;
   };
@@ -117,19 +126,35 @@ function firstPageProbe() {
   requestAnimationFrame(tick);
 }
 
-async function firstPageMs(url) {
+let lastFetched = { js: 0, css: 0 };
+async function firstPageMs(url, label = null) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
   try {
-    await context.addInitScript(firstPageProbe);
+    await context.addInitScript(firstPageProbe, label);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
     // One call that waits in the page: polling from outside would add work to every frame measured.
     // performance.now() counts from the navigation's time origin.
-    return await page.evaluate(() =>
+    const ms = await page.evaluate(() =>
       Promise.race([window.__firstPage, new Promise((_, reject) => setTimeout(() => reject(new Error('no page within 60 s')), 60_000))]),
     );
+    // what was fetched by then: the entry's imports and every chunk loaded on the way
+    const fetched = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= until)
+          .reduce((acc, e) => {
+            const kind = /\.m?js(\?|$)/.test(e.name) ? 'js' : /\.css(\?|$)/.test(e.name) ? 'css' : undefined;
+            if (kind) acc[kind] += e.encodedBodySize;
+            return acc;
+          }, { js: 0, css: 0 }),
+      ms,
+    );
+    lastFetched = fetched;
+    return ms;
   } finally {
     await context.close();
   }
@@ -143,19 +168,22 @@ async function timeFirstPages(appPath, refPath) {
   try {
     // One run each to warm the servers' gzip caches and the browser; not counted.
     await firstPageMs(refServer.url);
-    await firstPageMs(appServer.url);
+    await firstPageMs(appServer.url, APP_FIRST_CONTROL);
     const app = [];
     const ref = [];
     for (let i = 0; i < RUNS; i++) {
       if (i % 2 === 0) {
         ref.push(await firstPageMs(refServer.url));
-        app.push(await firstPageMs(appServer.url));
+        app.push(await firstPageMs(appServer.url, APP_FIRST_CONTROL));
       } else {
-        app.push(await firstPageMs(appServer.url));
+        app.push(await firstPageMs(appServer.url, APP_FIRST_CONTROL));
         ref.push(await firstPageMs(refServer.url));
       }
     }
-    return { app: { median: median(app), runs: app }, ref: { median: median(ref), runs: ref } };
+    await firstPageMs(appServer.url, APP_FIRST_CONTROL);
+    const appFetched = lastFetched;
+    await firstPageMs(refServer.url);
+    return { app: { median: median(app), runs: app, fetched: appFetched }, ref: { median: median(ref), runs: ref, fetched: lastFetched } };
   } finally {
     await appServer.close();
     await refServer.close();
@@ -180,20 +208,32 @@ console.log(row('initial JS (gzip)', appSize.js.gzip, refSize.js.gzip, kb));
 console.log(row('initial CSS', appSize.css.bytes, refSize.css.bytes, kb));
 console.log(row('initial CSS (gzip)', appSize.css.gzip, refSize.css.gzip, kb));
 if (appTime && refTime) {
-  console.log(row('first page', appTime.median, refTime.median, (ms) => `${ms.toFixed(0)} ms`));
+  console.log(row('first actionable page', appTime.median, refTime.median, (ms) => `${ms.toFixed(0)} ms`));
+  console.log(row('JS fetched by then', appTime.fetched.js, refTime.fetched.js, kb));
+  console.log(row('CSS fetched by then', appTime.fetched.css, refTime.fetched.css, kb));
   console.log(`  runs: app ${appTime.runs.map((v) => v.toFixed(0)).join(', ')} ms; reference ${refTime.runs.map((v) => v.toFixed(0)).join(', ')} ms`);
 }
-const jsGoal = appSize.js.gzip <= 0.65 * refSize.js.gzip;
-const timeGoal = appTime && refTime ? appTime.median <= refTime.median : undefined;
+const jsGoal = appSize.js.gzip <= 0.55 * refSize.js.gzip;
+const timeGoal = appTime && refTime ? appTime.median <= 0.9 * refTime.median : undefined;
 const lazyGoal = appSize.initialPages.length === 0;
+// Each icon is a module of its own (build/iconModules.ts); the package's one module in any chunk
+// would pull every icon a later page uses into the chunk the first page loads.
+const wholeIconChunks = Object.entries(appModules).filter(([, ids]) => ids.some((id) => /node_modules\/ionicons\/icons\//.test(id))).map(([f]) => f);
+const iconGoal = wholeIconChunks.length === 0;
+// Only English's catalogue starts with the app; the others load before a switch to them.
+const initialCatalogues = appSize.jsFiles.flatMap((f) => appModules[f] ?? []).filter((id) => /src\/l10n\/(id|ms|zh)\.ts$/.test(id));
+const catalogueGoal = initialCatalogues.length === 0;
 const mark = (ok) => (ok === undefined ? '?' : ok ? '✓' : '✖');
 console.log('\nGoals');
-console.log(`  ${mark(jsGoal)} initial JS (gzip) ≤ 0.65 × reference: ${ratio(appSize.js.gzip, refSize.js.gzip)} (raw ${ratio(appSize.js.bytes, refSize.js.bytes)})`);
-console.log(`  ${mark(timeGoal)} first page no slower than the reference${appTime && refTime ? `: ${ratio(appTime.median, refTime.median)}` : ''}`);
+console.log(`  ${mark(jsGoal)} initial JS (gzip) ≤ 0.55 × reference: ${ratio(appSize.js.gzip, refSize.js.gzip)} (raw ${ratio(appSize.js.bytes, refSize.js.bytes)})`);
+console.log(`  ${mark(timeGoal)} first actionable page (onboarding's "Skip") ≤ 0.90 × the reference's first page${appTime && refTime ? `: ${ratio(appTime.median, refTime.median)}` : ''}`);
 console.log(
   `  ${mark(lazyGoal)} everything after the first route loads as separate chunks: ${appSize.lazyJs.length} lazy chunks, ${appSize.lazyPages.length} lazy pages` +
     (lazyGoal ? '' : `; in the initial bundle: ${appSize.initialPages.join(', ')}`),
 );
+
+console.log(`  ${mark(iconGoal)} icons load with the pages that use them${iconGoal ? '' : `: the whole icon module is in ${wholeIconChunks.join(', ')}`}`);
+console.log(`  ${mark(catalogueGoal)} only English's catalogue in the initial JS${catalogueGoal ? '' : `: also ${initialCatalogues.join(', ')}`}`);
 
 // --- node micro-benchmarks ---
 function run(cmd, cmdArgs, env = {}) {

@@ -22,6 +22,7 @@ import {
   envText,
   findDemoCode,
   findEnvLeaks,
+  findLaterIonicImports,
   xmlAttr,
 } from './lib/staticChecks.ts';
 
@@ -124,6 +125,14 @@ async function buildWith(mode, envFile, outDir) {
   const files = listFiles(outDir).map((abs) => ({ path: relative(outDir, abs).replace(/\\/g, '/'), text: readFileSync(abs, 'latin1') }));
   return { files, moduleIds: [...moduleIds] };
 }
+
+// --- sources ---
+section("later pages' Ionic components stay out of the first bundle", () =>
+  listFiles(join(root, 'src'))
+    .filter((p) => /\.tsx?$/.test(p) && !/\.(test|bench)\.tsx?$/.test(p))
+    .map((p) => ({ path: relative(root, p), text: readFileSync(p, 'utf8') }))
+    .flatMap((f) => findLaterIonicImports([f])),
+);
 
 const work = mkdtempSync(join(tmpdir(), 'kelvara-static-'));
 try {

@@ -10,6 +10,7 @@ import type { PushMessage } from './platform/pushSetup';
 import { AppsFlyerService } from './shared/services/analytics/AppsFlyerService';
 import { prefs, SharedPreferencesManager, type PreferenceStore } from './shared/services/SharedPreferencesManager';
 import { warmSignedInStart } from './route';
+import { currentLanguage, loadCatalogue } from './l10n';
 
 // Start-up, one function per step, run by `main` in this order.
 
@@ -101,6 +102,8 @@ export function showConfigurationError(container: HTMLElement, error: unknown): 
 export async function startUp(container: HTMLElement, serviceReady: Promise<void> = Promise.resolve()): Promise<void> {
   await keepSplashScreen();
   await openPreferences();
+  // The first view's catalogue, when not English, loads alongside the rest of start-up.
+  const catalogue = loadCatalogue(currentLanguage()).catch((error: unknown) => console.debug('The catalogue did not load', error));
   warmSignedInStart();
   initImageCache();
   await initFirebaseApp();
@@ -118,6 +121,7 @@ export async function startUp(container: HTMLElement, serviceReady: Promise<void
   await reloadEnvironmentAsset();
   wireCallbackErrors();
   await serviceReady;
+  await catalogue;
   renderApp(container);
 }
 

@@ -102,6 +102,9 @@ const profile = {
   ChangePasswordPage: lazyPage(() => import('./page/account/ChangePasswordPage'), 'ChangePasswordPage'),
   EditPhonePage: lazyPage<{ user: KelvaraUser }, 'EditPhonePage'>(() => import('./page/account/EditPhonePage'), 'EditPhonePage'),
   DeleteAccountPage: lazyPage<{ username: string }, 'DeleteAccountPage'>(() => import('./page/account/DeleteAccountPage'), 'DeleteAccountPage'),
+  AppSettingsPage: lazyPage<{ languageCode: string }, 'AppSettingsPage'>(() => import('./page/account/AppSettingsPage'), 'AppSettingsPage'),
+  LanguageSettingsPage: lazyPage<{ languageCode: string }, 'LanguageSettingsPage'>(() => import('./page/account/LanguageSettingsPage'), 'LanguageSettingsPage'),
+  DailyTipSettingsPage: lazyPage(() => import('./page/account/DailyTipSettingsPage'), 'DailyTipSettingsPage'),
 };
 
 const wallet = {
@@ -168,6 +171,9 @@ export const routeTable: RouteTable = [
   route('/home', HomeRoute, () => ({})),
   route('/tracking', pickup.TrackingPage, (a) => ({ pickupId: a.pickupId, countryCode: a.countryCode })),
   route('/profile', profile.ProfilePage, () => ({})),
+  route('/app-settings', profile.AppSettingsPage, (a) => ({ languageCode: a.languageCode })),
+  route('/language-settings', profile.LanguageSettingsPage, (a) => ({ languageCode: a.languageCode })),
+  route('/daily-tip-settings', profile.DailyTipSettingsPage, () => ({})),
   route('/edit-name', profile.EditNamePage, (a) => ({ user: a.user })),
   route('/edit-email', profile.EditEmailPage, (a) => ({ user: a.user })),
   route('/edit-password', profile.ChangePasswordPage, () => ({})),

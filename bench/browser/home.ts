@@ -1,7 +1,9 @@
 // Home screen in chromium at 4x CPU slowdown on the served production build, against the stand-in
 // service out of the page: the time from a start with a stored user to the greeting with the user's
 // name, the gzip size of the home screen's own chunk, and the longest frame while the home scrolls.
-// The demo build's greeting time (its stand-in runs in the page) is shown beside it.
+// The demo build's greeting time (its stand-in runs in the page) is shown beside it. A tap on the action
+// card's eye counts the components React renders outside the card (through the DevTools hook, which
+// production builds call too) and times the longest frame around it.
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { median } from '../../scripts/lib/benchFigures';
@@ -18,7 +20,7 @@ const CPU_SLOWDOWN = 4;
 const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 const NAME = 'Siti Rahma';
 
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   // the stand-in service's certificate is a throw-away one
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
   await context.addInitScript(
@@ -117,6 +119,101 @@ async function longestScrollFrame(context: BrowserContext, baseUrl: string): Pro
   }
 }
 
+/**
+ * Installed before the app: on every commit, the function components that rendered in it, each
+ * marked by whether its first element sits inside the action card.
+ */
+function installRenderCounter(): void {
+  const w = window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: unknown; renders: { inside: number; outside: number; names: string[] } | null };
+  w.renders = null;
+  type Fiber = { tag: number; flags: number; child: Fiber | null; sibling: Fiber | null; return: Fiber | null; alternate: Fiber | null; stateNode: unknown; type: unknown };
+  const host = (f: Fiber): Element | null => {
+    for (let c: Fiber | null = f; c; c = c.child) if (c.tag === 5) return c.stateNode as Element;
+    for (let p: Fiber | null = f.return; p; p = p.return) if (p.tag === 5) return p.stateNode as Element;
+    return null;
+  };
+  const components = new Set([0, 1, 11, 14, 15]);
+  const walk = (f: Fiber): void => {
+    const counts = w.renders;
+    if (counts && components.has(f.tag) && (f.flags & 1) === 1) {
+      const inside = host(f)?.closest('.home-action-card-slot') != null;
+      if (inside) counts.inside += 1;
+      else {
+        counts.outside += 1;
+        const t = f.type as { displayName?: string; name?: string } | null;
+        counts.names.push(t?.displayName ?? t?.name ?? String(f.tag));
+      }
+    }
+    // a child list the commit did not touch was not rendered
+    if (f.alternate && f.child === f.alternate.child) return;
+    for (let c = f.child; c; c = c.sibling) walk(c);
+  };
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      if (w.renders) walk(root.current);
+    },
+  };
+}
+
+/** A tap on the card's eye: components rendered outside the card, and the longest frame (4x CPU). */
+export async function eyeTap(context: BrowserContext, baseUrl: string): Promise<{ outside: number; inside: number; frame: number; names: string[] }> {
+  await context.addInitScript(installRenderCounter);
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL('/', baseUrl).toString());
+    await page.locator('#home-page .home-name').getByText(NAME, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('card-balance').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    // a finger on the eye: no script of the test runs in the page meanwhile, and no hover restyles the page
+    const box = (await page.locator('.home-card-eye').boundingBox())!;
+    await throttled(context, page);
+    const results: Array<{ outside: number; inside: number; frame: number; names: string[] }> = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() => {
+        const w = window as unknown as { frames: number[]; recording: boolean; renders: unknown };
+        w.renders = { inside: 0, outside: 0, names: [] };
+        w.frames = [];
+        w.recording = true;
+        let last = performance.now();
+        const tick = (t: number) => {
+          w.frames.push(t - last);
+          last = t;
+          if (w.recording) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await page.waitForTimeout(100);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(400);
+      results.push(
+        await page.evaluate(() => {
+          const w = window as unknown as { frames: number[]; recording: boolean; renders: { inside: number; outside: number; names: string[] } | null };
+          w.recording = false;
+          const counts = w.renders!;
+          w.renders = null;
+          return { ...counts, frame: Math.max(...w.frames.slice(1)) };
+        }),
+      );
+    }
+    return {
+      outside: Math.max(...results.map((r) => r.outside)),
+      inside: median(results.map((r) => r.inside)),
+      frame: Math.max(...results.map((r) => r.frame)),
+      names: [...new Set(results.flatMap((r) => r.names))],
+    };
+  } finally {
+    await page.close();
+  }
+}
+
 async function medianTimeToGreeting(browser: Browser, baseUrl: string): Promise<number> {
   const context = await phoneContext(browser);
   try {
@@ -141,10 +238,21 @@ export default async function home(ctx: { browser: Browser; baseUrl: string; app
   } finally {
     await context.close();
   }
+  const eyeContext = await phoneContext(ctx.browser);
+  let eye: Awaited<ReturnType<typeof eyeTap>>;
+  try {
+    eye = await eyeTap(eyeContext, ctx.appUrl);
+  } finally {
+    await eyeContext.close();
+  }
+  if (eye.outside > 0) console.log(`  rendered outside the card on an eye tap: ${eye.names.join(', ')}`);
   return [
     { name: 'home: stored-user start to greeting (4x CPU, median of 5)', value: Math.round(greeting) / 1000, unit: 's', goal: '<= 2.0' },
     { name: '  the same, demo build (stand-in in the page)', value: Math.round(demoGreeting) / 1000, unit: 's' },
     { name: 'home: own chunk (JS + CSS, gzip)', value: Math.round(chunk * 10) / 10, unit: 'KB', goal: '<= 80' },
     { name: 'home: longest frame while scrolling (4x CPU)', value: Math.round(frame * 10) / 10, unit: 'ms', goal: '< 50' },
+    { name: 'home: eye tap, components rendered outside the card (most of 5)', value: eye.outside, unit: '', goal: '= 0' },
+    { name: '  the same, inside the card (median of 5)', value: eye.inside, unit: '' },
+    { name: 'home: eye tap, longest frame (4x CPU, most of 5)', value: Math.round(eye.frame * 10) / 10, unit: 'ms', goal: '< 50' },
   ];
 }

@@ -28,12 +28,15 @@ async function pageBundle(): Promise<string> {
 
 export default async function notifHistory(ctx: { browser: Browser; baseUrl: string }): Promise<Figure[]> {
   const code = await pageBundle();
-  const page = await ctx.browser.newPage();
+  // The build's Content-Security-Policy admits only its own scripts; the injected bundle is the
+  // benchmark's, and the policy has no bearing on IndexedDB's speed.
+  const context = await ctx.browser.newContext({ bypassCSP: true });
+  const page = await context.newPage();
   try {
     await page.goto(ctx.baseUrl, { waitUntil: 'domcontentloaded' });
     await page.addScriptTag({ content: code });
     return await page.evaluate(() => (window as unknown as { notifHistoryBench: { run(): Promise<Figure[]> } }).notifHistoryBench.run());
   } finally {
-    await page.close();
+    await context.close();
   }
 }

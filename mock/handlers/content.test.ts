@@ -52,7 +52,7 @@ describe('content', () => {
   it('ranks the leaderboard by the filter, with tiers, and the user\'s own rank', async () => {
     const token = tokenFor(svc.world(), DEMO_USER_ID);
     const board = (await send('/api/v1/app/leaderboard?filters=total-earnings&currency=IDR', { token })).body.result as Array<Record<string, unknown>>;
-    expect(board.map((l) => l['rank'])).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(board.map((l) => l['rank'])).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(board[0]).toMatchObject({ username: 'dewi.lestari', monthlyBonusTier: 'Platinum', monthlyBonusTierColor: '#5B8FA8' });
     expect(board[0]).not.toHaveProperty('nextTier');
     const own = (await send(`/api/v1/app/leaderboard/${DEMO_USER_ID}?filters=total-earnings`, { token })).body['userRank'];

@@ -17,7 +17,7 @@ export function userJson(call: Call, user: MockUser): Record<string, unknown> {
     name: user.name,
     username: user.username,
     ...optional('email', user.email),
-    phone: user.phone === '' ? null : { number: user.phone, prefix: p?.phonePrefix ?? '' },
+    phone: user.phone === '' && !p?.emptyPhoneRecord ? null : { number: user.phone, prefix: p?.phonePrefix ?? '' },
     balance: user.balance,
     currency: user.currency,
     verified: p?.verified ?? false,

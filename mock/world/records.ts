@@ -22,6 +22,8 @@ export interface MockProfile {
   pendingSignup: boolean;
   /** A new phone number that waits for its one-time code. */
   pendingPhone?: { number: string; prefix: string };
+  /** The profile read sends a phone record with an empty number (an account made by e-mail) rather than none. */
+  emptyPhoneRecord?: boolean;
 }
 
 export type OtpPurpose = 'auth' | 'phone' | 'withdrawal' | 'donation';

@@ -3,6 +3,10 @@ import { DAY, HOUR, MINUTE, SEED_TIME } from './clock';
 import type { MockBox, UcoTxnJson } from './records';
 
 export const SG_USER_ID = '64f1a2b3c4d5e6f708192a4c';
+/** An Indonesian account made by e-mail, without a phone number. */
+export const NO_PHONE_USER_ID = '64f1a2b3c4d5e6f708192a5d';
+/** An Indonesian account whose profile has no address yet. */
+export const NO_ADDRESS_USER_ID = '64f1a2b3c4d5e6f708192a6e';
 
 const WEEKDAYS_8_TO_20 = [...Array(6).fill({ open: '08:00', close: '20:00' }), null] as MockBox['week'];
 const EVERY_DAY_7_TO_22 = Array(7).fill({ open: '07:00', close: '22:00' }) as MockBox['week'];
@@ -51,6 +55,50 @@ export function seedAreas(world: World, demoUserId: string, at = SEED_TIME): voi
     longitude: '103.94',
     referralCode: 'WEILING8',
     qrHash: 'q1-weiling-2c9d',
+    pendingSignup: false,
+  });
+
+  world.users.set(NO_PHONE_USER_ID, {
+    id: NO_PHONE_USER_ID,
+    username: 'ayuputri',
+    email: 'ayu.putri@example.com',
+    phone: '',
+    password: 'Kelvara123',
+    name: 'Ayu Putri',
+    lang: 'en',
+    currency: 'IDR',
+    active: 1,
+    balance: 18000,
+  });
+  world.profiles.set(NO_PHONE_USER_ID, {
+    phonePrefix: '+62',
+    verified: true,
+    country: 'Indonesia',
+    address: 'Jl. Kemang Raya No.8, Kemang, Jakarta Selatan',
+    city: 'Jakarta Selatan',
+    postcode: '12730',
+    referralCode: 'AYU2026',
+    qrHash: 'q1-ayuputri-51be',
+    pendingSignup: false,
+    emptyPhoneRecord: true,
+  });
+  world.users.set(NO_ADDRESS_USER_ID, {
+    id: NO_ADDRESS_USER_ID,
+    username: 'rizkypratama',
+    email: 'rizky.pratama@example.com',
+    phone: '81398765432',
+    password: 'Kelvara123',
+    name: 'Rizky Pratama',
+    lang: 'en',
+    currency: 'IDR',
+    active: 1,
+    balance: 64000,
+  });
+  world.profiles.set(NO_ADDRESS_USER_ID, {
+    phonePrefix: '+62',
+    verified: false,
+    referralCode: 'RIZKY26',
+    qrHash: 'q1-rizkypratama-0d47',
     pendingSignup: false,
   });
 

@@ -14,6 +14,7 @@ import {
   envText,
   findDemoCode,
   findEnvLeaks,
+  findLaterIonicImports,
 } from './staticChecks';
 
 const app = (attrs: string) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application ${attrs}></application></manifest>`;
@@ -234,5 +235,18 @@ describe('checkFileProviderPaths', () => {
     ['all of the app\'s external files', '<external-files-path name="i" path="." />', /whole of <external-files-path>/],
   ])('fails %s', (_name, body, message) => {
     expect(checkFileProviderPaths(paths(body), 'f.xml').join('\n')).toMatch(message);
+  });
+});
+
+describe("later pages' Ionic components", () => {
+  it('names each component outside the first page set, and lets types and hooks pass', () => {
+    const files = [
+      { path: 'src/page/a/A.tsx', text: "import { IonButton, IonItem as Row, type IonList, useIonRouter } from '@ionic/react';" },
+      { path: 'src/page/b/B.tsx', text: "import {\n  IonContent,\n  IonModal,\n} from \"@ionic/react\";\nimport { IonSegment } from '../../shared/views/ionicPageComponents';" },
+    ];
+    expect(findLaterIonicImports(files)).toEqual([
+      'src/page/a/A.tsx imports IonItem from @ionic/react: take it from src/shared/views/ionicPageComponents.ts.',
+      'src/page/b/B.tsx imports IonModal from @ionic/react: take it from src/shared/views/ionicPageComponents.ts.',
+    ]);
   });
 });

@@ -308,3 +308,26 @@ export function checkFileProviderPaths(xml: string, file: string): Problems {
   }
   return problems;
 }
+
+/**
+ * Ionic components that the first page's bundle holds anyway. Any other one imported from
+ * `@ionic/react` lands in that bundle too, since the package defines them all in one module; later
+ * pages take those from src/shared/views/ionicPageComponents.ts.
+ */
+export const FIRST_PAGE_IONIC = new Set(['IonApp', 'IonRouterOutlet', 'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonButton', 'IonIcon', 'IonSpinner', 'IonFabButton']);
+
+/** One line per component a source file imports from `@ionic/react` outside `FIRST_PAGE_IONIC`. */
+export function findLaterIonicImports(files: readonly { path: string; text: string }[], allowed: ReadonlySet<string> = FIRST_PAGE_IONIC): string[] {
+  const problems: string[] = [];
+  for (const { path, text } of files) {
+    for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g)) {
+      for (const spec of m[1]!.split(',')) {
+        const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]!.trim();
+        if (/^Ion[A-Z]/.test(name) && !spec.trim().startsWith('type ') && !allowed.has(name)) {
+          problems.push(`${path} imports ${name} from @ionic/react: take it from src/shared/views/ionicPageComponents.ts.`);
+        }
+      }
+    }
+  }
+  return problems;
+}

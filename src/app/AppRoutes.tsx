@@ -3,10 +3,9 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } 
 import { Route } from 'react-router-dom';
 import { routeTable, type RouteRow, type RouteTable } from '../route';
 import { bindNavigator } from '../shared/services/navigation';
-import { PageFrame } from '../shared/views/PageFrame';
+import { lazyPage } from '../shared/views/lazyPage';
 import { createNavigator } from './createNavigator';
 import { checkedArgs } from './generateRoute';
-import { NoRoutePage } from './NoRoutePage';
 import { createVisitStore, type VisitStore } from './visitStore';
 
 function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): ReactElement {
@@ -30,6 +29,10 @@ function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): Reac
   const Page = row.page;
   return <Page key={visit?.version ?? 0} {...row.props(args)} />;
 }
+
+// Pages no start needs: their code (and the page frame's) stays out of the first bundle.
+const NoRoutePage = lazyPage(() => import('./NoRoutePage'), 'NoRoutePage');
+const PageFrame = lazyPage(() => import('../shared/views/PageFrame').then((m) => ({ PageFrame: m.PageFrame })), 'PageFrame');
 
 /** A route opened without its record (a reload loses it): back to the start gate. */
 function MissingRecord(): ReactElement {

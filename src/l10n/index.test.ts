@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations, resolveLanguage } from '.';
+import { applyLocale, l10n, lookupAppLocalizations, resolveLanguage } from '.';
 import { localeStore } from './localeStore';
 
 describe('language choice', () => {
@@ -38,5 +38,16 @@ describe('locale store', () => {
     off();
     expect(calls).toBe(3);
     expect(localeStore.locale).toBeNull();
+  });
+});
+
+describe('switching the language', () => {
+  it('applies the last of quick successive choices, with its catalogue in', async () => {
+    const seen: (string | null)[] = [];
+    const stop = localeStore.subscribe(() => seen.push(localeStore.locale));
+    await Promise.all([applyLocale('id'), applyLocale('ms')]);
+    stop();
+    expect(seen).toEqual(['ms']);
+    expect(l10n().time).toBe('Masa');
   });
 });

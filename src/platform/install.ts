@@ -7,7 +7,7 @@ import { deviceAppEvents } from './appEvents';
 import { bundledEnvAsset } from './envAsset';
 import { deviceHttp } from './http';
 import { deviceLauncher } from './launcher';
-import { reconnectingLiveChannel } from './liveChannel';
+import { lazyLiveChannel } from './lazyLiveChannel';
 import { bundledAssets } from './assets';
 import { deviceLocation } from './location';
 import { deviceNetwork } from './network';
@@ -45,7 +45,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     storeListing: deviceStoreListing(),
     http: deviceHttp(),
     launcher: deviceLauncher(native),
-    liveChannel: reconnectingLiveChannel(),
+    liveChannel: lazyLiveChannel(() => import('./liveChannel').then((m) => m.reconnectingLiveChannel())),
     assets: bundledAssets(),
     screenOrientation: native ? capacitorScreenOrientation() : webScreenOrientation(),
     // The app is built for Android only, where there is no tracking prompt.

@@ -295,6 +295,36 @@ const actions: readonly Action[] = [
       (successValue(r) === withdrawalCancelled || (r.calls.length === 1 && r.calls[0]![0] === 'onError' && r.calls[0]![1] === 'withdrawal-cannot-be-cancelled')),
   },
   {
+    name: 'active pickup lookup (home Pick Up)',
+    path: () => `/api/v1/app/pickup/status/${DEMO_USER_ID}`,
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: () => withCallbacksOf((cb) => api.getPickupId(cb)),
+    succeeded: async (r) => successValue(r) === '',
+  },
+  {
+    name: 'pickup validation (home Pick Up)',
+    path: () => '/api/v1/app/pickup/validation',
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: () => withCallbacksOf((cb) => api.pickupValidation('-6.2', '106.8', 7, cb)),
+    succeeded: async (r) => successValue(r) === 'pickup-available',
+  },
+  {
+    name: 'withdrawal check (home Withdraw)',
+    path: () => '/api/v1/app/check-withdrawal-access',
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: async () => {
+      try {
+        return { calls: [['onSuccess', (await api.withdrawalCheck()).result]] };
+      } catch (thrown) {
+        return { calls: [], thrown };
+      }
+    },
+    succeeded: async (r) => successValue(r) === true,
+  },
+  {
     name: 'transaction read mark',
     path: () => '/api/v1/app/transaction-history/read',
     authenticated: true,

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
 import { useQuery } from '@tanstack/react-query';
 import { chevronDown, eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';

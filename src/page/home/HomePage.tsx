@@ -18,7 +18,8 @@ import { getTimezoneOffset } from '../../utils';
 import type { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { ActionCardSlot } from './ActionCardSlot';
 import { HomeAppBar } from './HomeAppBar';
-import { homeDeps } from './homeDeps';
+import { HomeActions } from './homeActions';
+import { homeActionDeps, homeDeps } from './homeDeps';
 import { HomeDrawers } from './HomeDrawers';
 import { showHomeOfflineSheet } from './HomeOfflineSheet';
 import { HomePageState, type HomeFields } from './HomePageState';
@@ -32,7 +33,13 @@ const PAGE_ID = 'home-page';
 /** The signed-in hub: app bar, drawers, action card and the sections. */
 export function HomePage(): ReactElement {
   const queryClient = useQueryClient();
-  const [state] = useState(() => new HomePageState(homeDeps(queryClient)));
+  const [{ state, actions }] = useState(() => {
+    // the profile load starts the pickup badge, which is the card's
+    const badge = { getPickupBadge: () => actions.getPickupBadge() };
+    const state = new HomePageState(homeDeps(queryClient, badge));
+    const actions = new HomeActions(state, homeActionDeps());
+    return { state, actions };
+  });
   const f = useHomeFields(state);
   // read before anything else, during maintenance too
   const educations = useQuery(ucoEducationsProvider());
@@ -51,17 +58,18 @@ export function HomePage(): ReactElement {
 
   if (f.isMaintenance) return <MaintenancePage />;
   if (f.updateRequired) return <UpgradeAppPage />;
-  return <HomeScaffold state={state} f={f} educations={educations} promotions={promotions} />;
+  return <HomeScaffold state={state} actions={actions} f={f} educations={educations} promotions={promotions} />;
 }
 
 interface HomeScaffoldProps {
   readonly state: HomePageState;
+  readonly actions: HomeActions;
   readonly f: HomeFields;
   readonly educations: UseQueryResult<Awaited<ReturnType<VarnholdApis['getEducation']>>>;
   readonly promotions: UseQueryResult<Awaited<ReturnType<VarnholdApis['getPromotions']>>>;
 }
 
-function HomeScaffold({ state, f, educations, promotions }: HomeScaffoldProps): ReactElement {
+function HomeScaffold({ state, actions, f, educations, promotions }: HomeScaffoldProps): ReactElement {
   const t = useL10n();
   const h = t.home;
   const sideMenu = useRef<HTMLIonMenuElement>(null);
@@ -130,6 +138,7 @@ function HomeScaffold({ state, f, educations, promotions }: HomeScaffoldProps): 
       id={PAGE_ID}
       drawers={
         <HomeDrawers
+          state={state}
           contentId={`${PAGE_ID}-main`}
           sideMenu={sideMenu}
           notificationDrawer={notificationDrawer}
@@ -137,7 +146,7 @@ function HomeScaffold({ state, f, educations, promotions }: HomeScaffoldProps): 
         />
       }
       appBar={<HomeAppBar f={f} onOpenSideMenu={() => void sideMenu.current?.open()} onBell={openBell} />}
-      fixed={<ActionCardSlot state={state} isMapFullScreen={f.isMapFullScreen} />}
+      fixed={<ActionCardSlot state={state} actions={actions} isMapFullScreen={f.isMapFullScreen} />}
       content={{
         className: 'home-content',
         scrollEvents: true,

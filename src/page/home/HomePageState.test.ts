@@ -10,7 +10,7 @@ import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { countUnreadNotifications } from './countUnreadNotifications';
-import { HomePageState, countryCodeOf, pickUnreadTxn, type HomeApis, type HomeDeps } from './HomePageState';
+import { HomePageState, UNKNOWN_BALANCE, countryCodeOf, pickUnreadTxn, type HomeApis, type HomeDeps } from './HomePageState';
 
 const svc = mockService();
 
@@ -129,12 +129,15 @@ describe('the home lifecycle', () => {
     expect(home.getSnapshot().isOnline).toBe(false);
     online = true;
     await home.refresh(true);
-    expect(calls.invalidated).toEqual(['ucoEducations', 'promotions', 'ucoBoxesTimezone']);
+    expect(calls.invalidated).toEqual(['ucoLatestPrice', 'ucoEducations', 'promotions', 'ucoBoxesTimezone']);
     expect(reads).toBe(2);
+    // the balance shows its placeholder until the profile of the refresh answers
+    expect(home.getSnapshot().balance).toBe(UNKNOWN_BALANCE);
     await prefs().set('balance', 0);
     release();
     await vi.advanceTimersByTimeAsync(0);
     expect(prefs().get('balance')).toBe(12500);
+    expect(home.getSnapshot().balance).toBe(12500);
     home.dispose();
   });
 
@@ -179,6 +182,22 @@ describe('the profile load', () => {
     expect(home.getSnapshot()).toMatchObject({ name: 'Siti Rahma', isUserLoaded: true, unreadNotificationCount: 3 });
     expect(prefs().get('countryCode')).toBe(cc);
     expect(prefs().get('name')).toBe('Siti Rahma');
+    home.dispose();
+  });
+
+  it('the card starts from the cached balance, country and price, then takes the profile values', async () => {
+    await prefs().set('balance', 5000);
+    await prefs().set('countryCode', 'ID');
+    await prefs().set('ucoPrice', 6000);
+    let answer!: (u: KelvaraUser) => void;
+    const { deps } = fakeDeps({ getKelvaraUserProfile: () => new Promise((resolve) => (answer = resolve)) });
+    const home = new HomePageState(deps);
+    home.start();
+    expect(home.getSnapshot()).toMatchObject({ balance: 5000, countryCode: 'ID', ucoPriceCache: 'Rp6.000', phoneNumber: 'n/a', phonePrefix: '+62' });
+    answer(user({ balance: 7500, currency: 'SGD', phone: { number: '0812345', prefix: '+65' }, address: 'Jl. A', city: 'Jakarta', postcode: null }));
+    await vi.waitFor(() => expect(home.getSnapshot().isUserLoaded).toBe(true));
+    expect(home.getSnapshot()).toMatchObject({ balance: 7500, countryCode: 'SG', phoneNumber: '812345', phonePrefix: '+65', address: 'Jl. A', city: 'Jakarta', postalCode: '' });
+    expect(prefs().get('isAddressSet')).toBe(false);
     home.dispose();
   });
 

@@ -2,8 +2,9 @@ import type { KelvaraUser } from '../../model/KelvaraUser';
 import type { Leader } from '../../model/Leader';
 import type { UcoTxn } from '../../model/UcoTxn';
 import { localeOfLang } from '../../shared/services/getLocaleFromLang';
+import { getUcoPriceFormatFromPref } from '../../shared/services/ucoPriceFormat';
 import type { PreferenceStore } from '../../shared/services/SharedPreferencesManager';
-import { hexToColor, isUpdateRequired, type Argb } from '../../utils';
+import { hexToColor, isUpdateRequired, phoneFormat, type Argb } from '../../utils';
 import { sessionGuard } from '../../varnhold_apis/session';
 import type { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 
@@ -11,6 +12,8 @@ import type { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 export const FOREGROUND_REFRESH_MS = 10_000;
 /** The one-shot delay before the cached-locale step and the unread-transaction check. */
 export const START_DELAY_MS = 1000;
+/** The balance of a profile not read yet; the card shows placeholders for it. */
+export const UNKNOWN_BALANCE = -99999999;
 
 /**
  * What the home screen's views read; replaced as a whole on every change. A field joins with the
@@ -18,6 +21,14 @@ export const START_DELAY_MS = 1000;
  */
 export interface HomeFields {
   readonly name: string;
+  /** The profile's e-mail, or the "not provided" text; "n/a" until loaded. */
+  readonly email: string;
+  readonly phonePrefix: string;
+  /** The formatted national number; "n/a" until loaded or when the profile has none. */
+  readonly phoneNumber: string;
+  readonly isVerified: boolean;
+  /** The side menu's log-out is running. */
+  readonly isLoggingOut: boolean;
   readonly pictureUrl: string;
   readonly hasPicture: boolean;
   readonly isUserLoaded: boolean;
@@ -44,10 +55,31 @@ export interface HomeFields {
   readonly tierColor: Argb;
   /** As the service sent it; null until the first rank answer. */
   readonly tierColorHex: string | null;
+  // the action card, its pre-checks and dialogs (the phone fields above too)
+  /** "ID", "SG", or "n/a" before anything is known */
+  readonly countryCode: string;
+  readonly address: string;
+  readonly postalCode: string;
+  readonly city: string;
+  /** The eye of the card; kept for as long as this home lives. */
+  readonly isBalanceShown: boolean;
+  readonly isPickupLoading: boolean;
+  readonly isWithdrawLoading: boolean;
+  readonly hasPendingPickup: boolean;
+  readonly isValidatingPickup: boolean;
+  /** `UNKNOWN_BALANCE` until known */
+  readonly balance: number;
+  /** The last price shown, formatted; the empty text when none is cached. */
+  readonly ucoPriceCache: string;
 }
 
 export const initialHomeFields: HomeFields = Object.freeze({
   name: 'n/a',
+  email: 'n/a',
+  phonePrefix: '+62',
+  phoneNumber: 'n/a',
+  isVerified: false,
+  isLoggingOut: false,
   pictureUrl: '',
   hasPicture: false,
   isUserLoaded: false,
@@ -72,6 +104,17 @@ export const initialHomeFields: HomeFields = Object.freeze({
   nextTierMinVol: 0,
   tierColor: 0xff70ad45,
   tierColorHex: null,
+  countryCode: 'n/a',
+  address: '',
+  postalCode: '',
+  city: '',
+  isBalanceShown: true,
+  isPickupLoading: false,
+  isWithdrawLoading: false,
+  hasPendingPickup: false,
+  isValidatingPickup: false,
+  balance: UNKNOWN_BALANCE,
+  ucoPriceCache: '',
 });
 
 /** The service operations the home uses. */
@@ -109,7 +152,7 @@ export interface BoxMapDeps {
 }
 
 /** The providers the home's views watch; the profile is read directly, so it is not one of them. */
-export type ProviderName = 'ucoEducations' | 'promotions' | 'ucoBoxesTimezone';
+export type ProviderName = 'ucoEducations' | 'promotions' | 'ucoBoxesTimezone' | 'ucoLatestPrice';
 
 /** Features of the home screen that join its start, refresh and profile load. */
 export interface HomeSlots {
@@ -138,8 +181,6 @@ export class HomePageState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Time of the last successful refresh, epoch milliseconds. */
   lastRefreshMs = 0;
-  /** Kept for the "isAddressSet" preference; no view shows it yet. */
-  private address: ProfileAddress = { address: '', postalCode: '', city: '' };
 
   constructor(private readonly deps: HomeDeps) {}
 
@@ -239,11 +280,13 @@ export class HomePageState {
     }
     this.lastRefreshMs = this.now();
     // the profile is read again below, directly: no provider of it is watched
-    this.deps.invalidate('ucoEducations', 'promotions');
+    this.deps.invalidate('ucoLatestPrice', 'ucoEducations', 'promotions');
     if (reloadMap) {
       this.setState({ shouldAddMarkers: true });
       this.deps.invalidate('ucoBoxesTimezone');
     }
+    // the balance shows its placeholder until the profile answers
+    this.setState({ balance: UNKNOWN_BALANCE });
     void this.getUser();
     void this.getUserRank();
     void this.setLatLong();
@@ -265,14 +308,15 @@ export class HomePageState {
 
   private setDataFromCache(): void {
     const p = this.deps.prefs;
-    let name: string;
+    let cached: Pick<HomeFields, 'name' | 'balance' | 'countryCode' | 'ucoPriceCache'>;
     try {
-      name = p.get('name') ?? '';
+      const countryCode = p.get('countryCode') ?? 'n/a';
+      cached = { name: p.get('name') ?? '', balance: p.get('balance') ?? UNKNOWN_BALANCE, countryCode, ucoPriceCache: getUcoPriceFormatFromPref(p, countryCode) };
     } catch {
-      name = '';
+      cached = { name: '', balance: UNKNOWN_BALANCE, countryCode: 'n/a', ucoPriceCache: '' };
     }
     // with the rank loader's first step: the tier shows from the first build
-    this.setState({ name, isRankLoaded: true });
+    this.setState({ ...cached, isRankLoaded: true });
     this.later(START_DELAY_MS, () => {
       this.deps.setLocale(localeOfLangCode(p.get('lang') ?? this.deps.currentLanguage()));
     });
@@ -307,10 +351,15 @@ export class HomePageState {
     const change: { -readonly [K in keyof HomeFields]?: HomeFields[K] } = {};
     this.slot('getPickupBadge');
     change.name = user.name;
+    change.email = user.email ?? this.deps.emailNotProvided();
+    change.phonePrefix = user.phone?.prefix ?? '+62';
+    change.phoneNumber = user.phone ? phoneFormat(user.phone.number) : 'n/a';
+    change.isVerified = user.verified ?? false;
     void this.store('name', user.name);
     void this.store('email', user.email ?? this.deps.emailNotProvided());
     void this.store('currency', user.currency);
-    void this.store('countryCode', countryCodeOf(user.currency));
+    change.countryCode = countryCodeOf(user.currency);
+    void this.store('countryCode', change.countryCode);
     if (user.picture !== null) {
       // epoch milliseconds, so a new picture's address never repeats an old one
       const suffix = this.deps.prefs.get('ppTimestamp') ?? this.now();
@@ -325,15 +374,16 @@ export class HomePageState {
       if (this.isAlive()) this.deps.setLocale(localeOfLangCode(user.lang));
       void this.store('lang', user.lang);
     }
+    change.balance = user.balance;
     void this.store('balance', user.balance);
     if (user.active !== '1') void this.deps.apis.logOut('active_equal_0');
     void this.getCountNotification();
     if (!this.isAlive()) return;
     this.slot('showTipOfTheDay');
     // a profile without an address keeps the one an earlier answer gave
-    if (user.address !== null) this.address = { address: user.address, postalCode: user.postcode ?? '', city: user.city ?? '' };
+    if (user.address !== null) Object.assign(change, { address: user.address, postalCode: user.postcode ?? '', city: user.city ?? '' });
     this.setState({ ...change, isUserLoaded: true });
-    void this.store('isAddressSet', isAddressProfileComplete(this.address));
+    void this.store('isAddressSet', isAddressProfileComplete(this.fields));
   }
 
   async getUserRank(): Promise<void> {
@@ -443,6 +493,20 @@ export class HomePageState {
     if (!picked || !this.sameSession()) return;
     this.deps.logDeposit(picked);
     if (this.isAlive()) this.deps.openTrxSuccess(picked);
+  }
+
+  /**
+   * The log-out of the side menu's confirmation: one at a time; the flag stays up until the home goes,
+   * since the sign-out ends at the start gate, and comes down when the call itself failed.
+   */
+  async logOut(): Promise<void> {
+    if (this.fields.isLoggingOut) return;
+    this.setState({ isLoggingOut: true });
+    try {
+      await this.deps.apis.logOut('from_logout_button');
+    } catch {
+      if (this.isAlive()) this.setState({ isLoggingOut: false });
+    }
   }
 }
 

@@ -1,30 +1,37 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { currentLanguage, l10n, localeStore } from '../../l10n';
+import { applyLocale, currentLanguage, l10n } from '../../l10n';
 import type { UcoTxn } from '../../model/UcoTxn';
 import { promotionsProvider } from '../../providers/promotionsProvider';
 import { ucoBoxesTimezoneProvider } from '../../providers/ucoBoxesTimezoneProvider';
 import { ucoEducationsProvider } from '../../providers/ucoEducationsProvider';
+import { ucoLatestPriceProvider } from '../../providers/ucoLatestPriceProvider';
 import { TrxSuccessArgs } from '../../routeArgs/TrxSuccessArgs';
 import { logDepositFailed, logDepositSuccess } from '../../shared/services/analytics/AppsFlyerService';
 import { pushNamed } from '../../shared/services/navigation';
 import { checkInternetConnection, determinePosition } from '../../shared/services/position';
-import { determineLocationFromIp } from '../../varnhold_apis/determineLocation';
+import { determineLocation, determineLocationFromIp } from '../../varnhold_apis/determineLocation';
+import { platform } from '../../platform';
+import { getTimezoneOffset } from '../../utils';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { countUnreadNotifications } from './countUnreadNotifications';
-import type { HomeDeps, ProviderName } from './HomePageState';
+import { homeActionsUi } from './HomeDialogs';
+import type { HomeActionDeps } from './homeActions';
+import type { HomeDeps, HomeSlots, ProviderName } from './HomePageState';
 import { showHomeOfflineSheet } from './HomeOfflineSheet';
 
 const providerKeys: Record<ProviderName, readonly unknown[]> = {
   ucoEducations: ucoEducationsProvider.key,
   promotions: promotionsProvider.key,
   ucoBoxesTimezone: ucoBoxesTimezoneProvider.key,
+  ucoLatestPrice: ucoLatestPriceProvider.key,
 };
 
 /** The home state's outside world: the service client, the preferences, the providers' cache, navigation. */
-export function homeDeps(queryClient: QueryClient): HomeDeps {
+export function homeDeps(queryClient: QueryClient, slots: Partial<HomeSlots> = {}): HomeDeps {
   const apis = new VarnholdApis();
   return {
+    slots,
     apis,
     boxMap: {
       determinePosition,
@@ -37,11 +44,27 @@ export function homeDeps(queryClient: QueryClient): HomeDeps {
     invalidate: (...names) => {
       for (const name of names) void queryClient.invalidateQueries({ queryKey: providerKeys[name] });
     },
-    setLocale: (locale) => localeStore.setLocale(locale),
+    setLocale: (locale) => void applyLocale(locale).catch((error: unknown) => console.debug('The catalogue did not load', error)),
     currentLanguage,
     emailNotProvided: () => l10n().home.emailNotProvided,
     openTrxSuccess: (txn: UcoTxn) => pushNamed('/trx_success', new TrxSuccessArgs({ txn })),
     logDeposit: (txn: UcoTxn) => (txn.isApproved ? logDepositSuccess(txn.id) : logDepositFailed(txn.id)),
     showOfflineSheet: showHomeOfflineSheet,
+  };
+}
+
+/** The outside world of the card's actions: the client, the position, the image cache, the sheets and dialogs. */
+export function homeActionDeps(): HomeActionDeps {
+  return {
+    apis: new VarnholdApis(),
+    prefs: prefs(),
+    determinePosition: (onFailure) => determinePosition(onFailure),
+    determineLocation,
+    isImageCached: (url) => platform().imageCache.isCached(url),
+    timezoneOffset: getTimezoneOffset,
+    push: pushNamed,
+    ui: homeActionsUi,
+    t: l10n,
+    lang: currentLanguage,
   };
 }

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonBackButton } from '../../shared/views/ionicPageComponents';
 import { useState, type ReactElement } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useL10n } from '../../l10n/useL10n';

@@ -1,4 +1,4 @@
-import { IonIcon, IonLabel, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -12,7 +12,7 @@ import { goToStartGate } from '../../shared/services/navigation';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { TAppBar } from '../../shared/views/curvedHeader/TAppBar';
 import { TPrimaryHeaderContainer } from '../../shared/views/curvedHeader/TPrimaryHeaderContainer';
-import { IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
+import { IonLabel, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
 import { NoData } from '../../shared/views/NoData';
 import { PageFrame } from '../../shared/views/PageFrame';
 import { ShimmerProgressIndicator } from '../../shared/views/ShimmerProgressIndicator';

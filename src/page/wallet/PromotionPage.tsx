@@ -1,4 +1,4 @@
-import { IonButton, IonLabel, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
 import { OfflineException } from '../../exceptions/OfflineException';
@@ -17,7 +17,7 @@ import { checkInternetConnection } from '../../shared/services/position';
 import { showScrollModalWrapHeightBottomSheet } from '../../shared/views/bottomSheets';
 import { TAppBar } from '../../shared/views/curvedHeader/TAppBar';
 import { TPrimaryHeaderContainer } from '../../shared/views/curvedHeader/TPrimaryHeaderContainer';
-import { IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
+import { IonLabel, IonProgressBar, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
 import { NoData } from '../../shared/views/NoData';
 import { PageFrame } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';

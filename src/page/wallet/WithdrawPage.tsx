@@ -1,4 +1,5 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonBackButton } from '../../shared/views/ionicPageComponents';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { chevronDown, chevronForward, send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
