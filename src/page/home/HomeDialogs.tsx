@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { cloudOffline, shieldCheckmark, warning } from 'ionicons/icons';
+import { shieldCheckmark, warning } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { l10n } from '../../l10n';
@@ -25,7 +25,7 @@ import { doubleText } from '../../utils';
 import { determineLocation, determineLocationFromIp } from '../../varnhold_apis/determineLocation';
 import { pickupApis } from '../../varnhold_apis/pickupApis';
 import type { HomeActionsUi, PickupPlace, ProfileFields } from './homeActions';
-import { showHomeOfflineSheet } from './HomeOfflineSheet';
+import { HomeOfflineSheet, showHomeOfflineSheet } from './HomeOfflineSheet';
 import { missingFieldsNotice, missingProfileFields, qrImageAddress, sentenceCase } from './homePreChecks';
 import { UcoLabelingPicture } from './UcoLabelingPicture';
 
@@ -103,23 +103,13 @@ function PendingPickupSheet(): ReactElement {
 
 /** The statement dialog's offline sheet: "Try Again" goes back to the start gate. */
 function QrOfflineSheet(): ReactElement {
-  const t = useL10n();
-  const close = useCloseOverlay();
   return (
-    <div className="home-offline-sheet">
-      <IonIcon icon={cloudOffline} aria-hidden="true" className="home-offline-icon" />
-      <p className="home-offline-text">{t.offlineText}</p>
-      <IonButton
-        className="home-raised-button"
-        onClick={() => {
-          close();
-          overlayStore.closeAll();
-          goToStartGate();
-        }}
-      >
-        {t.home.tryAgain}
-      </IonButton>
-    </div>
+    <HomeOfflineSheet
+      onTryAgain={() => {
+        overlayStore.closeAll();
+        goToStartGate();
+      }}
+    />
   );
 }
 

@@ -6,8 +6,8 @@ import { logOfflineModalClickTryAgain } from '../../shared/services/analytics/cr
 import { showScrollModalBottomSheetOffline, useCloseOverlay } from '../../shared/views/bottomSheets';
 import { restartHome } from './restartHome';
 
-/** The home's offline sheet: "Try Again" starts the home afresh. */
-function HomeOfflineSheet(): ReactElement {
+/** The home's offline sheet: "Try Again" closes it, then takes the caller's step. */
+export function HomeOfflineSheet({ onTryAgain }: { onTryAgain: () => void }): ReactElement {
   const t = useL10n();
   const close = useCloseOverlay();
   return (
@@ -17,9 +17,8 @@ function HomeOfflineSheet(): ReactElement {
       <IonButton
         className="home-raised-button"
         onClick={() => {
-          logOfflineModalClickTryAgain();
           close();
-          restartHome();
+          onTryAgain();
         }}
       >
         {t.home.tryAgain}
@@ -28,6 +27,14 @@ function HomeOfflineSheet(): ReactElement {
   );
 }
 
+/** The home's own offline sheet: "Try Again" starts the home afresh. */
 export function showHomeOfflineSheet(): void {
-  showScrollModalBottomSheetOffline(<HomeOfflineSheet />);
+  showScrollModalBottomSheetOffline(
+    <HomeOfflineSheet
+      onTryAgain={() => {
+        logOfflineModalClickTryAgain();
+        restartHome();
+      }}
+    />,
+  );
 }
