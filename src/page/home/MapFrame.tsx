@@ -4,7 +4,7 @@ import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useL10n } from '../../l10n/useL10n';
-import { hasWebGl, loadMapLibre, type MapLibreModule } from '../../library/map/loadMapLibre';
+import { preloadMap, type MapLibreModule } from '../../library/map/loadMapLibre';
 import { MapView } from '../../library/map/MapView';
 import type { UcoBox } from '../../model/UcoBox';
 import { ucoBoxesTimezoneProvider } from '../../providers/ucoBoxesTimezoneProvider';
@@ -37,17 +37,25 @@ const markerPicture = { active: 'images/ucoflag.svg', offline: 'images/ucoofflin
 export const MapFrame = memo(function MapFrame(props: MapFrameProps): ReactElement {
   const { latitude, longitude, isMapExpanded, isMapFullScreen } = props;
   const boxes = useQuery(ucoBoxesTimezoneProvider(getTimezoneOffset()));
-  // the library loads while the position is looked for; a failure shows when the map is created
-  useEffect(() => {
-    if (hasWebGl()) void loadMapLibre().catch(() => undefined);
-  }, []);
+  // the library and the style load while the position is looked for; a failure shows when the map is created
+  useEffect(() => preloadMap(), []);
   if (latitude === 0 && longitude === 0) return <ShimmerProgressIndicator width="100%" height={300} />;
   if (latitude === -1 && longitude === -1) return <ShimmerProgressIndicator width="100%" height={180} />;
-  if (boxes.isPending) return <ShimmerProgressIndicator width="100%" height={300} />;
   const height = isMapFullScreen ? 'var(--home-map-full-height)' : isMapExpanded ? '400px' : '180px';
+  // While the boxes load, the map is made and drawn out of sight beneath the placeholder, so that it
+  // shows drawn once they come; their markers follow.
+  const pending = boxes.isPending;
   return (
-    <div className={`home-map-frame${isMapFullScreen ? ' home-map-frame-full' : ''}`} style={{ height }} data-testid="box-map">
-      {boxes.isError ? <PlainMap {...props} /> : <BoxesMap {...props} boxes={boxes.data} isFetching={boxes.isFetching} />}
+    <div className="home-map-slot">
+      {pending ? <ShimmerProgressIndicator width="100%" height={300} /> : null}
+      <div
+        className={`home-map-frame${isMapFullScreen ? ' home-map-frame-full' : ''}${pending ? ' home-map-frame-pending' : ''}`}
+        style={{ height }}
+        data-testid="box-map"
+        {...(pending ? { 'aria-hidden': true, inert: true } : {})}
+      >
+        {boxes.isError ? <PlainMap {...props} /> : <BoxesMap {...props} boxes={boxes.data ?? []} isFetching={boxes.isFetching} />}
+      </div>
     </div>
   );
 });
