@@ -97,7 +97,7 @@ export const routeTransitions: Readonly<Record<RouteName, TransitionKind>> = {
   '/forgot-password': 'timed',
   '/withdraw-method': 'timed',
   '/add-withdraw-method': 'timed',
-  '/image': 'timed',
+  '/image': 'hero',
   '/wd-status': 'timed',
   '/location-permission': 'timed',
   '/withdraw-sent': 'timed',
