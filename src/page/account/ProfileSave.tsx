@@ -6,6 +6,7 @@ import { localize } from '../../shared/services/localize';
 import type { Feedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
+import { putKeyboardAway } from '../../shared/views/PageFrame';
 import './ProfileSave.css';
 
 // The save of the profile edit pages: one tap logs, puts the keyboard away and sends the form once,
@@ -22,7 +23,7 @@ export function useProfileSave(): ProfileSave {
     busy: flight.busy,
     submit: (valid, send) => {
       logProfileEditPageSave();
-      (document.activeElement as HTMLElement | null)?.blur();
+      putKeyboardAway();
       if (valid) flight.run(send);
     },
   };
