@@ -62,40 +62,18 @@ export const MapFrame = memo(function MapFrame(props: MapFrameProps): ReactEleme
 
 function PlainMap({ state, latitude, longitude }: MapFrameProps): ReactElement {
   const [map, setMap] = useState<MapLibreMap | null>(null);
-  useSettledResize(map);
+  useFollowFrame(map);
   const expand = () => state.update({ isMapExpanded: true });
   return <MapView latitude={latitude} longitude={longitude} zoom={11} showUserLocation onReady={setMap} onTap={expand} onLongPress={expand} />;
 }
 
-/** A little longer than a step of the frame's height animation (200 ms, HomePage.css). */
-const SETTLE_MS = 60;
-
-/**
- * The map follows its frame's animated height with one redraw once the height has settled, the top
- * edge kept where it was: the frame opens and closes below it. Drawing anew at every step would
- * allocate and fill a new drawing buffer in each frame of the animation.
- */
-function useSettledResize(map: MapLibreMap | null): void {
+/** The map follows its frame's height as it animates, drawing anew at each size. */
+function useFollowFrame(map: MapLibreMap | null): void {
   useEffect(() => {
     if (map === null || typeof ResizeObserver === 'undefined') return;
-    const container = map.getContainer();
-    let drawn = container.clientHeight;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      const height = container.clientHeight;
-      map.resize();
-      if (height !== drawn) map.panBy([0, (height - drawn) / 2], { animate: false });
-      drawn = height;
-    };
-    const observer = new ResizeObserver(() => {
-      clearTimeout(timer);
-      timer = setTimeout(settle, SETTLE_MS);
-    });
-    observer.observe(container);
-    return () => {
-      observer.disconnect();
-      clearTimeout(timer);
-    };
+    const observer = new ResizeObserver(() => map.resize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
   }, [map]);
 }
 
@@ -129,7 +107,7 @@ function BoxesMap({ state, latitude, longitude, isMapFullScreen, shouldAddMarker
     [],
   );
 
-  useSettledResize(ready?.map ?? null);
+  useFollowFrame(ready?.map ?? null);
 
   const expand = () => {
     if (!state.getSnapshot().isMapExpanded) state.update({ isMapExpanded: true });
