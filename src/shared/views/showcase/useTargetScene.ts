@@ -28,7 +28,7 @@ function childrenRect(wrapper: HTMLElement): Rect | null {
 
 /**
  * The target's scene, or null while it is not on screen: hidden (a closed drawer is not displayed),
- * of no size, or wholly outside the viewport. Such a step waits until the target shows.
+ * of no size, or wholly outside the viewport. Such a step is drawn at the origin until the target shows.
  */
 export function measureScene(wrapper: HTMLElement): TargetScene | null {
   const rect = childrenRect(wrapper);
