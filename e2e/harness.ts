@@ -14,7 +14,9 @@ export interface LaunchOptions {
   /**
    * Preferences present before the app starts; each value is stored as its JSON text, `undefined`
    * stores nothing. Unless named here, "tutorialShown" is true and "lastShownDate" is the browser's
-   * today, so neither the guided tour nor the daily tip covers the home of a test about other things.
+   * today, so neither the guided tour nor the daily tip covers the home of a test about other things;
+   * without "tutorialShown" named, the stand-in's deposits also start read, so the home opens none of
+   * them by itself (it does so once the tour has been shown).
    */
   prefs?: Record<string, unknown>;
   /** Runs before the app's page is opened (Playwright's clock is installed here). */
@@ -82,8 +84,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
       .map(([k, v]) => [PREFS_PREFIX + k, JSON.stringify(v)]),
   );
   const seedTipShownToday = !('lastShownDate' in prefs);
+  const depositsRead = !('tutorialShown' in prefs);
   await context.addInitScript(
-    ({ seeded, languages, seedTipShownToday }) => {
+    ({ seeded, languages, seedTipShownToday, depositsRead }) => {
+      if (depositsRead) (window as unknown as { __kelvaraDemoSeed: unknown }).__kelvaraDemoSeed = { depositsRead: true };
       (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
       document.addEventListener('securitypolicyviolation', (e) => {
         const report = (window as unknown as { __kelvaraCspViolation: (text: string) => void }).__kelvaraCspViolation;
@@ -104,7 +108,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
         sessionStorage.setItem('__kelvaraSeeded', '1');
       }
     },
-    { seeded, languages: languages && languages.length > 0 ? languages : null, seedTipShownToday },
+    { seeded, languages: languages && languages.length > 0 ? languages : null, seedTipShownToday, depositsRead },
   );
 
   if (envAsset !== undefined) {
