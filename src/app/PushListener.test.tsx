@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockService } from '../../mock/node';
+import { useMockService as mockService } from '../../mock/node';
 import { DEMO_USER_ID } from '../../mock/world';
 import { NotifHistoryDb } from '../model/NotifHistoryDb';
 import { HomePage } from '../page/home/HomePage';
@@ -12,14 +12,17 @@ import { prepareClient } from '../varnhold_apis/testing';
 import { mountPage } from './mountRoutes.testing';
 import { PushListener } from './PushListener';
 
-const svc = useMockService();
+const svc = mockService();
 const FAILED_DEPOSIT = '65c3a0000000000000000d03';
 
-let rebuild: () => void;
+const rebuilds = { run: () => undefined as void };
+const rebuild = () => rebuilds.run();
 /** The home as "Try Again" leaves it: a new home in the place of the old one. */
 function RebuildableHome() {
   const [generation, setGeneration] = useState(0);
-  rebuild = () => setGeneration((g) => g + 1);
+  useEffect(() => {
+    rebuilds.run = () => setGeneration((g) => g + 1);
+  }, []);
   return <HomePage key={generation} />;
 }
 
