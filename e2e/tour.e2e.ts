@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../mock/world';
-import { launchApp, type LaunchedApp, type Page } from './harness';
+import { launchApp, openHome, type LaunchedApp, type Page } from './harness';
 
 const SIDE_MENU = 'Here’s where you can see and edit your current profile details, including payment information.';
 const CARD = [
@@ -22,11 +22,7 @@ const tooltip = (page: Page) => page.getByRole('tooltip');
 const tapArea = (page: Page) => page.getByTestId('showcase-target');
 const storedPref = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`KelvaraPrefs.${k}`) ?? 'null') as unknown, key);
 
-async function newUserHome(): Promise<LaunchedApp> {
-  const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID, tutorialShown: undefined } });
-  await app.page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
-  return app;
-}
+const newUserHome = () => openHome({ prefs: { id: DEMO_USER_ID, tutorialShown: undefined } });
 
 /** The step shows the text, and its hole lies over the element the locator finds. */
 async function expectStepOver(page: Page, text: string, target: ReturnType<Page['locator']>) {
