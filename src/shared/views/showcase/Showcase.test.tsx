@@ -289,6 +289,26 @@ describe('targets that are not on screen', () => {
     expect(tooltipText()).toBeNull();
   });
 
+  it.each(['scroll', 'ionScroll'])('follows a target that a %s moves under the step', async (event) => {
+    render(
+      <Page>
+        <Showcase showcaseKey="card" description="Step Card">
+          <div data-testid="card" data-rect="0,600,200,100">
+            Card
+          </div>
+        </Showcase>
+      </Page>,
+    );
+    start(['card']);
+    expect(tapArea().style.top).toBe('600px');
+    screen.getByTestId('card').setAttribute('data-rect', '0,350,200,100');
+    act(() => {
+      document.body.dispatchEvent(new Event(event, { bubbles: event === 'ionScroll' }));
+    });
+    await advance(50);
+    expect(tapArea().style.top).toBe('350px');
+  });
+
   it('hides the step while its target is gone and shows it again when the target returns', () => {
     const view = (shown: boolean) => (
       <Page>
