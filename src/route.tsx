@@ -14,6 +14,10 @@ import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
 import type { PromotionPageProps } from './page/wallet/PromotionPage';
 import { signedInUserId } from './shared/services/signedInUserId';
 import type { PickUpPageProps } from './page/pickup/PickUpPage';
+import type { ChangeAddressPageProps } from './page/pickup/ChangeAddressPage';
+import type { ChangeAddressConfirmPageProps } from './page/pickup/ChangeAddressConfirmPage';
+import type { AddressMapPickerPageProps } from './page/pickup/AddressMapPickerPage';
+import type { MapPoint } from './routeArgs/defineArgs';
 import type { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
 
 /** An argument record type as the table checks it. */
@@ -93,6 +97,10 @@ const pickup = {
   LocationPermissionPage: lazyPage(() => import('./page/pickup/LocationPermissionPage'), 'LocationPermissionPage'),
   NoPickupPage: lazyPage(() => import('./page/pickup/NoPickupPage'), 'NoPickupPage'),
   NoUcoPage: lazyPage(() => import('./page/pickup/NoUcoPage'), 'NoUcoPage'),
+  ChangeAddressPage: lazyPage<ChangeAddressPageProps, 'ChangeAddressPage'>(() => import('./page/pickup/ChangeAddressPage'), 'ChangeAddressPage'),
+  ChangeAddressConfirmPage: lazyPage<ChangeAddressConfirmPageProps, 'ChangeAddressConfirmPage'>(() => import('./page/pickup/ChangeAddressConfirmPage'), 'ChangeAddressConfirmPage'),
+  PickupMapAddressPage: lazyPage<{ start: MapPoint }, 'PickupMapAddressPage'>(() => import('./page/pickup/PickupMapAddressPage'), 'PickupMapAddressPage'),
+  AddressMapPickerPage: lazyPage<AddressMapPickerPageProps, 'AddressMapPickerPage'>(() => import('./page/pickup/AddressMapPickerPage'), 'AddressMapPickerPage'),
 };
 
 const profile = {
@@ -197,6 +205,19 @@ export const routeTable: RouteTable = [
   route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),
   route('/trx_success', wallet.TrxSuccessDetailPage, (a) => ({ args: a })),
   route('/pickup-history', pickup.PickupHistoryPage, (a) => ({ countryCode: a.countryCode })),
+  route('/edit-address', pickup.ChangeAddressPage, (a) => ({ user: a.user, city: a.city, type: a.type })),
+  route('/change-confirm-address', pickup.ChangeAddressConfirmPage, (a) => ({
+    user: a.user,
+    latitude: a.latitude,
+    longitude: a.longitude,
+    address: a.address,
+    city: a.city,
+    postalCode: a.postalCode,
+    type: a.type,
+  })),
+  // the language of either map page is not read
+  route('/pickup-map', pickup.PickupMapAddressPage, (a) => ({ start: a.start })),
+  route('/address-map-picker', pickup.AddressMapPickerPage, (a) => ({ start: a.start, user: a.user, type: a.type })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.
