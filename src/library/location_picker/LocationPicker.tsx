@@ -80,8 +80,11 @@ export function LocationPicker({ initialPosition, selectText, onPicked, onChange
 
   const onCameraIdle = (m: MapLibreMap) => {
     const centre = m.getCenter();
-    current.current = normalizeLatLng(centre.lat, centre.lng);
-    locationChanged(current.current);
+    const point = normalizeLatLng(centre.lat, centre.lng);
+    // a rest where the camera already was (a zoom alone, the view resized) has nothing new to look up
+    if (point.latitude === current.current.latitude && point.longitude === current.current.longitude) return;
+    current.current = point;
+    locationChanged(point);
   };
 
   const zoomBy = (step: 1 | -1) => {
