@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import type { PickedData } from '../../aws_location_apis/PickedData';
 import { prepareClient } from '../../varnhold_apis/testing';
@@ -32,7 +32,7 @@ vi.mock('../map/MapView', () => ({
   },
 }));
 
-const svc = useMockService();
+const svc = mockService();
 beforeEach(() => prepareClient(DEMO_USER_ID));
 afterEach(() => {
   camera.props = null;

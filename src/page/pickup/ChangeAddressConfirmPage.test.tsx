@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type ForcedAnswer } from '../../../mock/world';
 import { setRequestTimeoutForTests } from '../../constants';
 import type { KelvaraUser } from '../../model/KelvaraUser';
@@ -11,7 +11,7 @@ import { prepareClient } from '../../varnhold_apis/testing';
 import { loadUser, mainButton, mountProfilePage, snackText } from '../account/profilePages.testing';
 import { ChangeAddressConfirmPage } from './ChangeAddressConfirmPage';
 
-const svc = useMockService();
+const svc = mockService();
 const TIME_LIMIT_MS = 200;
 let mounted: ReturnType<typeof mountProfilePage> | null = null;
 const KEMANG = { latitude: '-6.2608', longitude: '106.8135', address: 'Jl. Kemang Raya No.8, Bangka, Jakarta Selatan', city: 'Kota Jakarta Selatan' };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { fakeLocation, FAKE_POSITION } from '../../platform/location';
 import { fakeNetwork } from '../../platform/network';
@@ -11,7 +11,7 @@ import { prepareClient } from '../../varnhold_apis/testing';
 import { loadUser, mountProfilePage, snackText } from '../account/profilePages.testing';
 import { ChangeAddressPage } from './ChangeAddressPage';
 
-const svc = useMockService();
+const svc = mockService();
 let mounted: ReturnType<typeof mountProfilePage> | null = null;
 const CITIES = [
   { city: 'Jakarta', lat: '-6.2088', lng: '106.8456' },

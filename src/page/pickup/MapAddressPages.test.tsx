@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMockService } from '../../../mock/node';
+import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { ChangeConfirmAddressArgs } from '../../routeArgs/ChangeConfirmAddressArgs';
 import { PickupArgs } from '../../routeArgs/PickupArgs';
@@ -9,7 +9,7 @@ import { loadUser, mountProfilePage } from '../account/profilePages.testing';
 import { AddressMapPickerPage } from './AddressMapPickerPage';
 import { PickupMapAddressPage } from './PickupMapAddressPage';
 
-const svc = useMockService();
+const svc = mockService();
 let mounted: ReturnType<typeof mountProfilePage> | null = null;
 const TEBET = { latitude: -6.226, longitude: 106.8556 };
 const TEBET_LABEL = 'Jl. Tebet Raya No.12, Tebet, Jakarta Selatan, DKI Jakarta 12820, Indonesia';
