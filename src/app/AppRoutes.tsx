@@ -1,7 +1,7 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { routeTable, type RouteRow, type RouteTable } from '../route';
+import { preloadPage, routeTable, whenIdle, type RouteRow, type RouteTable } from '../route';
 import { bindNavigator } from '../shared/services/navigation';
 import { lazyPage } from '../shared/views/lazyPage';
 import { RebuiltInPlace } from '../shared/views/RebuiltInPlace';
@@ -9,7 +9,7 @@ import { createNavigator } from './createNavigator';
 import { checkedArgs } from './generateRoute';
 import { createVisitStore, type VisitStore } from './visitStore';
 
-function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): ReactElement {
+function RouteView({ row, visits, table }: { row: RouteRow; visits: VisitStore; table: RouteTable }): ReactElement {
   const latest = useSyncExternalStore(
     (l) => visits.subscribe(row.name, l),
     () => visits.get(row.name),
@@ -29,6 +29,12 @@ function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): Reac
     setInPlace(visit !== undefined && shownPath === row.name && !routeMoved);
     setVisit(latest);
   }
+  const shown = shownPath === row.name;
+  useEffect(() => {
+    const next = row.leadsTo;
+    if (!shown || !next) return undefined;
+    return whenIdle(() => next.forEach((name) => preloadPage(name, table)));
+  }, [shown, row.leadsTo, table]);
   let args: unknown;
   try {
     // a reload or an address typed into the browser brings no record
@@ -97,7 +103,7 @@ export function AppRoutes({ table = routeTable }: { table?: RouteTable }): React
       <NavigatorBinding table={table} visits={visits} />
       <IonRouterOutlet>
         {table.map((row) => (
-          <Route key={row.name} path={row.name} caseSensitive element={<RouteView row={row} visits={visits} />} />
+          <Route key={row.name} path={row.name} caseSensitive element={<RouteView row={row} visits={visits} table={table} />} />
         ))}
         <Route path="*" element={<NoRoutePage />} />
       </IonRouterOutlet>

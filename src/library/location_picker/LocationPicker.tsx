@@ -36,6 +36,10 @@ export function steppedZoom(zoom: number, step: 1 | -1): number {
 
 const normalized = (p: LatLng): LatLng => normalizeLatLng(p.latitude, p.longitude);
 
+// The map library loads with the picker's code, which the pages leading to it fetch while they are
+// idle: the library is then parsed before the picker opens, not after.
+if (typeof document !== 'undefined' && hasWebGl()) void loadMapLibre().catch(() => undefined);
+
 /**
  * A map with a pin fixed at its centre: the user moves the map under the pin. Each time the map comes
  * to rest the place under the pin is looked up and reported; the select button looks it up once more
@@ -72,7 +76,6 @@ export function LocationPicker({ initialPosition, selectText, onPicked, onChange
   };
 
   useEffect(() => {
-    if (hasWebGl()) void loadMapLibre().catch(() => undefined);
     locationChanged(start);
     // the start point is looked up once, when the view is created
     // eslint-disable-next-line react-hooks/exhaustive-deps
