@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../mock/world';
-import { launchApp, type LaunchedApp } from './harness';
+import { launchApp, openHome, type LaunchedApp } from './harness';
 
 const TEBET_POSITION = { latitude: -6.226, longitude: 106.8556 };
 const KEMANG = 'Jl. Kemang Raya No.8, Bangka, Mampang Prapatan, Jakarta Selatan, DKI Jakarta 12730, Indonesia';
@@ -15,11 +15,7 @@ async function signedIn(path: string): Promise<LaunchedApp> {
   return launchApp({ path, prefs: { id: DEMO_USER_ID }, geolocation: TEBET_POSITION, permissions: ['geolocation'] });
 }
 
-async function home(): Promise<LaunchedApp> {
-  const app = await signedIn('/');
-  await app.page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
-  return app;
-}
+const home = () => openHome({ geolocation: TEBET_POSITION, permissions: ['geolocation'] });
 
 /** How many POST requests the stand-in received at a path. */
 async function posts(app: LaunchedApp, path: string): Promise<number> {
