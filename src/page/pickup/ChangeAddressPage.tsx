@@ -176,9 +176,11 @@ export function ChangeAddressPage({ user, city, type }: ChangeAddressPageProps):
             <div className="change-address-city-panel">{cityPanel()}</div>
           </>
         ) : null}
-        <div className="change-address-suggestions">
-          <PlaceSuggestions suggestions={search.suggestions} label={a.suggestions} onChoose={choose} />
-        </div>
+        {citiesOpen ? null : (
+          <div className="change-address-suggestions">
+            <PlaceSuggestions suggestions={search.suggestions} label={a.suggestions} onChoose={choose} />
+          </div>
+        )}
       </div>
     </PageFrame>
   );
