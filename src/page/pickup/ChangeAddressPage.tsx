@@ -1,6 +1,6 @@
 import { IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
-import { map as mapIcon, search as searchIcon } from 'ionicons/icons';
+import { map as mapIcon } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { fetchSuggestions } from '../../aws_location_apis/fetchSuggestions';
 import { fetchSuggestionsLatLng } from '../../aws_location_apis/fetchSuggestionsLatLng';
@@ -26,6 +26,7 @@ import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularPr
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { cityCoordinates, cleanCity, mapStart, suggestionPlace } from './addressRules';
 import { openAddressMapPicker } from './openAddressMapPicker';
+import { PlaceSearchField } from './PlaceSearchField';
 import { PlaceSuggestions } from './PlaceSuggestions';
 import { usePlaceSearch } from './usePlaceSearch';
 import './ChangeAddressPage.css';
@@ -99,21 +100,8 @@ export function ChangeAddressPage({ user, city, type }: ChangeAddressPageProps):
           <IonBackButton defaultHref={type === 'profile' ? '/profile' : '/home'} />
         </IonButtons>
         <div className="change-address-bar">
-          <div className={focused ? 'change-address-search change-address-search-focused' : 'change-address-search'}>
-            <button type="button" className="change-address-search-icon" aria-label={a.clearSearch} onClick={() => search.setText('')}>
-              <IonIcon icon={searchIcon} aria-hidden="true" />
-            </button>
-            <input
-              type="search"
-              enterKeyHint="search"
-              autoComplete="off"
-              placeholder={a.searchLocation}
-              aria-label={a.searchLocation}
-              value={search.text}
-              onChange={(e) => search.typed(e.target.value)}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-            />
+          <div className="change-address-search">
+            <PlaceSearchField search={search} clearAt="start" onFocusChange={setFocused} />
           </div>
           <button type="button" className="change-address-city" aria-label={`${a.city}: ${citySelected}`} aria-expanded={citiesOpen} onClick={toggleCities}>
             <img src="images/indonesia-flag.svg" alt="" width={24} height={24} />

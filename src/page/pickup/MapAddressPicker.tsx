@@ -1,5 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { fetchSuggestions } from '../../aws_location_apis/fetchSuggestions';
 import type { PickedData } from '../../aws_location_apis/PickedData';
@@ -13,6 +12,7 @@ import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { PageFrame } from '../../shared/views/PageFrame';
 import { normalizeLatLng } from '../../utils/doubleText';
 import { pickedPlace, type PlaceFields } from './addressRules';
+import { PlaceSearchField } from './PlaceSearchField';
 import { PlaceSuggestions } from './PlaceSuggestions';
 import { usePlaceSearch } from './usePlaceSearch';
 import './MapAddressPicker.css';
@@ -37,7 +37,6 @@ export function MapAddressPicker({ id, start, back, handOver }: MapAddressPicker
   const lookup = useSingleFlight();
   const search = usePlaceSearch(fetchSuggestions);
   const [title, setTitle] = useState('');
-  const [focused, setFocused] = useState(false);
   const handedOver = useRef(false);
 
   const handOverOnce = (picked: PickedData) => {
@@ -70,21 +69,8 @@ export function MapAddressPicker({ id, start, back, handOver }: MapAddressPicker
       <div className="map-address-body">
         <LocationPicker initialPosition={start} selectText={a.confirm} onPicked={handOverOnce} onChanged={onChanged} onError={() => undefined} />
         <div className="map-address-search-panel">
-          <div className={focused ? 'map-address-search map-address-search-focused' : 'map-address-search'}>
-            <input
-              type="search"
-              enterKeyHint="search"
-              autoComplete="off"
-              placeholder={a.searchLocation}
-              aria-label={a.searchLocation}
-              value={search.text}
-              onChange={(e) => search.typed(e.target.value)}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-            />
-            <button type="button" className="map-address-clear" aria-label={a.clearSearch} onClick={() => search.setText('')}>
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </button>
+          <div className="map-address-search">
+            <PlaceSearchField search={search} clearAt="end" />
           </div>
           <PlaceSuggestions suggestions={search.suggestions} label={a.suggestions} onChoose={choose} />
         </div>
