@@ -12,7 +12,7 @@ import { logQRNo } from '../../shared/services/analytics/AppsFlyerService';
 import { logConfirmAddressClickAddress, logConfirmAddressClickSave } from '../../shared/services/analytics/crashlytics';
 import { localize } from '../../shared/services/localize';
 import { goToStartGate, pushReplacementNamed } from '../../shared/services/navigation';
-import { PageFrame } from '../../shared/views/PageFrame';
+import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { mapStart } from './addressRules';
@@ -99,7 +99,7 @@ export function ChangeAddressConfirmPage({ user, latitude, longitude, address, c
 
   const onSave = () => {
     logConfirmAddressClickSave();
-    (document.activeElement as HTMLElement | null)?.blur();
+    putKeyboardAway();
     if (!canSave) return;
     saving.run(type === 'profile' ? saveToProfile : saveForCollection);
   };

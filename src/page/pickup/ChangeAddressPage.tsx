@@ -21,7 +21,7 @@ import {
 } from '../../shared/services/analytics/crashlytics';
 import { popAndPushReplacementNamed } from '../../shared/services/navigation';
 import { IonBackButton } from '../../shared/views/ionicPageComponents';
-import { PageFrame } from '../../shared/views/PageFrame';
+import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { cityCoordinates, cleanCity, mapStart, suggestionPlace } from './addressRules';
@@ -42,7 +42,7 @@ export interface ChangeAddressPageProps {
 // a tap outside the search field puts the keyboard away
 function blurSearch(e: PointerEvent): void {
   if (e.target instanceof Element && e.target.closest('input')) return;
-  (document.activeElement as HTMLElement | null)?.blur();
+  putKeyboardAway();
 }
 
 /** The first step of a new address: a place search steered by a city of the city list, or the map. */
