@@ -30,6 +30,11 @@ export interface MapViewProps {
   readonly showUserLocation?: boolean;
   /** The drawing buffer's density at most; the screen's up to `MAX_PIXEL_RATIO` unless given. */
   readonly maxPixelRatio?: number;
+  /** Zoom limits of the camera; the library's own unless given. */
+  readonly minZoom?: number;
+  readonly maxZoom?: number;
+  /** Each time the camera comes to rest after a move (a drag, a zoom, a jump). */
+  readonly onCameraIdle?: (map: MapLibreMap) => void;
   readonly className?: string;
   readonly children?: ReactNode;
 }
@@ -50,8 +55,8 @@ export function MapView(props: MapViewProps): ReactElement {
   useEffect(() => {
     latest.current = props;
   });
-  const { latitude, longitude, zoom, styleUrl, maxPixelRatio = MAX_PIXEL_RATIO } = props;
-  const start = useRef({ latitude, longitude, zoom, styleUrl, maxPixelRatio });
+  const { latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio = MAX_PIXEL_RATIO } = props;
+  const start = useRef({ latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio });
 
   useEffect(() => {
     let map: MapLibreMap | undefined;
@@ -78,6 +83,8 @@ export function MapView(props: MapViewProps): ReactElement {
           style,
           center: [at.longitude, at.latitude],
           zoom: at.zoom,
+          ...(at.minZoom !== undefined ? { minZoom: at.minZoom } : {}),
+          ...(at.maxZoom !== undefined ? { maxZoom: at.maxZoom } : {}),
           bearing: 0,
           pitch: 0,
           attributionControl: { compact: true },
@@ -114,6 +121,7 @@ export function MapView(props: MapViewProps): ReactElement {
           if ((e.originalEvent.target as Element | null)?.closest?.('.maplibregl-marker')) return;
           latest.current.onTap?.();
         });
+        created.on('moveend', () => latest.current.onCameraIdle?.(created));
         created.on('contextmenu', () => latest.current.onLongPress?.());
         created.on('touchstart', () => latest.current.onTouchStart?.());
         created.on('mousedown', () => latest.current.onTouchStart?.());
