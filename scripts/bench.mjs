@@ -20,6 +20,8 @@ const RUNS = 7;
 // What a new user can act on first: onboarding's "Skip".
 const APP_FIRST_CONTROL = 'Skip';
 const CPU_SLOWDOWN = 4;
+// `npm run bench -- --startup`: the start-up figures alone, without the node and browser benchmarks.
+const startupOnly = process.argv.includes('--startup');
 
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
@@ -253,7 +255,7 @@ function findFiles(dir, test, skip = new Set(['node_modules', '.git', '.bench', 
 }
 
 let failures = 0;
-const micro = findFiles(root, (n) => /\.bench\.tsx?$/.test(n));
+const micro = startupOnly ? [] : findFiles(root, (n) => /\.bench\.tsx?$/.test(n));
 if (micro.length > 0) {
   console.log(`\nNode micro-benchmarks (${micro.length} files)`);
   if ((await run('npx', ['vitest', 'bench', '--run'], { KELVARA_ENV_FILE: '.env.example' })) !== 0) failures += 1;
@@ -262,7 +264,7 @@ if (micro.length > 0) {
 }
 
 // --- browser benchmarks over the served demo build ---
-const browserModules = existsSync(join(root, 'bench/browser'))
+const browserModules = !startupOnly && existsSync(join(root, 'bench/browser'))
   ? readdirSync(join(root, 'bench/browser')).filter((n) => /\.ts$/.test(n) && !n.endsWith('.d.ts')).sort()
   : [];
 if (browserModules.length > 0) {
