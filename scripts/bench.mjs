@@ -20,6 +20,10 @@ const RUNS = 7;
 // What a new user can act on first: onboarding's "Skip".
 const APP_FIRST_CONTROL = 'Skip';
 const CPU_SLOWDOWN = 4;
+// Rounds of the scripted roads (each figure the worst task, the median and worst response).
+const ROAD_RUNS = 3;
+const LONG_TASK_MS = 100;
+const RESPONSE_MS = 100;
 // `npm run bench -- --startup`: the start-up figures alone, without the node and browser benchmarks.
 const startupOnly = process.argv.includes('--startup');
 
@@ -261,6 +265,20 @@ try {
 const appTime = times?.onboarding;
 const refTime = times?.reference;
 
+// The scripted roads: long tasks after the first paint and the response to every interaction.
+let roads;
+try {
+  const { module } = await runnerImport(join(root, 'scripts/lib/startupRoads.ts'), { root, configFile: false, logLevel: 'error' });
+  const roadServer = await serveStatic(appDir, { gzip: true });
+  try {
+    roads = await module.startupRoads(browser, roadServer.url, ROAD_RUNS);
+  } finally {
+    await roadServer.close();
+  }
+} catch (error) {
+  console.error(`bench: the scripted roads failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 // --- report ---
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const row = (name, app, ref, fmt) => `  ${name.padEnd(22)} ${fmt(app).padStart(12)} ${fmt(ref).padStart(12)} ${ratio(app, ref).padStart(8)}`;
@@ -295,6 +313,17 @@ const iconGoal = wholeIconChunks.length === 0;
 const initialCatalogues = appSize.jsFiles.flatMap((f) => appModules[f] ?? []).filter((id) => /src\/l10n\/(id|ms|zh)\.ts$/.test(id));
 const catalogueGoal = initialCatalogues.length === 0;
 const mark = (ok) => (ok === undefined ? '?' : ok ? '✓' : '✖');
+if (roads) {
+  console.log(`\nScripted roads (production build, ${CPU_SLOWDOWN}x CPU, ${ROAD_RUNS} rounds)`);
+  console.log(`  long tasks after the first paint (ms, longest first; goal: none over ${LONG_TASK_MS})`);
+  for (const { road, tasks } of roads.longTasks) {
+    const over = tasks.filter((d) => d > LONG_TASK_MS);
+    console.log(`    ${mark(over.length === 0)} ${road.padEnd(36)} ${over.length} over ${LONG_TASK_MS}${tasks.length ? `; ${tasks.slice(0, 6).join(', ')}` : ''}`);
+  }
+  console.log(`  response to each interaction (Event Timing: input to the next frame, median and worst of the rounds; goal: ≤ ${RESPONSE_MS})`);
+  for (const { name, ms, worst } of roads.interactions) console.log(`    ${mark(worst <= RESPONSE_MS)} ${name.padEnd(36)} ${String(Math.round(ms)).padStart(5)} ms  (worst ${Math.round(worst)})`);
+  console.log(`    ${mark(roads.scrollFrame <= RESPONSE_MS)} ${'scrolling the home: longest frame'.padEnd(36)} ${String(Math.round(roads.scrollFrame)).padStart(5)} ms`);
+}
 console.log('\nGoals');
 console.log(`  ${mark(jsGoal)} initial JS (gzip) ≤ 0.55 × reference: ${ratio(appSize.js.gzip, refSize.js.gzip)} (raw ${ratio(appSize.js.bytes, refSize.js.bytes)})`);
 console.log(`  ${mark(timeGoal)} first actionable page (onboarding's "Skip") ≤ 0.90 × the reference's first page${appTime && refTime ? `: ${ratio(appTime.median, refTime.median)}` : ''}`);

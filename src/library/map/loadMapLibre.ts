@@ -24,12 +24,25 @@ export function loadMapLibre(): Promise<MapLibreModule> {
   return loading;
 }
 
-/** Whether this WebView can draw a vector map at all. */
+let webGl: boolean | undefined;
+
+/**
+ * Whether this WebView can draw a vector map at all. Asked once: making a WebGL context is slow
+ * (tens of milliseconds on a phone, more without a GPU), and the answer does not change.
+ */
 export function hasWebGl(): boolean {
+  webGl ??= probeWebGl();
+  return webGl;
+}
+
+function probeWebGl(): boolean {
   try {
     const canvas = document.createElement('canvas');
-    const gl: unknown = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
-    return gl !== null && gl !== undefined;
+    const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) as WebGLRenderingContext | null | undefined;
+    if (gl === null || gl === undefined) return false;
+    // the probe's context is not kept: a WebView allows only a few at a time
+    gl.getExtension('WEBGL_lose_context')?.loseContext();
+    return true;
   } catch {
     return false;
   }
