@@ -89,13 +89,13 @@ async function newUserRoad(browser: Browser, appUrl: string, out: Map<string, nu
     await field.tap();
     note('typing the identifier', await interaction(page, () => page.keyboard.type(number, { delay: 60 }), async () => undefined));
     const register = page.getByRole('button', { name: 'Register', exact: true });
-    await page.waitForFunction(() => [...document.querySelectorAll('ion-button')].some((b) => b.textContent?.trim() === 'Register' && !b.hasAttribute('disabled')), undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => [...document.querySelectorAll('ion-button')].some((b) => b.textContent?.trim() === 'Register' && !b.hasAttribute('disabled')), undefined, { timeout: 30_000 });
     note('tap on "Register"', await interaction(page, () => register.tap(), () => page.locator('#register-page').waitFor({ state: 'visible', timeout: 30_000 })));
     await page.waitForTimeout(800);
 
     const picker = page.locator('#register-page').getByRole('button', { name: /^Country name/ });
-    note('opening the country picker', await interaction(page, () => picker.tap(), () => page.locator('.country-picker ion-item').first().waitFor({ state: 'visible', timeout: 10_000 })));
-    note('picking a country', await interaction(page, () => page.locator('.country-picker ion-item').first().tap(), () => page.locator('.country-picker').waitFor({ state: 'detached', timeout: 10_000 })));
+    note('opening the country picker', await interaction(page, () => picker.tap(), () => page.locator('.country-picker ion-item').first().waitFor({ state: 'visible', timeout: 30_000 })));
+    note('picking a country', await interaction(page, () => page.locator('.country-picker ion-item').first().tap(), () => page.locator('.country-picker').waitFor({ state: 'detached', timeout: 30_000 })));
     const registerPage = page.locator('#register-page');
     await registerPage.getByLabel('Full name', { exact: true }).fill('bench user');
     await registerPage.getByLabel('Username', { exact: true }).fill(`bench${number.slice(-8)}`);
@@ -135,8 +135,8 @@ async function signedInRoad(browser: Browser, appUrl: string, out: Map<string, n
     note('closing the side menu', await interaction(page, () => page.mouse.click(400, 450), () => page.waitForFunction(() => !document.querySelector('ion-menu[menu-id="home-side-menu"]')?.classList.contains('show-menu'))));
     await page.waitForTimeout(600);
     const drawer = page.locator('ion-menu[menu-id="home-notifications"]');
-    await page.getByTestId('notification-badge').waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
-    note('opening the notifications', await interaction(page, () => page.getByRole('button', { name: 'Notifications' }).tap(), () => drawer.getByText('Mark all as read').waitFor({ state: 'visible', timeout: 10_000 })));
+    await page.getByTestId('notification-badge').waitFor({ state: 'visible', timeout: 30_000 }).catch(() => undefined);
+    note('opening the notifications', await interaction(page, () => page.getByRole('button', { name: 'Notifications' }).tap(), () => drawer.getByText('Mark all as read').waitFor({ state: 'visible', timeout: 30_000 })));
     await page.waitForTimeout(600);
     note('closing the notifications', await interaction(page, () => page.mouse.click(10, 450), () => page.waitForFunction(() => !document.querySelector('ion-menu[menu-id="home-notifications"]')?.classList.contains('show-menu'))));
     await page.waitForTimeout(800);
