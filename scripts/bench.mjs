@@ -1,8 +1,12 @@
-// npm run bench: start-up cost of the production app against a blank Ionic React app (initial
-// JS/CSS from the Vite manifests, time to the first page under 4x CPU slowdown), then the node
+// npm run bench: start-up of the production app against a blank Ionic React app, then the node
 // micro-benchmarks (**/*.bench.ts) and the browser benchmarks (bench/browser/*.ts), which get the
 // served demo build (`baseUrl`) and the served production build (`appUrl`), whose outside hosts
 // the browser sends to the stand-in service (bench/standInService.ts).
+// Start-up, under 4x CPU slowdown: the initial JS and CSS (from the Vite manifests); cold starts
+// timed in rounds beside the reference's first page (the first page a new user can act on, the
+// identifier page usable, the signed-in home's greeting) with what was fetched by then; and the
+// scripted roads (scripts/lib/startupRoads.ts): long tasks after the first paint and the Event
+// Timing of every interaction. `npm run bench -- --startup` runs the start-up part alone.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -136,42 +140,6 @@ function firstPageProbe(label) {
   requestAnimationFrame(tick);
 }
 
-// The identifier page usable: its field (labelled `label`) on screen on a page no transition hides,
-// and the country list in, so that a phone number is read against it.
-function identifierProbe(label) {
-  let done;
-  window.__shown = new Promise((resolve) => (done = resolve));
-  let countriesAt = null;
-  let fieldAt = null;
-  const settle = () => {
-    if (countriesAt !== null && fieldAt !== null) done(Math.max(countriesAt, fieldAt));
-  };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      // the status is there for every response the page may read; 0 only where it may not
-      if (countriesAt === null && e.name.endsWith('/api/v1/app/countrylist') && (e.responseStatus === 200 || e.responseStatus === 0)) countriesAt = e.responseEnd;
-    }
-    settle();
-  }).observe({ type: 'resource', buffered: true });
-  const fieldShown = () => {
-    const name = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim() === label);
-    const field = name?.htmlFor ? document.getElementById(name.htmlFor) : null;
-    const page = field?.closest('.ion-page');
-    if (!field || !page || page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden')) return false;
-    const box = field.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.left < innerWidth && getComputedStyle(field).visibility !== 'hidden' && Number(getComputedStyle(page).opacity) > 0;
-  };
-  const tick = () => {
-    if (fieldShown()) {
-      fieldAt = performance.now();
-      settle();
-      return;
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
 // A start with a stored user: the greeting shows the user's name, and the home's sections are there.
 function greetingProbe({ id, name }) {
   localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
@@ -187,12 +155,17 @@ function greetingProbe({ id, name }) {
 }
 
 // The stand-in's signed-in user of the demo world.
-const DEMO_USER = { id: '64f1a2b3c4d5e6f708192a3b', name: 'Siti Rahma' };
+const { module: phone } = await runnerImport(join(root, 'bench/browser/lib/phone.ts'), { root, configFile: false, logLevel: 'error' });
+const DEMO_USER = { id: phone.DEMO_USER_ID, name: phone.DEMO_USER_NAME };
+// The identifier page usable: its field on screen on a page no transition hides, and the country
+// list in, so that a phone number is read against it (the probe of the identifier page's benchmark).
+const { module: identifierBench } = await runnerImport(join(root, 'bench/browser/identifierPage.ts'), { root, configFile: false, logLevel: 'error' });
+// `key`: the promise on `window` the probe resolves
 const MEASURES = {
-  reference: { path: '/', probe: firstPageProbe, arg: null },
-  onboarding: { path: '/', probe: firstPageProbe, arg: APP_FIRST_CONTROL },
-  identifier: { path: '/authentication', probe: identifierProbe, arg: 'Username/Email/Phone number' },
-  greeting: { path: '/', probe: greetingProbe, arg: DEMO_USER },
+  reference: { path: '/', probe: firstPageProbe, arg: null, key: '__shown' },
+  onboarding: { path: '/', probe: firstPageProbe, arg: APP_FIRST_CONTROL, key: '__shown' },
+  identifier: { path: '/authentication', probe: identifierBench.usableProbe, arg: 'Username/Email/Phone number', key: 'identifierUsable' },
+  greeting: { path: '/', probe: greetingProbe, arg: DEMO_USER, key: '__shown' },
 };
 
 /** One cold start (a fresh context, nothing cached) of `measure` against the server at `url`. */
@@ -206,8 +179,9 @@ async function coldStartMs(url, measure) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(new URL(measure.path, url).toString(), { waitUntil: 'commit' });
     // performance.now() counts from the navigation's time origin
-    const ms = await page.evaluate(() =>
-      Promise.race([window.__shown, new Promise((_, reject) => setTimeout(() => reject(new Error('not shown within 60 s')), 60_000))]),
+    const ms = await page.evaluate(
+      (key) => Promise.race([window[key], new Promise((_, reject) => setTimeout(() => reject(new Error('not shown within 60 s')), 60_000))]),
+      measure.key,
     );
     // what was fetched by then: the entry's imports, the head's preloads and every chunk loaded on the way
     const fetched = await page.evaluate(

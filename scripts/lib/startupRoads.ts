@@ -5,6 +5,7 @@
 // first paint (Long Tasks API), for each interaction the longest Event Timing entry (input to the
 // next frame), for scrolling the longest frame.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { drag, openHome, phoneContext, recordFrames, throttle, wheelDownAndUp } from '../../bench/browser/lib/phone';
 import { median } from './benchFigures';
 
 export interface RoadFigures {
@@ -16,9 +17,7 @@ export interface RoadFigures {
   readonly scrollFrame: number;
 }
 
-const CPU_SLOWDOWN = 4;
 const IDENTIFIER = 'Username/Email/Phone number';
-const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 
 /** Installed before the app: every long task and every event of 16 ms or more, kept in the page. */
 function recorder(): void {
@@ -34,13 +33,10 @@ function recorder(): void {
 }
 
 async function phone(browser: Browser, signedIn: boolean): Promise<{ context: BrowserContext; page: Page }> {
-  // the stand-in service's certificate is a throw-away one
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
-  if (signedIn) await context.addInitScript((id) => localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id)), DEMO_USER_ID);
+  const context = await phoneContext(browser, { signedIn });
   await context.addInitScript(recorder);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttle(page);
   return { context, page };
 }
 
@@ -59,11 +55,15 @@ async function firstPaint(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? 0);
 }
 
-/** Runs `act`, waits until `settled` and a moment more, and gives the longest event of that time. */
+/**
+ * Runs `act`, waits until `settled` and a moment more, and gives the longest event of that time. An
+ * outcome that does not come is reported and the road goes on: the figures of one slow step are
+ * still figures.
+ */
 async function interaction(page: Page, act: () => Promise<void>, settled: () => Promise<unknown>): Promise<number> {
   const from = await now(page);
   await act();
-  await settled();
+  await settled().catch((error: unknown) => console.warn(`  a scripted step did not settle: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`));
   await page.waitForTimeout(400);
   const events = await page.evaluate(() => (window as unknown as { __events: Array<[string, number, number]> }).__events);
   return Math.max(0, ...events.filter(([, start]) => start >= from).map(([, , d]) => d));
@@ -123,8 +123,7 @@ async function signedInRoad(browser: Browser, appUrl: string, out: Map<string, n
   const note = (name: string, ms: number) => out.set(name, [...(out.get(name) ?? []), ms]);
   const road = async (name: string, from: number) => tasks.set(name, [...(tasks.get(name) ?? []), ...(await longTasksSince(page, from))]);
   try {
-    await page.goto(new URL('/', appUrl).toString());
-    await page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    await openHome(page, appUrl);
     await page.waitForTimeout(1500);
     await road('signed-in start to home', await firstPaint(page));
 
@@ -146,45 +145,15 @@ async function signedInRoad(browser: Browser, appUrl: string, out: Map<string, n
     const refreshFrom = await now(page);
     note('pull to refresh', await interaction(
       page,
-      async () => {
-        await page.mouse.move(206, 330);
-        await page.mouse.down();
-        for (let y = 330; y <= 700; y += 30) await page.mouse.move(206, y);
-        await page.mouse.up();
-      },
+      () => drag(page, { x: 206, y: 330 }, { x: 206, y: 700 }),
       () => page.waitForTimeout(1500),
     ));
     await road('pull to refresh', refreshFrom);
 
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __recording: boolean };
-      w.__frames = [];
-      w.__recording = true;
-      let last = performance.now();
-      const tick = (t: number) => {
-        w.__frames.push(t - last);
-        last = t;
-        if (w.__recording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    await page.mouse.move(206, 600);
-    for (let i = 0; i < 20; i++) {
-      await page.mouse.wheel(0, 120);
-      await page.waitForTimeout(16);
-    }
-    for (let i = 0; i < 20; i++) {
-      await page.mouse.wheel(0, -120);
-      await page.waitForTimeout(16);
-    }
+    const stopFrames = await recordFrames(page);
+    await wheelDownAndUp(page, 20);
     await page.waitForTimeout(300);
-    frames.push(
-      await page.evaluate(() => {
-        const w = window as unknown as { __frames: number[]; __recording: boolean };
-        w.__recording = false;
-        return Math.max(...w.__frames.slice(1));
-      }),
-    );
+    frames.push(Math.max(...(await stopFrames())));
   } finally {
     await context.close();
   }
