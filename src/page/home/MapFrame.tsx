@@ -57,7 +57,8 @@ export const MapFrame = memo(function MapFrame(props: MapFrameProps): ReactEleme
   const { latitude, longitude, isMapExpanded, isMapFullScreen } = props;
   const boxes = useQuery(ucoBoxesTimezoneProvider(getTimezoneOffset()));
   const mayLoad = useMapMayLoad(props.state);
-  // the library loads while the position is looked for; a failure shows when the map is created
+  // the library loads once the profile is in, while the position is looked for; a failure shows
+  // when the map is created
   useEffect(() => {
     if (mayLoad && hasWebGl()) void loadMapLibre().catch(() => undefined);
   }, [mayLoad]);
