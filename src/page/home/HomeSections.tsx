@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { Showcase } from '../../shared/views/showcase/Showcase';
+import { useTourStep } from './homeFeatures';
 import type { EducationSectionView } from './homeRules';
 import type { HomePageState } from './HomePageState';
 import { MapFrame } from './MapFrame';
@@ -50,11 +51,14 @@ export const HomeSections = memo(function HomeSections({
   const h = useL10n().home;
   // the sections below the map are below the fold on the first frame
   const belowTheFold = useAfterFirstFrame();
+  const mapStep = useTourStep('mapKey');
+  const rewardStep = useTourStep('rewardKey');
+  const promotionsStep = useTourStep('promotionsKey');
   const promotionsCard = <PromotionsCard count={promotionCount} onTap={onPromotions} />;
   return (
     <>
       <Section header={boxesTitle}>
-        <Showcase showcaseKey="mapKey" description={h.tourMap} targetInset={{ top: 48, bottom: 8 }}>
+        <Showcase showcaseKey="mapKey" description={h.tourMap} targetInset={{ top: 48, bottom: 8 }} {...mapStep}>
           <div className={isMapFullScreen ? undefined : 'home-inset'}>
             <MapFrame
               state={state}
@@ -71,7 +75,7 @@ export const HomeSections = memo(function HomeSections({
       {belowTheFold ? (
         <>
           <Section header={h.achievement}>
-            <Showcase showcaseKey="rewardKey" description={h.tourReward} targetInset={0}>
+            <Showcase showcaseKey="rewardKey" description={h.tourReward} targetInset={0} {...rewardStep}>
               <div className="home-inset">
                 <RewardSection {...reward} />
               </div>
@@ -80,7 +84,7 @@ export const HomeSections = memo(function HomeSections({
           <Section header={h.promotionsAndOffers}>
             <div className="home-inset">
               {promotionsLoaded ? (
-                <Showcase showcaseKey="promotionsKey" description={h.tourPromotions} targetInset={0}>
+                <Showcase showcaseKey="promotionsKey" description={h.tourPromotions} targetInset={0} {...promotionsStep}>
                   {promotionsCard}
                 </Showcase>
               ) : (
