@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
@@ -26,6 +26,25 @@ export interface MapFrameProps {
   readonly onFullScreen: () => void;
 }
 
+/** How long the map waits for the profile's answer at most before it loads anyway. */
+const PROFILE_WAIT_MS = 3000;
+
+/**
+ * Whether the map may load its library: once the profile has answered (or after a while without
+ * an answer). The library is the heaviest script of the home, one long task of its own, and would
+ * hold back the greeting and the balance if it ran first.
+ */
+function useMapMayLoad(state: HomePageState): boolean {
+  const profileIn = useSyncExternalStore(state.subscribe, () => state.getSnapshot().isUserLoaded);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (profileIn) return undefined;
+    const timer = setTimeout(() => setWaited(true), PROFILE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [profileIn]);
+  return profileIn || waited;
+}
+
 /** The marker pictures by the image name of a status. */
 const markerPicture = { active: 'images/ucoflag.svg', offline: 'images/ucoofflineflag.svg', planned: 'images/ucoplannedflagorange.svg' } as const;
 
@@ -37,10 +56,15 @@ const markerPicture = { active: 'images/ucoflag.svg', offline: 'images/ucoofflin
 export const MapFrame = memo(function MapFrame(props: MapFrameProps): ReactElement {
   const { latitude, longitude, isMapExpanded, isMapFullScreen } = props;
   const boxes = useQuery(ucoBoxesTimezoneProvider(getTimezoneOffset()));
-  // the library and the style load while the position is looked for; a failure shows when the map is created
-  useEffect(() => preloadMap(), []);
+  const mayLoad = useMapMayLoad(props.state);
+  // the library and the style load once the profile is in, while the position is looked for; a
+  // failure shows when the map is created
+  useEffect(() => {
+    if (mayLoad) preloadMap();
+  }, [mayLoad]);
   if (latitude === 0 && longitude === 0) return <ShimmerProgressIndicator width="100%" height={300} />;
   if (latitude === -1 && longitude === -1) return <ShimmerProgressIndicator width="100%" height={180} />;
+  if (!mayLoad) return <ShimmerProgressIndicator width="100%" height={300} />;
   const height = isMapFullScreen ? 'var(--home-map-full-height)' : isMapExpanded ? '400px' : '180px';
   // While the boxes load, the map is made and drawn out of sight beneath the placeholder, so that it
   // shows drawn once they come; their markers follow.
