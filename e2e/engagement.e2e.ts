@@ -22,6 +22,20 @@ async function closeDrawer(app: LaunchedApp) {
   await expect.poll(() => drawerOf(app).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
 }
 
+/** A pull down from the top of the page's content, as a finger makes it. */
+async function pull(app: LaunchedApp): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
+  await touch('touchStart', 320);
+  for (let y = 330; y <= 720; y += 15) {
+    await touch('touchMove', y);
+    await app.page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 720);
+  await cdp.detach();
+}
+
 /** Opens a notification of the drawer and taps the sheet's action button. */
 async function follow(app: LaunchedApp, title: string, button: string) {
   await drawerOf(app).locator('.notification-title', { hasText: title }).click();
@@ -72,6 +86,29 @@ describe('notifications, promotions and leaderboard', () => {
     await page.locator('.promotion-list[data-segment="registered"]').getByText('Get 10% more on every deposit this month.').waitFor({ state: 'visible' });
     const posts = await app.world((w) => w.requestsTo('/api/v1/app/promotions/64f1a2b3c4d5e6f708192a3b').filter((r: { method: string }) => r.method === 'POST').length);
     expect(posts).toBe(1);
+    await app.close();
+  });
+
+  it('a pull on the promotions reads them once again and shows what changed meanwhile', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openDrawer(app);
+    await follow(app, 'New promotion', 'Open');
+    const promotions = page.locator('#promotion-page');
+    await promotions.locator('ion-segment-button', { hasText: 'Available Promotion(s)' }).click();
+    const offer = 'Get 10% more on every deposit this month.';
+    await promotions.locator('.promotion-list[data-segment="available"]').getByText(offer).waitFor({ state: 'visible' });
+    const reads = () =>
+      app.world((w) => w.requestsTo('/api/v1/app/promotions/64f1a2b3c4d5e6f708192a3b').filter((r: { method: string }) => r.method === 'GET').length);
+    const before = await reads();
+    // joined on another device meanwhile
+    await app.world((w) => w.promotionRegistrations.get('64f1a2b3c4d5e6f708192a3b').add('65d4b0000000000000000e02'));
+    await pull(app);
+    await promotions.getByTestId('available-count').getByText('1', { exact: true }).waitFor({ state: 'visible' });
+    await promotions.locator('.promotion-list[data-segment="available"]').getByText(offer).waitFor({ state: 'detached' });
+    expect(await reads()).toBe(before + 1);
+    // the refresher has closed: nothing spins
+    await expect.poll(() => promotions.locator('ion-refresher.refresher-active').count()).toBe(0);
     await app.close();
   });
 
