@@ -140,7 +140,6 @@ export class NotifHistoryCollection {
   /** Stores entries; a server id is stored once, the last entry given for it winning. */
   async putAll(entries: readonly NotifHistory[]): Promise<void> {
     if (entries.length === 0) return;
-    this.written();
     const byServerId = new Map<string, StoredNotifHistory>();
     for (const entry of entries) byServerId.set(entry.idServer, toStored(entry));
     await this.db.transaction('rw', this.table, async () => {
@@ -157,7 +156,9 @@ export class NotifHistoryCollection {
           else replacement.id = stored.id as number;
         }
       }
-      if (byServerId.size > 0) await this.table.bulkPut([...byServerId.values()]);
+      if (byServerId.size === 0) return;
+      this.written();
+      await this.table.bulkPut([...byServerId.values()]);
     });
   }
 

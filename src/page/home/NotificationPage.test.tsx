@@ -72,6 +72,22 @@ describe('the notification drawer', () => {
     expect(unread('New promotion')).toBe(false);
   });
 
+  it('opens with the screenful it showed last before the database answers, then a read stays read', async () => {
+    openDrawer();
+    await screen.findByText('UCO accepted');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    openDrawer();
+    // in the first frame, not after a read
+    expect(titles()).toEqual(['UCO accepted', 'New promotion', 'Withdrawal paid']);
+    expect(document.querySelector('ion-spinner')).toBeNull();
+    fireEvent.click(tile('New promotion'));
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    overlayStore.closeAll();
+    openDrawer();
+    await waitFor(() => expect(unread('New promotion')).toBe(false));
+    expect(titles()).toEqual(['UCO accepted', 'New promotion', 'Withdrawal paid']);
+  });
+
   it('"Mark all as read" turns every tile read at once, and the store keeps it', async () => {
     openDrawer();
     await screen.findByText('UCO accepted');

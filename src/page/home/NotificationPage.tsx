@@ -21,9 +21,9 @@ import { syncNotifHistory } from '../../varnhold_apis/syncNotifHistory';
 import { newestFirst, notifDateLabel, notifTypeIcon, payloadAction } from './notificationRules';
 import './NotificationPage.css';
 
-// Drawn inline rather than as ion-icon: a screenful of ion-icon elements (each its own shadow root
-// and SVG parse) costs more than the rest of the drawer's first frame.
-const inlineSvg = (icon: string) => ({ __html: icon.slice(icon.indexOf(',') + 1) });
+// Drawn as SVG rather than ion-icon: a screenful of ion-icon elements (each its own shadow root and
+// SVG parse) costs more than the rest of the drawer's first frame. Each icon is one symbol of the
+// page, which the tiles use; ionicons' style classes become the attributes they stand for.
 const typeIcons = {
   broadcast: megaphoneOutline,
   deposit: waterOutline,
@@ -31,14 +31,17 @@ const typeIcons = {
   pickup: bicycleOutline,
   other: notificationsOutline,
 } as const;
-const inlineTypeIcons = {
-  broadcast: inlineSvg(typeIcons.broadcast),
-  deposit: inlineSvg(typeIcons.deposit),
-  withdrawal: inlineSvg(typeIcons.withdrawal),
-  pickup: inlineSvg(typeIcons.pickup),
-  other: inlineSvg(typeIcons.other),
-} as const;
-const bell = inlineSvg(notifications);
+const iconStyles: Record<string, string> = { 'ionicon-fill-none': "fill='none'", 'ionicon-stroke-width': "stroke-width='32'" };
+function iconSymbol(id: string, icon: string): string {
+  const svg = icon.slice(icon.indexOf(',') + 1);
+  const inner = svg
+    .slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'))
+    .replace(/class='([^']*)'/g, (_all, names: string) => names.split(' ').map((name) => iconStyles[name] ?? '').join(' '));
+  return `<symbol id="${id}" viewBox="0 0 512 512">${inner}</symbol>`;
+}
+const iconSymbols = {
+  __html: [...Object.entries(typeIcons).map(([type, icon]) => iconSymbol(`notification-icon-${type}`, icon)), iconSymbol('notification-icon-bell', notifications)].join(''),
+};
 
 // more tiles than a screen holds: read by their time through the index, before the whole history
 const kFirstScreen = 30;
@@ -70,7 +73,9 @@ function NotificationTile({ index, item, tiles }: { index: number; item: NotifHi
   const read = tiles.allRead || item.status;
   return (
     <button type="button" className={`notification-tile${read ? '' : ' notification-unread'}`} onClick={() => tiles.open(item, index === 0)}>
-      <span className="notification-type-icon" aria-hidden="true" dangerouslySetInnerHTML={inlineTypeIcons[notifTypeIcon(item.type)]} />
+      <svg className="notification-type-icon" aria-hidden="true">
+        <use href={`#notification-icon-${notifTypeIcon(item.type)}`} />
+      </svg>
       <span className="notification-lines">
         <span className="notification-title-row">
           <span className="notification-title">{item.title}</span>
@@ -131,11 +136,13 @@ export function NotificationPage(): ReactElement {
         else if (held > 0) setItems(first);
         if (!shownAtOnce && held > 0) await afterPaint();
         await syncNotifHistory();
+        // also the screenful that the next opening shows at once
+        const fresh = await collection.newest(kFirstScreen);
         if (!alive()) return;
         // a first fill keeps the service's order; from then on newest first
         if (held === 0) setItems(await collection.findAll());
         else if (wholeHistory.current !== 'first screen') setItems(await readAll());
-        else setItems(await collection.newest(kFirstScreen));
+        else setItems(fresh);
       } catch (error) {
         if (!alive()) return;
         if (noConnection(error)) feedback.offline();
@@ -174,7 +181,7 @@ export function NotificationPage(): ReactElement {
           const db = await loadNotifHistoryDb();
           await db.notifHistorys.markRead(item);
           shown = item.readCopy();
-          if (feedback.alive()) setItems((list) => list?.map((entry) => (entry === item ? shown : entry)) ?? list);
+          if (feedback.alive()) setItems((list) => list?.map((entry) => (entry.idServer === item.idServer ? shown : entry)) ?? list);
           // the next opening shows its first screen at once again
           void db.notifHistorys.newest(kFirstScreen);
         }
@@ -216,7 +223,9 @@ export function NotificationPage(): ReactElement {
     open,
     header: (
       <div className="notification-header">
-        <span className="notification-header-bell" aria-hidden="true" dangerouslySetInnerHTML={bell} />
+        <svg className="notification-header-bell" aria-hidden="true">
+          <use href="#notification-icon-bell" />
+        </svg>
         <h2 className="notification-header-title">{n.notifications}</h2>
         <button type="button" className="notification-mark-all" onClick={markAll} disabled={marking.busy}>
           {n.markAllAsRead}
@@ -226,6 +235,7 @@ export function NotificationPage(): ReactElement {
   };
   return (
     <div className="notification-page" id="notification-page">
+      <svg className="notification-icon-symbols" aria-hidden="true" dangerouslySetInnerHTML={iconSymbols} />
       {painted ? (
         <Virtuoso
           className="notification-list"
