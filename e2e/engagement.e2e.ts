@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER_ID } from '../mock/world';
-import { launchApp, type LaunchedApp } from './harness';
-
-async function openHome(): Promise<LaunchedApp> {
-  const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
-  await app.page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
-  return app;
-}
+import { openHome, pull, type LaunchedApp } from './harness';
 
 const drawerOf = (app: LaunchedApp) => app.page.locator('ion-menu[menu-id="home-notifications"]');
 
@@ -20,20 +13,6 @@ async function openDrawer(app: LaunchedApp) {
 async function closeDrawer(app: LaunchedApp) {
   await drawerOf(app).evaluate((m) => (m as HTMLIonMenuElement).close());
   await expect.poll(() => drawerOf(app).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(false);
-}
-
-/** A pull down from the top of the page's content, as a finger makes it. */
-async function pull(app: LaunchedApp): Promise<void> {
-  const cdp = await app.context.newCDPSession(app.page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
-  await touch('touchStart', 320);
-  for (let y = 330; y <= 720; y += 15) {
-    await touch('touchMove', y);
-    await app.page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 720);
-  await cdp.detach();
 }
 
 /** Opens a notification of the drawer and taps the sheet's action button. */
