@@ -114,4 +114,40 @@ describe('notifications, promotions and leaderboard', () => {
     await board.getByText(/^Your Rank : /).waitFor({ state: 'visible' });
     await app.close();
   });
+
+  it('the header shows the own rank of the view picked last, also when the answers come back out of order', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openDrawer(app);
+    await follow(app, 'Withdrawal paid', 'Open');
+    const board = page.locator('#leaderboard-page');
+    const header = board.getByTestId('own-rank');
+    const rank = () => header.getByText(/^Your Rank : /).innerText();
+    const pick = (name: string) => board.locator('ion-segment-button', { hasText: name }).click();
+    const ownReads = () => app.world((w) => w.requestsTo('/api/v1/app/leaderboard/64f1a2b3c4d5e6f708192a3b').length);
+    const settled = async (reads: number) => {
+      await expect.poll(ownReads).toBe(reads);
+      await page.waitForTimeout(1500);
+    };
+    // each view's own rank, picked one at a time (the home has read one too)
+    await header.getByText(/^Your Rank : /).waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    const start = await ownReads();
+    await pick('Total Earnings Leaderboard');
+    await settled(start + 1);
+    const earnings = await rank();
+    await pick('Current Months Bonus');
+    await settled(start + 2);
+    const bonus = await rank();
+    expect(earnings).not.toBe(bonus);
+    // three fast picks whose first two answers come back after the last
+    await app.world((w) => w.force('/api/v1/app/leaderboard/64f1a2b3c4d5e6f708192a3b', { kind: 'delayed', ms: 2500 }, 2));
+    await pick('Total Earnings Leaderboard');
+    await pick('Current Months Bonus');
+    await pick('Total Earnings Leaderboard');
+    await settled(start + 5);
+    await page.waitForTimeout(3000);
+    expect(await rank()).toBe(earnings);
+    await app.close();
+  });
 });

@@ -11,8 +11,8 @@ const STORED = 10_000;
 async function homeWithStoredHistory(context: BrowserContext, baseUrl: string): Promise<Page> {
   const page = await context.newPage();
   await openHome(page, baseUrl);
-  await page.getByTestId('notification-badge').waitFor({ state: 'visible', timeout: 30_000 });
-  // the home's count has opened the database: fill it beside the app's own connection
+  // once the home's count has made the database: fill it beside the app's own connection
+  await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === 'notifHistory'), undefined, { timeout: 30_000 });
   await page.evaluate(async ({ stored, userId }) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('notifHistory');
@@ -39,6 +39,11 @@ async function homeWithStoredHistory(context: BrowserContext, baseUrl: string): 
     });
     db.close();
   }, { stored: STORED, userId: DEMO_USER_ID });
+  // a new start counts what is stored: the bell opens the drawer once that count is in. (The service
+  // may have nothing to send: out of the page it is shared with the other benchmarks, and a device
+  // that reported what it keeps is sent only what is new.)
+  await openHome(page, baseUrl);
+  await page.getByTestId('notification-badge').waitFor({ state: 'visible', timeout: 30_000 });
   return page;
 }
 
