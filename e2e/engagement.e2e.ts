@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openHome, type LaunchedApp } from './harness';
+import { openHome, pull, type LaunchedApp } from './harness';
 
 const drawerOf = (app: LaunchedApp) => app.page.locator('ion-menu[menu-id="home-notifications"]');
 
@@ -68,6 +68,29 @@ describe('notifications, promotions and leaderboard', () => {
     await app.close();
   });
 
+  it('a pull on the promotions reads them once again and shows what changed meanwhile', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openDrawer(app);
+    await follow(app, 'New promotion', 'Open');
+    const promotions = page.locator('#promotion-page');
+    await promotions.locator('ion-segment-button', { hasText: 'Available Promotion(s)' }).click();
+    const offer = 'Get 10% more on every deposit this month.';
+    await promotions.locator('.promotion-list[data-segment="available"]').getByText(offer).waitFor({ state: 'visible' });
+    const reads = () =>
+      app.world((w) => w.requestsTo('/api/v1/app/promotions/64f1a2b3c4d5e6f708192a3b').filter((r: { method: string }) => r.method === 'GET').length);
+    const before = await reads();
+    // joined on another device meanwhile
+    await app.world((w) => w.promotionRegistrations.get('64f1a2b3c4d5e6f708192a3b').add('65d4b0000000000000000e02'));
+    await pull(app);
+    await promotions.getByTestId('available-count').getByText('1', { exact: true }).waitFor({ state: 'visible' });
+    await promotions.locator('.promotion-list[data-segment="available"]').getByText(offer).waitFor({ state: 'detached' });
+    expect(await reads()).toBe(before + 1);
+    // the refresher has closed: nothing spins
+    await expect.poll(() => promotions.locator('ion-refresher.refresher-active').count()).toBe(0);
+    await app.close();
+  });
+
   it('switching the leaderboard views fast leaves the header and list of the view picked last', async () => {
     const app = await openHome();
     const { page } = app;
@@ -89,6 +112,42 @@ describe('notifications, promotions and leaderboard', () => {
     );
     expect(filters).toEqual(['', 'total-earnings', 'current-bonus', 'total-earnings']);
     await board.getByText(/^Your Rank : /).waitFor({ state: 'visible' });
+    await app.close();
+  });
+
+  it('the header shows the own rank of the view picked last, also when the answers come back out of order', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openDrawer(app);
+    await follow(app, 'Withdrawal paid', 'Open');
+    const board = page.locator('#leaderboard-page');
+    const header = board.getByTestId('own-rank');
+    const rank = () => header.getByText(/^Your Rank : /).innerText();
+    const pick = (name: string) => board.locator('ion-segment-button', { hasText: name }).click();
+    const ownReads = () => app.world((w) => w.requestsTo('/api/v1/app/leaderboard/64f1a2b3c4d5e6f708192a3b').length);
+    const settled = async (reads: number) => {
+      await expect.poll(ownReads).toBe(reads);
+      await page.waitForTimeout(1500);
+    };
+    // each view's own rank, picked one at a time (the home has read one too)
+    await header.getByText(/^Your Rank : /).waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    const start = await ownReads();
+    await pick('Total Earnings Leaderboard');
+    await settled(start + 1);
+    const earnings = await rank();
+    await pick('Current Months Bonus');
+    await settled(start + 2);
+    const bonus = await rank();
+    expect(earnings).not.toBe(bonus);
+    // three fast picks whose first two answers come back after the last
+    await app.world((w) => w.force('/api/v1/app/leaderboard/64f1a2b3c4d5e6f708192a3b', { kind: 'delayed', ms: 2500 }, 2));
+    await pick('Total Earnings Leaderboard');
+    await pick('Current Months Bonus');
+    await pick('Total Earnings Leaderboard');
+    await settled(start + 5);
+    await page.waitForTimeout(3000);
+    expect(await rank()).toBe(earnings);
     await app.close();
   });
 });

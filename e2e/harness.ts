@@ -150,7 +150,7 @@ export async function openHome(options: LaunchOptions = {}): Promise<LaunchedApp
   return app;
 }
 
-/** A pull down from the top of the home's sections, as a finger makes it. */
+/** A pull down from the top of a page's content (the home's sections), as a finger makes it. */
 export async function pull(app: LaunchedApp): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>

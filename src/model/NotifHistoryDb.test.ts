@@ -40,6 +40,31 @@ describe('the notification collection', () => {
     expect((await notifHistorys.newest(10)).map((e) => e.idServer)).toEqual(['c', 'b', 'a']);
   });
 
+  it('keeps the answer of the last newest read until the next write, and not one that a write overtook', async () => {
+    const { notifHistorys } = await NotifHistoryDb.open();
+    await notifHistorys.putAll([entry(1), entry(2)]);
+    expect(notifHistorys.newestKnown(2)).toBeNull();
+    const read = await notifHistorys.newest(2);
+    expect([notifHistorys.newestKnown(2), notifHistorys.newestKnown(3)]).toEqual([read, null]);
+    const writes: Array<[string, () => Promise<unknown>]> = [
+      ['put', () => notifHistorys.put(entry(3))],
+      ['mark read', () => notifHistorys.markRead(entry(1))],
+      ['mark all read', () => notifHistorys.markAllRead()],
+      ['delete', () => notifHistorys.deleteAll(NotifHistoryQueryFilter.idServerEqualTo('notif-3'))],
+      ['clear', () => notifHistorys.clear()],
+    ];
+    for (const [name, write] of writes) {
+      await notifHistorys.newest(2);
+      await write();
+      expect([name, notifHistorys.newestKnown(2)]).toEqual([name, null]);
+    }
+    await notifHistorys.putAll([entry(4)]);
+    const overtaken = notifHistorys.newest(2);
+    await notifHistorys.put(entry(5));
+    await overtaken;
+    expect(notifHistorys.newestKnown(2)).toBeNull();
+  });
+
   it('stores a server id once, however often it is put, keeping its place', async () => {
     const { notifHistorys } = await NotifHistoryDb.open();
     await notifHistorys.putAll([entry(1), entry(2), entry(1)]);

@@ -77,10 +77,24 @@ function sameStored(a: StoredNotifHistory, b: StoredNotifHistory): boolean {
 
 /** The notification-history collection of an open instance. Each write runs in one write transaction. */
 export class NotifHistoryCollection {
+  // the answer of the last `newest` read, kept until the next write, so that a view can show it at once
+  private lastNewest: { readonly limit: number; readonly entries: readonly NotifHistory[] } | null = null;
+  private writes = 0;
+
   constructor(
     private readonly db: Dexie,
     private readonly table: Table<StoredNotifHistory, number>,
   ) {}
+
+  /** What the last `newest(limit)` read answered, or null when the collection has been written since (or no such read was made). */
+  newestKnown(limit: number): readonly NotifHistory[] | null {
+    return this.lastNewest !== null && this.lastNewest.limit === limit ? this.lastNewest.entries : null;
+  }
+
+  private written(): void {
+    this.writes += 1;
+    this.lastNewest = null;
+  }
 
   /** Every entry, or those the filter selects, in the order they were first stored. */
   async findAll(filter?: NotifHistoryFilter): Promise<NotifHistory[]> {
@@ -89,7 +103,11 @@ export class NotifHistoryCollection {
 
   /** The `limit` entries of the greatest `createdAt` (compared as text), greatest first; entries without one are left out. */
   async newest(limit: number): Promise<NotifHistory[]> {
-    return (await this.table.orderBy('createdAt').reverse().limit(limit).toArray()).map(fromStored);
+    const writes = this.writes;
+    const entries = (await this.table.orderBy('createdAt').reverse().limit(limit).toArray()).map(fromStored);
+    // a write while it read may have changed the answer
+    if (writes === this.writes) this.lastNewest = { limit, entries: Object.freeze([...entries]) };
+    return entries;
   }
 
   async count(filter?: NotifHistoryFilter): Promise<number> {
@@ -105,6 +123,7 @@ export class NotifHistoryCollection {
 
   /** Deletes the entries the filter selects; answers how many. */
   async deleteAll(filter: NotifHistoryFilter): Promise<number> {
+    this.written();
     return this.db.transaction('rw', this.table, async () => {
       if (filter.by === 'idServer') return this.table.where('idServer').equals(filter.idServer).delete();
       const ids = (await this.selectAll(filter)).map((stored) => stored.id as number);
@@ -137,17 +156,21 @@ export class NotifHistoryCollection {
           else replacement.id = stored.id as number;
         }
       }
-      if (byServerId.size > 0) await this.table.bulkPut([...byServerId.values()]);
+      if (byServerId.size === 0) return;
+      this.written();
+      await this.table.bulkPut([...byServerId.values()]);
     });
   }
 
   async clear(): Promise<void> {
+    this.written();
     await this.db.transaction('rw', this.table, () => this.table.clear());
   }
 
   /** Marks one entry read: its stored copies give way to one read copy. An entry already read is left as it is. */
   async markRead(entry: NotifHistory): Promise<void> {
     if (entry.status) return;
+    this.written();
     await this.db.transaction('rw', this.table, async () => {
       await this.table.where('idServer').equals(entry.idServer).delete();
       await this.table.add(toStored(entry.readCopy()));
@@ -156,6 +179,7 @@ export class NotifHistoryCollection {
 
   /** Marks every entry read, keeping their order. */
   async markAllRead(): Promise<void> {
+    this.written();
     await this.db.transaction('rw', this.table, async () => {
       const copies = (await this.table.toArray()).map((stored) => toStored(fromStored(stored).readCopy()));
       await this.table.clear();

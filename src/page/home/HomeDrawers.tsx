@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { lazy, startTransition, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { IonMenu } from '../../shared/views/ionicPageComponents';
 import { lazyPage } from '../../shared/views/lazyPage';
 import { DrawerPlaceholder } from './DrawerPlaceholder';
@@ -57,8 +58,9 @@ export function HomeDrawers({
     menu.addEventListener('ionWillOpen', opened);
     return () => menu.removeEventListener('ionWillOpen', opened);
   }, [sideMenu, sideMenuOpened]);
-  // each opening builds the page afresh (it loads once per opening); none before the first
-  const [openings, setOpenings] = useState(0);
+  // each opening builds the page afresh (it loads once per opening) and each closing ends it, so that
+  // an opening neither removes the last one's list nor lays it out again; none before the first
+  const [notificationsShown, setNotificationsShown] = useState(false);
   return (
     <>
       <IonMenu ref={sideMenu} side="start" contentId={contentId} menuId="home-side-menu" type="overlay">
@@ -70,15 +72,19 @@ export function HomeDrawers({
         contentId={contentId}
         menuId="home-notifications"
         type="overlay"
-        onIonWillOpen={() => startTransition(() => setOpenings((n) => n + 1))}
-        onIonDidClose={onNotificationsClosed}
+        // built within the opening's first step, so the page's first screen is laid out with the menu's first frame
+        onIonWillOpen={() => flushSync(() => setNotificationsShown(true))}
+        onIonDidClose={() => {
+          setNotificationsShown(false);
+          onNotificationsClosed();
+        }}
       >
         <IonContent scrollY={false}>
-          {openings === 0 ? null : (
+          {notificationsShown ? (
             <Suspense fallback={<DrawerPlaceholder />}>
-              <NotificationPage key={openings} />
+              <NotificationPage />
             </Suspense>
-          )}
+          ) : null}
         </IonContent>
       </IonMenu>
     </>

@@ -32,11 +32,11 @@ afterEach(() => {
 });
 
 /** Opens the drawer's page afresh, as each opening of the drawer does. */
-function openDrawer() {
+function openDrawer(viewportHeight = 900) {
   mounted?.view.unmount();
   mounted?.unbind();
   mounted = mountProfilePage(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 900, itemHeight: 60 }}>
+    <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 60 }}>
       <NotificationPage />
     </VirtuosoMockContext.Provider>,
   );
@@ -70,6 +70,39 @@ describe('the notification drawer', () => {
     await screen.findByText('Newest');
     expect(titles()).toEqual(['Newest', 'UCO accepted', 'New promotion', 'Withdrawal paid']);
     expect(unread('New promotion')).toBe(false);
+  });
+
+  it('opens with the screenful it showed last before the database answers, then a read stays read', async () => {
+    openDrawer();
+    await screen.findByText('UCO accepted');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    openDrawer();
+    // in the first frame, not after a read
+    expect(titles()).toEqual(['UCO accepted', 'New promotion', 'Withdrawal paid']);
+    expect(document.querySelector('ion-spinner')).toBeNull();
+    fireEvent.click(tile('New promotion'));
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    overlayStore.closeAll();
+    openDrawer();
+    await waitFor(() => expect(unread('New promotion')).toBe(false));
+    expect(titles()).toEqual(['UCO accepted', 'New promotion', 'Withdrawal paid']);
+  });
+
+  it('shows a screenful of a long history newest first, and all of it once the list reaches its end', async () => {
+    const start = Date.parse('2026-12-20T09:00:00.000Z');
+    const many = Array.from({ length: 45 }, (_, i) => ({ _id: `m-${i}`, user_id: DEMO_USER_ID, title: `Note ${i}`, message: 'm', open_status: true, createdAt: new Date(start + i * 60_000).toISOString() }));
+    svc.world().notifications.splice(0, Infinity, ...many);
+    openDrawer();
+    await screen.findByText('Note 0');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // a first fill keeps the service's order; a screen's worth of the newest from the next opening on
+    openDrawer();
+    await waitFor(() => expect(titles()[0]).toBe('Note 44'));
+    expect(screen.queryByText('Note 0')).toBeNull();
+    // a list tall enough to reach the end of the first screen
+    openDrawer(4000);
+    await screen.findByText('Note 0');
+    expect(titles()).toEqual(many.map((n) => n.title).reverse());
   });
 
   it('"Mark all as read" turns every tile read at once, and the store keeps it', async () => {

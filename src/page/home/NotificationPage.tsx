@@ -1,12 +1,12 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { downloadOutline, megaphoneOutline, notifications, notificationsOutline, bicycleOutline, waterOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { OfflineException } from '../../exceptions/OfflineException';
 import { ServerTimeoutException } from '../../exceptions/ServerTimeoutException';
 import { SocketFailure } from '../../exceptions/SocketFailure';
 import { useL10n } from '../../l10n/useL10n';
-import { loadNotifHistoryDb } from '../../model/loadNotifHistoryDb';
+import { loadNotifHistoryDb, notifHistoryDbIfOpen } from '../../model/loadNotifHistoryDb';
 import type { NotifHistory } from '../../model/NotifHistory';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
@@ -16,10 +16,14 @@ import { openWebLink } from '../../shared/services/launchers';
 import { pushNamed } from '../../shared/services/navigation';
 import { showScrollModalWrapHeightBottomSheet, useCloseOverlay } from '../../shared/views/bottomSheets';
 import { NoData } from '../../shared/views/NoData';
+import type { RecentDayWords } from '../../utils/dates';
 import { syncNotifHistory } from '../../varnhold_apis/syncNotifHistory';
 import { newestFirst, notifDateLabel, notifTypeIcon, payloadAction } from './notificationRules';
 import './NotificationPage.css';
 
+// Drawn as SVG rather than ion-icon: a screenful of ion-icon elements (each its own shadow root and
+// SVG parse) costs more than the rest of the drawer's first frame. Each icon is one symbol of the
+// page, which the tiles use; ionicons' style classes become the attributes they stand for.
 const typeIcons = {
   broadcast: megaphoneOutline,
   deposit: waterOutline,
@@ -27,16 +31,72 @@ const typeIcons = {
   pickup: bicycleOutline,
   other: notificationsOutline,
 } as const;
+const iconStyles: Record<string, string> = { 'ionicon-fill-none': "fill='none'", 'ionicon-stroke-width': "stroke-width='32'" };
+function iconSymbol(id: string, icon: string): string {
+  const svg = icon.slice(icon.indexOf(',') + 1);
+  const inner = svg
+    .slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'))
+    .replace(/class='([^']*)'/g, (_all, names: string) => names.split(' ').map((name) => iconStyles[name] ?? '').join(' '));
+  return `<symbol id="${id}" viewBox="0 0 512 512">${inner}</symbol>`;
+}
+const iconSymbols = {
+  __html: [...Object.entries(typeIcons).map(([type, icon]) => iconSymbol(`notification-icon-${type}`, icon)), iconSymbol('notification-icon-bell', notifications)].join(''),
+};
 
-// more tiles than a screen holds
+// more tiles than a screen holds: read by their time through the index, before the whole history
 const kFirstScreen = 30;
+// what a tall phone's drawer shows before the virtualised list has measured anything
+const kPlainTiles = 14;
 
 const noConnection = (error: unknown) =>
   error instanceof SocketFailure || error instanceof OfflineException || (error instanceof ServerTimeoutException && error.stalled);
 
+/** Resolves once the frame that is being built has been painted. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** The screenful this device showed last, when nothing has been written since: the drawer opens with it. */
+function knownFirstScreen(): readonly NotifHistory[] | null {
+  const known = notifHistoryDbIfOpen()?.notifHistorys.newestKnown(kFirstScreen) ?? null;
+  return known !== null && known.length > 0 ? known : null;
+}
+
+interface Tiles {
+  readonly allRead: boolean;
+  readonly words: RecentDayWords;
+  readonly locale: string;
+  readonly now: Date;
+  readonly open: (item: NotifHistory, first: boolean) => void;
+  readonly header: ReactElement;
+}
+
+function NotificationTile({ index, item, tiles }: { index: number; item: NotifHistory; tiles: Tiles }): ReactElement {
+  const read = tiles.allRead || item.status;
+  return (
+    <button type="button" className={`notification-tile${read ? '' : ' notification-unread'}`} onClick={() => tiles.open(item, index === 0)}>
+      <svg className="notification-type-icon" aria-hidden="true">
+        <use href={`#notification-icon-${notifTypeIcon(item.type)}`} />
+      </svg>
+      <span className="notification-lines">
+        <span className="notification-title-row">
+          <span className="notification-title">{item.title}</span>
+          <span className="notification-date">{notifDateLabel(item.createdAt, tiles.words, tiles.locale, tiles.now)}</span>
+        </span>
+        <span className="notification-message-row">
+          <span className="notification-message">{item.message}</span>
+          {read ? null : <span className="notification-dot" data-testid="unread-dot" />}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+const ListHeader = ({ context }: { context: Tiles }) => context.header;
+
 /**
  * The user's notification history in the home's end drawer: what this device keeps shows at once,
  * then the copy is brought up to date with the service; read marks live in the local collection.
+ * The first screen comes from the time index; the whole history is read when the list is scrolled
+ * to its end.
  */
 export function NotificationPage(): ReactElement {
   const t = useL10n();
@@ -44,27 +104,45 @@ export function NotificationPage(): ReactElement {
   const feedback = useFeedback();
   const reading = useSingleFlight();
   const marking = useSingleFlight();
-  const [items, setItems] = useState<readonly NotifHistory[] | null>(null);
+  const [items, setItems] = useState<readonly NotifHistory[] | null>(knownFirstScreen);
   const [failed, setFailed] = useState(false);
   const [allRead, setAllRead] = useState(false);
+  // a plain first screen until it has been painted; then the virtualised list
+  const [painted, setPainted] = useState(false);
+  const wholeHistory = useRef<'first screen' | 'wanted' | 'read'>('first screen');
+
+  const readAll = useCallback(async () => {
+    const db = await loadNotifHistoryDb();
+    wholeHistory.current = 'read';
+    return newestFirst(await db.notifHistorys.findAll());
+  }, []);
 
   useEffect(() => {
     const alive = feedback.alive;
+    const shownAtOnce = items !== null;
     void (async () => {
       let held = 0;
       try {
-        const db = await loadNotifHistoryDb();
-        // a screenful of the newest at once; the whole history follows
-        const first = await db.notifHistorys.newest(kFirstScreen);
-        if (first.length > 0 && alive()) setItems(first);
-        const stored = await db.notifHistorys.findAll();
-        held = stored.length;
+        // with a screenful on show, the reads wait for its frame
+        if (shownAtOnce) await afterPaint();
         if (!alive()) return;
-        if (held > 0) setItems(newestFirst(stored));
+        const db = await loadNotifHistoryDb();
+        const collection = db.notifHistorys;
+        const first = await collection.newest(kFirstScreen);
+        held = await collection.count();
+        if (!alive()) return;
+        // entries without a time are not in the index: then the whole history is needed at once
+        if (first.length < Math.min(held, kFirstScreen)) setItems(await readAll());
+        else if (held > 0) setItems(first);
+        if (!shownAtOnce && held > 0) await afterPaint();
         await syncNotifHistory();
-        const fresh = await db.notifHistorys.findAll();
+        // also the screenful that the next opening shows at once
+        const fresh = await collection.newest(kFirstScreen);
+        if (!alive()) return;
         // a first fill keeps the service's order; from then on newest first
-        if (alive()) setItems(held === 0 ? fresh : newestFirst(fresh));
+        if (held === 0) setItems(await collection.findAll());
+        else if (wholeHistory.current !== 'first screen') setItems(await readAll());
+        else setItems(fresh);
       } catch (error) {
         if (!alive()) return;
         if (noConnection(error)) feedback.offline();
@@ -73,9 +151,26 @@ export function NotificationPage(): ReactElement {
         if (held === 0) setFailed(true);
       }
     })();
+    void afterPaint().then(() => {
+      if (alive()) setPainted(true);
+    });
     // one load per opening: the drawer mounts the page afresh each time
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const showWholeHistory = useCallback(() => {
+    if (wholeHistory.current !== 'first screen') return;
+    wholeHistory.current = 'wanted';
+    void readAll().then(
+      (all) => {
+        if (feedback.alive()) setItems(all);
+      },
+      () => {
+        wholeHistory.current = 'first screen';
+        if (feedback.alive()) feedback.notify('error', `${t.failedToLoad}.`);
+      },
+    );
+  }, [readAll, feedback, t]);
 
   const open = useCallback(
     (item: NotifHistory, first: boolean) => {
@@ -86,7 +181,9 @@ export function NotificationPage(): ReactElement {
           const db = await loadNotifHistoryDb();
           await db.notifHistorys.markRead(item);
           shown = item.readCopy();
-          if (feedback.alive()) setItems((list) => list?.map((entry) => (entry === item ? shown : entry)) ?? list);
+          if (feedback.alive()) setItems((list) => list?.map((entry) => (entry.idServer === item.idServer ? shown : entry)) ?? list);
+          // the next opening shows its first screen at once again
+          void db.notifHistorys.newest(kFirstScreen);
         }
         if (feedback.alive()) void showScrollModalWrapHeightBottomSheet(<NotificationDetail item={shown} />);
       });
@@ -100,6 +197,7 @@ export function NotificationPage(): ReactElement {
       const db = await loadNotifHistoryDb();
       await db.notifHistorys.markAllRead();
       if (feedback.alive()) setAllRead(true);
+      void db.notifHistorys.newest(kFirstScreen);
     });
   };
 
@@ -117,48 +215,48 @@ export function NotificationPage(): ReactElement {
       </div>
     );
   }
-  const locale = getLocaleFromLang();
-  const words = { today: t.today, yesterday: t.yesterday };
-  const now = new Date();
+  const tiles: Tiles = {
+    allRead,
+    words: { today: t.today, yesterday: t.yesterday },
+    locale: getLocaleFromLang(),
+    now: new Date(),
+    open,
+    header: (
+      <div className="notification-header">
+        <svg className="notification-header-bell" aria-hidden="true">
+          <use href="#notification-icon-bell" />
+        </svg>
+        <h2 className="notification-header-title">{n.notifications}</h2>
+        <button type="button" className="notification-mark-all" onClick={markAll} disabled={marking.busy}>
+          {n.markAllAsRead}
+        </button>
+      </div>
+    ),
+  };
   return (
     <div className="notification-page" id="notification-page">
-      <Virtuoso
-        className="notification-list"
-        data={items}
-        computeItemKey={(_, item) => item.idServer}
-        increaseViewportBy={200}
-        // the first tiles render with the list, before it has measured its viewport
-        initialItemCount={Math.min(items.length, 12)}
-        components={{
-          Header: () => (
-            <div className="notification-header">
-              <IonIcon icon={notifications} className="notification-header-bell" aria-hidden="true" />
-              <h2 className="notification-header-title">{n.notifications}</h2>
-              <button type="button" className="notification-mark-all" onClick={markAll} disabled={marking.busy}>
-                {n.markAllAsRead}
-              </button>
-            </div>
-          ),
-        }}
-        itemContent={(index, item) => {
-          const read = allRead || item.status;
-          return (
-            <button type="button" className={`notification-tile${read ? '' : ' notification-unread'}`} onClick={() => open(item, index === 0)}>
-              <IonIcon icon={typeIcons[notifTypeIcon(item.type)]} className="notification-type-icon" aria-hidden="true" />
-              <span className="notification-lines">
-                <span className="notification-title-row">
-                  <span className="notification-title">{item.title}</span>
-                  <span className="notification-date">{notifDateLabel(item.createdAt, words, locale, now)}</span>
-                </span>
-                <span className="notification-message-row">
-                  <span className="notification-message">{item.message}</span>
-                  {read ? null : <span className="notification-dot" data-testid="unread-dot" />}
-                </span>
-              </span>
-            </button>
-          );
-        }}
-      />
+      <svg className="notification-icon-symbols" aria-hidden="true" dangerouslySetInnerHTML={iconSymbols} />
+      {painted ? (
+        <Virtuoso
+          className="notification-list"
+          data={items}
+          context={tiles}
+          computeItemKey={(_, item) => item.idServer}
+          increaseViewportBy={200}
+          // the list takes the plain first screen's place without a frame of nothing
+          initialItemCount={Math.min(items.length, kPlainTiles)}
+          endReached={showWholeHistory}
+          components={{ Header: ListHeader }}
+          itemContent={(index, item, context) => <NotificationTile index={index} item={item} tiles={context} />}
+        />
+      ) : (
+        <div className="notification-list notification-first-screen">
+          {tiles.header}
+          {items.slice(0, kPlainTiles).map((item, index) => (
+            <NotificationTile key={item.idServer} index={index} item={item} tiles={tiles} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }
