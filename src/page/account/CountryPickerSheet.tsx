@@ -2,22 +2,33 @@ import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
 import type { CountryCode } from '../../model/CountryCode';
 import { countryCodesProvider } from '../../providers/countryCodesProvider';
-import { useCloseOverlay } from '../../shared/views/bottomSheets';
+import { showFixedHeightBottomSheet, useCloseOverlay } from '../../shared/views/bottomSheets';
+import { DraggableHandlerLine } from '../../shared/views/DraggableHandlerLine';
 import { countriesMatching } from './profileRules';
 import { TextField } from './TextField';
 import './CountryPickerSheet.css';
 
+export const COUNTRY_PICKER_HEIGHT = 500;
+
+interface CountryPickerProps {
+  readonly label: string;
+  readonly initialSearch: string;
+  readonly onSearch: (text: string) => void;
+  readonly onPick: (country: CountryCode) => void;
+}
+
 /**
- * The country list of a phone field (the sheet draws its own drag line), searched by name: a row gives its dial code and closes the sheet.
+ * The country list of a phone field under its own drag line, searched by name: a row gives its dial code and closes the sheet.
  * The search text is the caller's, so it is still there when the sheet opens again.
  */
-export function CountryPickerSheet({ label, initialSearch, onSearch, onPick }: { label: string; initialSearch: string; onSearch: (text: string) => void; onPick: (country: CountryCode) => void }): ReactElement {
+export function CountryPickerSheet({ label, initialSearch, onSearch, onPick }: CountryPickerProps): ReactElement {
   const close = useCloseOverlay();
   const countries = useQuery(countryCodesProvider());
   const [search, setSearch] = useState(initialSearch);
   const shown = countriesMatching(countries.data, search);
   return (
     <div className="country-picker-sheet">
+      <DraggableHandlerLine />
       <div className="country-picker-search">
         <TextField
           label={label}
@@ -47,4 +58,9 @@ export function CountryPickerSheet({ label, initialSearch, onSearch, onPick }: {
       </ul>
     </div>
   );
+}
+
+/** Opens the picker 500 high and above the keyboard; a tap outside or a drag down closes it. */
+export function showCountryPicker(props: CountryPickerProps): void {
+  showFixedHeightBottomSheet(<CountryPickerSheet {...props} />, COUNTRY_PICKER_HEIGHT, true);
 }

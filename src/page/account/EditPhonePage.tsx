@@ -9,14 +9,13 @@ import { OtpArgs } from '../../routeArgs/OtpArgs';
 import { logProfileEditPagePhoneCountryDropdown, logProfileEditPageSave } from '../../shared/services/analytics/crashlytics';
 import { localize } from '../../shared/services/localize';
 import { pushNamed } from '../../shared/services/navigation';
-import { overlayStore } from '../../shared/services/overlayStore';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { PageFrame } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { phoneFormat } from '../../utils/phone';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
-import { CountryPickerSheet } from './CountryPickerSheet';
+import { showCountryPicker } from './CountryPickerSheet';
 import { CurrentValueRow } from './CurrentValueRow';
 import { phoneCountryFor, phoneDigits, phoneMaxLength, phoneMessage, type PhoneCountry } from './profileRules';
 import { TextField } from './TextField';
@@ -40,18 +39,14 @@ export function EditPhonePage({ user }: { user: KelvaraUser }): ReactElement {
 
   const openPicker = () => {
     logProfileEditPagePhoneCountryDropdown();
-    overlayStore.open(
-      'wrap',
-      <CountryPickerSheet
-        label={p.countryName}
-        initialSearch={search.current}
-        onSearch={(text) => {
-          search.current = text;
-        }}
-        onPick={(c) => setPicked({ dialCode: c.dialCode, name: c.name, maxLength: phoneMaxLength(c.dialCode, country.maxLength) })}
-      />,
-      true,
-    );
+    showCountryPicker({
+      label: p.countryName,
+      initialSearch: search.current,
+      onSearch: (text) => {
+        search.current = text;
+      },
+      onPick: (c) => setPicked({ dialCode: c.dialCode, name: c.name, maxLength: phoneMaxLength(c.dialCode, country.maxLength) }),
+    });
   };
 
   const onSave = () => {
