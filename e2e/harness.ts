@@ -21,6 +21,8 @@ export interface LaunchOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Permissions granted to the app's origin ("geolocation"); none unless given. */
   permissions?: string[];
+  /** Recording ports of the screen, orientation and settings from the start on (`__kelvaraDevice`). */
+  recordDevice?: boolean;
 }
 
 export interface LaunchedApp {
@@ -53,7 +55,7 @@ afterAll(async () => {
 });
 
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
-  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions } = options;
+  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions, recordDevice = false } = options;
   const context = await (await sharedBrowser()).newContext({
     baseURL: BASE_URL,
     viewport: { width: 412, height: 915 },
@@ -71,8 +73,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   });
   const seeded = Object.fromEntries(Object.entries(prefs).map(([k, v]) => [PREFS_PREFIX + k, JSON.stringify(v)]));
   await context.addInitScript(
-    ({ seeded, languages }) => {
+    ({ seeded, languages, recordDevice }) => {
       (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+      if (recordDevice) (window as unknown as { __kelvaraRecordDevice: boolean }).__kelvaraRecordDevice = true;
       document.addEventListener('securitypolicyviolation', (e) => {
         const report = (window as unknown as { __kelvaraCspViolation: (text: string) => void }).__kelvaraCspViolation;
         report(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
@@ -87,7 +90,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
         sessionStorage.setItem('__kelvaraSeeded', '1');
       }
     },
-    { seeded, languages: languages && languages.length > 0 ? languages : null },
+    { seeded, languages: languages && languages.length > 0 ? languages : null, recordDevice },
   );
 
   if (envAsset !== undefined) {

@@ -34,6 +34,24 @@ async function pull(app: LaunchedApp): Promise<void> {
   await cdp.detach();
 }
 
+/** What the pages asked of the screen, in order (the recording ports of `recordDevice`). */
+const screenRequests = (app: LaunchedApp) =>
+  app.page.evaluate(() => (window as unknown as { __kelvaraDevice: { journal: string[] } }).__kelvaraDevice.journal.filter((line) => !line.startsWith('settings.')));
+
+describe('the screen on a signed-in start', () => {
+  it('the home locks portrait, lets the screen sleep and gives the brightness back, at every start', async () => {
+    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID, tutorialShown: true }, recordDevice: true });
+    const { page } = app;
+    await page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
+    const once = ['keepAwake.off', 'orientation.lockPortrait', 'brightness.system'];
+    await expect.poll(() => screenRequests(app)).toEqual(once);
+    // the start gate again (as a finished flow returns to it): a new home, the same steps
+    await page.evaluate(() => (window as unknown as { __kelvaraRoutes: { startGate(): Promise<void> } }).__kelvaraRoutes.startGate());
+    await expect.poll(() => screenRequests(app)).toEqual([...once, ...once]);
+    await app.close();
+  });
+});
+
 describe('home screen', () => {
   it('greets the signed-in user by name, shows the unread count and the education cards in the profile language', async () => {
     const app = await openHome();

@@ -4,7 +4,7 @@ import type { UcoTxn } from '../../model/UcoTxn';
 import { localeOfLang } from '../../shared/services/getLocaleFromLang';
 import { getUcoPriceFormatFromPref } from '../../shared/services/ucoPriceFormat';
 import type { PreferenceStore } from '../../shared/services/SharedPreferencesManager';
-import { hexToColor, isUpdateRequired, phoneFormat, type Argb } from '../../utils';
+import { hexToColor, isUpdateRequired, shownPhone, type Argb } from '../../utils';
 import { sessionGuard } from '../../varnhold_apis/session';
 import type { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 
@@ -352,8 +352,9 @@ export class HomePageState {
     this.slot('getPickupBadge');
     change.name = user.name;
     change.email = user.email ?? this.deps.emailNotProvided();
-    change.phonePrefix = user.phone?.prefix ?? '+62';
-    change.phoneNumber = user.phone ? phoneFormat(user.phone.number) : 'n/a';
+    const phone = shownPhone(user.phone);
+    change.phonePrefix = phone.prefix;
+    change.phoneNumber = phone.number;
     change.isVerified = user.verified ?? false;
     void this.store('name', user.name);
     void this.store('email', user.email ?? this.deps.emailNotProvided());

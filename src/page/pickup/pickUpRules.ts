@@ -4,7 +4,7 @@ import type { PickupCalculateResponse } from '../../model/PickupCalculateRespons
 import type { PickupOperationalHours } from '../../model/PickupOperationalHours';
 import type { PickupArgs } from '../../routeArgs/PickupArgs';
 import { localize } from '../../shared/services/localize';
-import { balanceFormat, doubleText, phoneFormat } from '../../utils';
+import { balanceFormat, doubleText, shownPhone } from '../../utils';
 import type { PickupForm } from '../../varnhold_apis/pickupApis';
 import type { VolumeLimit } from '../../varnhold_apis/appInfoApis';
 import { SingleDotInputFormatter } from './SingleDotInputFormatter';
@@ -141,11 +141,10 @@ export const noProfile: ProfileFacts = { phonePrefix: '+62', phoneNumber: 'n/a',
 
 /** The facts of a loaded profile; a profile without a phone number keeps "+62" and "n/a". */
 export function profileFacts(user: { phone: { number: string; prefix: string } | null; currency: string; lang: string | null }): ProfileFacts {
-  const number = user.phone?.number ?? '';
-  const prefix = user.phone?.prefix ?? '';
+  const phone = shownPhone(user.phone);
   return {
-    phonePrefix: number !== '' && prefix !== '' ? prefix : noProfile.phonePrefix,
-    phoneNumber: number !== '' ? phoneFormat(number) : noProfile.phoneNumber,
+    phonePrefix: phone.prefix,
+    phoneNumber: phone.number,
     countryCode: user.currency === 'IDR' ? 'ID' : 'SG',
     language: user.lang !== null && user.lang !== '' ? user.lang : noProfile.language,
   };
