@@ -19,12 +19,12 @@ export async function startDemoService(): Promise<void> {
   const worker = setupWorker(...handlers(world));
   await worker.start({ onUnhandledFrame: 'bypass', quiet: true, serviceWorker: { url: './demoServiceWorker.js' } });
   setInterval(() => world.tickPickups(), PICKUP_TICK_MS);
-  // asked for before the app started (the harness's `recordDevice`): the first page's requests count too
-  if ((globalThis as { __kelvaraRecordDevice?: boolean }).__kelvaraRecordDevice === true) await demoRoutes.recordDevice();
   (globalThis as { __kelvaraWorld?: unknown }).__kelvaraWorld = world;
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
   (globalThis as { __kelvaraRoutes?: unknown }).__kelvaraRoutes = demoRoutes;
   (globalThis as { __kelvaraDevice?: unknown }).__kelvaraDevice = demoDevice;
+  // asked for before the app started (the harness's `recordDevice`): the first page's requests count too
+  if ((globalThis as { __kelvaraRecordDevice?: boolean }).__kelvaraRecordDevice === true) await demoRoutes.recordDevice();
 }
 
 /**
