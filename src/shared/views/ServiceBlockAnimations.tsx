@@ -18,9 +18,9 @@ export function MaintenanceAnimation(): ReactElement {
         <circle cx={142} cy={66} r={15} fill="none" stroke="var(--ion-color-primary-shade)" strokeWidth={9} />
       </g>
       <g className="maintenance-wrench">
-        <rect x={132} y={104} width={14} height={66} rx={7} fill="var(--ion-color-secondary)" />
-        <circle cx={139} cy={102} r={18} fill="var(--ion-color-secondary)" />
-        <rect x={132} y={78} width={14} height={22} rx={2} fill="var(--kelvara-highlight)" />
+        <rect x={151} y={114} width={12} height={56} rx={6} fill="var(--ion-color-secondary)" />
+        <circle cx={157} cy={112} r={15} fill="var(--ion-color-secondary)" />
+        <rect x={151} y={94} width={12} height={16} rx={2} fill="var(--kelvara-highlight)" />
       </g>
     </svg>
   );
