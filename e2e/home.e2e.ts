@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../mock/world';
-import { launchApp, type LaunchedApp } from './harness';
-
-async function openHome(): Promise<LaunchedApp> {
-  const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
-  await app.page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
-  return app;
-}
+import { openHome, pull, type LaunchedApp } from './harness';
 
 /**
  * Starts the home afresh over a changed stand-in: the connection drops, a pull shows the offline sheet,
@@ -20,29 +14,14 @@ async function restartOver(app: LaunchedApp, change: string): Promise<void> {
   await sheet.getByRole('button', { name: 'Try Again' }).click();
 }
 
-/** A pull down from the top of the sections, as a finger makes it. */
-async function pull(app: LaunchedApp): Promise<void> {
-  const cdp = await app.context.newCDPSession(app.page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
-  await touch('touchStart', 320);
-  for (let y = 330; y <= 720; y += 15) {
-    await touch('touchMove', y);
-    await app.page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 720);
-  await cdp.detach();
-}
-
 /** What the pages asked of the screen, in order (the recording ports of `recordDevice`). */
 const screenRequests = (app: LaunchedApp) =>
   app.page.evaluate(() => (window as unknown as { __kelvaraDevice: { journal: string[] } }).__kelvaraDevice.journal.filter((line) => !line.startsWith('settings.')));
 
 describe('the screen on a signed-in start', () => {
   it('the home locks portrait, lets the screen sleep and gives the brightness back, at every start', async () => {
-    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID, tutorialShown: true }, recordDevice: true });
+    const app = await openHome({ prefs: { id: DEMO_USER_ID, tutorialShown: true }, recordDevice: true });
     const { page } = app;
-    await page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
     const once = ['keepAwake.off', 'orientation.lockPortrait', 'brightness.system'];
     await expect.poll(() => screenRequests(app)).toEqual(once);
     // the start gate again (as a finished flow returns to it): a new home, the same steps
