@@ -110,6 +110,8 @@ describe('route outlet', () => {
     }
     act(() => void pop());
     await vi.waitFor(() => expect(shownPage()).toBe(`No route defined for ${names.at(-2) ?? at}`));
+    // the router moves a copy of the one page out while it shows the next name: let it finish
+    await vi.waitFor(() => expect(document.querySelectorAll('#no-route-page')).toHaveLength(1));
   });
 
   it('builds a page with the fields of its record', async () => {

@@ -5,7 +5,7 @@ export { DEBOUNCER3, cancelDebounce, debounce, isDebouncing } from './debounce';
 export { doubleText, normalizeLatLng } from './doubleText';
 export { HIDDEN_BALANCE, balanceFormat, getAmount, getAmountCurrency } from './money';
 export { avatarFormat, hiddenName, nameFormat, parseHyphen, sentenceCaseFormat, titleCaseFormat, usernameFormat } from './names';
-export { DEFAULT_DIAL_CODE, dialDigits, phoneFormat, shownPhone, validateIndonesianPhoneNumber, validateSingaporePhoneNumber } from './phone';
+export { dialDigits, phoneFormat, validateIndonesianPhoneNumber, validateSingaporePhoneNumber } from './phone';
 export { generateRandomString, secureRandomBytes } from './random';
 export { allowFilter, editingValue, textManipulation, type EditFilter, type EditingValue } from './textManipulation';
 export { isUpdateRequired, versionFormat } from './version';

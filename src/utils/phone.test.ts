@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialDigits, phoneFormat, shownPhone, validateIndonesianPhoneNumber, validateSingaporePhoneNumber } from './phone';
+import { dialDigits, phoneFormat, validateIndonesianPhoneNumber, validateSingaporePhoneNumber } from './phone';
 
 describe('phoneFormat', () => {
   it.each([
@@ -12,19 +12,6 @@ describe('phoneFormat', () => {
     ['', ''],
   ])('%j gives %j', (input, output) => {
     expect(phoneFormat(input)).toBe(output);
-  });
-});
-
-describe('shownPhone', () => {
-  it.each([
-    [null, '+62', 'n/a'],
-    [{ number: '', prefix: '' }, '+62', 'n/a'],
-    [{ number: '', prefix: '+65' }, '+62', 'n/a'],
-    [{ number: '  ', prefix: '+62' }, '+62', 'n/a'],
-    [{ number: '081234567', prefix: '' }, '+62', '81234567'],
-    [{ number: '91234567', prefix: '+65' }, '+65', '91234567'],
-  ])('%j shows %s %s', (phone, prefix, number) => {
-    expect(shownPhone(phone)).toEqual({ prefix, number });
   });
 });
 

@@ -203,7 +203,7 @@ describe('the profile load', () => {
 
   it.each([
     [{ phone: null }, '+62', 'n/a'],
-    [{ phone: { number: '', prefix: '' } }, '+62', 'n/a'],
+    [{ phone: { number: '', prefix: '' } }, '+62', ''],
     [{ phone: { number: '91234567', prefix: '' } }, '+62', '91234567'],
   ])('a profile with %j shows the phone as %s %s', async (fields, prefix, number) => {
     const { deps } = fakeDeps({ getKelvaraUserProfile: async () => user(fields) });

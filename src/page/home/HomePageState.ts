@@ -4,7 +4,7 @@ import type { UcoTxn } from '../../model/UcoTxn';
 import { localeOfLang } from '../../shared/services/getLocaleFromLang';
 import { getUcoPriceFormatFromPref } from '../../shared/services/ucoPriceFormat';
 import type { PreferenceStore } from '../../shared/services/SharedPreferencesManager';
-import { hexToColor, isUpdateRequired, shownPhone, type Argb } from '../../utils';
+import { hexToColor, isUpdateRequired, phoneFormat, type Argb } from '../../utils';
 import { sessionGuard } from '../../varnhold_apis/session';
 import type { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 
@@ -352,9 +352,10 @@ export class HomePageState {
     this.slot('getPickupBadge');
     change.name = user.name;
     change.email = user.email ?? this.deps.emailNotProvided();
-    const phone = shownPhone(user.phone);
-    change.phonePrefix = phone.prefix;
-    change.phoneNumber = phone.number;
+    // without a phone the start values stay; an empty dial code means "+62". An empty number stays
+    // empty: the Pick Up road tells a loaded profile without a number from one not read yet ("n/a").
+    change.phonePrefix = user.phone && user.phone.prefix.trim() !== '' ? user.phone.prefix : '+62';
+    change.phoneNumber = user.phone ? phoneFormat(user.phone.number) : 'n/a';
     change.isVerified = user.verified ?? false;
     void this.store('name', user.name);
     void this.store('email', user.email ?? this.deps.emailNotProvided());

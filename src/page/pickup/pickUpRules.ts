@@ -4,7 +4,7 @@ import type { PickupCalculateResponse } from '../../model/PickupCalculateRespons
 import type { PickupOperationalHours } from '../../model/PickupOperationalHours';
 import type { PickupArgs } from '../../routeArgs/PickupArgs';
 import { localize } from '../../shared/services/localize';
-import { balanceFormat, doubleText, shownPhone } from '../../utils';
+import { balanceFormat, doubleText, phoneFormat } from '../../utils';
 import type { PickupForm } from '../../varnhold_apis/pickupApis';
 import type { VolumeLimit } from '../../varnhold_apis/appInfoApis';
 import { SingleDotInputFormatter } from './SingleDotInputFormatter';
@@ -141,10 +141,11 @@ export const noProfile: ProfileFacts = { phonePrefix: '+62', phoneNumber: 'n/a',
 
 /** The facts of a loaded profile; a profile without a phone number keeps "+62" and "n/a". */
 export function profileFacts(user: { phone: { number: string; prefix: string } | null; currency: string; lang: string | null }): ProfileFacts {
-  const phone = shownPhone(user.phone);
+  const number = user.phone?.number ?? '';
+  const prefix = user.phone?.prefix ?? '';
   return {
-    phonePrefix: phone.prefix,
-    phoneNumber: phone.number,
+    phonePrefix: number !== '' && prefix !== '' ? prefix : noProfile.phonePrefix,
+    phoneNumber: number !== '' ? phoneFormat(number) : noProfile.phoneNumber,
     countryCode: user.currency === 'IDR' ? 'ID' : 'SG',
     language: user.lang !== null && user.lang !== '' ? user.lang : noProfile.language,
   };
