@@ -20,7 +20,7 @@ const screenRequests = (app: LaunchedApp) =>
 
 describe('the screen on a signed-in start', () => {
   it('the home locks portrait, lets the screen sleep and gives the brightness back, at every start', async () => {
-    const app = await openHome({ prefs: { id: DEMO_USER_ID, tutorialShown: true }, recordDevice: true });
+    const app = await openHome({ recordDevice: true });
     const { page } = app;
     const once = ['keepAwake.off', 'orientation.lockPortrait', 'brightness.system'];
     await expect.poll(() => screenRequests(app)).toEqual(once);

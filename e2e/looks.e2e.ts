@@ -96,7 +96,7 @@ describe('the landed pages as a user sees them', () => {
   });
 
   it('the other landed pages that open without a record', async () => {
-    const app = await launchApp({ path: '/forgot-password', prefs: { id: DEMO_USER_ID, tutorialShown: true } });
+    const app = await launchApp({ path: '/forgot-password', prefs: { id: DEMO_USER_ID } });
     const pages: Array<[string, string]> = [
       ['/forgot-password', 'forgot-password-page'],
       ['/daily-tip-settings', 'daily-tip-settings-page'],
@@ -118,7 +118,7 @@ describe('the landed pages as a user sees them', () => {
     ['maintenance', 'w.settings.maintenance = true;', 'maintenance-page'],
     ['a forced update', "w.settings.minAndroidVersion = '999';", 'upgrade-app-page'],
   ])('the page of %s in the home\'s place', async (_case, change, pageId) => {
-    const app = await launchApp({ path: '/no-such-page', prefs: { id: DEMO_USER_ID, tutorialShown: true } });
+    const app = await launchApp({ path: '/no-such-page', prefs: { id: DEMO_USER_ID } });
     await app.world(new Function('w', change) as (w: unknown) => void);
     // the app's own navigation: a reload would seed a fresh stand-in
     await app.page.evaluate(() => {

@@ -14,6 +14,8 @@ export async function startDemoService(): Promise<void> {
   const world = seedWorld(Date.now());
   // the demo user's history runs to 200 transactions, so that it pages
   seedLongHistory(world, DEMO_USER_ID, DEMO_HISTORY_LENGTH);
+  // A test about other things starts with every deposit read: the home then opens none by itself.
+  if ((globalThis as { __kelvaraDemoSeed?: { depositsRead?: boolean } }).__kelvaraDemoSeed?.depositsRead) for (const t of world.txns) t.is_read = true;
   // New records carry today's dates; a pickup moves one courier state every few seconds.
   world.clock.followRealTime();
   const worker = setupWorker(...handlers(world));

@@ -20,6 +20,7 @@ import { AppRoutes } from './app/AppRoutes';
 import { BackButtonHandler } from './app/BackButtonHandler';
 import { SignOutListener } from './app/SignOutListener';
 import { ForegroundListener } from './app/ForegroundListener';
+import { PushListener } from './app/PushListener';
 import { FeedbackHost } from './shared/views/FeedbackHost';
 
 // Material look, with the horizontal slide between pages.
@@ -58,6 +59,7 @@ export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryCl
           <SignOutListener />
           <ForegroundListener />
           <AppLinkListener />
+          <PushListener />
         </QueryClientProvider>
       </AppErrorBoundary>
     </IonApp>

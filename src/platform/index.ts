@@ -23,6 +23,7 @@ import type { KeepAwakePort } from './keepAwake';
 import type { SettingsPagesPort } from './settingsPages';
 import type { ImageDownloadPort } from './imageDownload';
 import type { SharePort } from './share';
+import type { DeviceFactsPort } from './deviceFacts';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -51,6 +52,7 @@ export interface Platform {
   readonly settingsPages: SettingsPagesPort;
   readonly imageDownload: ImageDownloadPort;
   readonly share: SharePort;
+  readonly deviceFacts: DeviceFactsPort;
 }
 
 let current: Platform | undefined;

@@ -25,6 +25,7 @@ import { capacitorKeepAwake, webKeepAwake } from './keepAwake';
 import { capacitorSettingsPages, webSettingsPages } from './settingsPages';
 import { deviceImageDownload } from './imageDownload';
 import { deviceShare } from './share';
+import { capacitorDeviceFacts, webDeviceFacts } from './deviceFacts';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
 export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
@@ -56,6 +57,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     settingsPages: native ? capacitorSettingsPages() : webSettingsPages(),
     imageDownload: deviceImageDownload(native),
     share: deviceShare(native),
+    deviceFacts: native ? capacitorDeviceFacts() : webDeviceFacts(),
   };
 }
 

@@ -25,6 +25,7 @@ import { recordingKeepAwake } from './keepAwake';
 import { recordingSettingsPages } from './settingsPages';
 import { fetchImageDownload } from './imageDownload';
 import { recordingShare } from './share';
+import { fakeDeviceFacts } from './deviceFacts';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
 function basePlatform() {
@@ -73,6 +74,7 @@ function basePlatform() {
     // fetch, so that the stand-in's pictures answer
     imageDownload: fetchImageDownload(),
     share: recordingShare(),
+    deviceFacts: fakeDeviceFacts(),
   } satisfies Platform & { journal: Journal };
 }
 
