@@ -91,6 +91,22 @@ const demoRoutes = {
     pushNamed('/pick-up', args);
     return at;
   },
+  /** The address search without a user, as the household statement opens it; answers the moment of the push. */
+  async changeAddress(city: string, type: 'profile' | 'iscc'): Promise<number> {
+    const [{ pushNamed }, { ChangeAddressArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/ChangeAddressArgs')]);
+    const args = new ChangeAddressArgs({ user: null, city, type, flag: false });
+    const at = performance.now();
+    pushNamed('/edit-address', args);
+    return at;
+  },
+  /** The pickup form's map page at a point; answers the moment of the push. */
+  async pickupMap(latitude: number, longitude: number): Promise<number> {
+    const [{ pushNamed }, { PickupMapAddressArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/PickupMapAddressArgs')]);
+    const args = new PickupMapAddressArgs({ start: { latitude, longitude }, language: 'id' });
+    const at = performance.now();
+    pushNamed('/pickup-map', args);
+    return at;
+  },
   /** The views' language until the home next reads the profile (screenshots in another language). */
   async setLocale(lang: string) {
     // the catalogue loads first: a locale set without it shows English
