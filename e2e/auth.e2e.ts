@@ -94,6 +94,17 @@ describe('signing in', () => {
 const opaque = (app: LaunchedApp, selector: string) =>
   expect.poll(() => app.page.locator(selector).evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
 
+/**
+ * The page's picture loops while the device allows motion and stands still where it asks for less:
+ * the animations that run in the picture, first with reduced motion (the harness's), then without.
+ */
+async function pictureAnimations(app: LaunchedApp, selector: string): Promise<[number, number]> {
+  const running = () => app.page.locator(`${selector} svg[data-animation]`).evaluate((svg) => svg.getAnimations({ subtree: true }).length);
+  const still = await running();
+  await app.page.emulateMedia({ reducedMotion: 'no-preference' });
+  return [still, await running()];
+}
+
 describe('blocking pages and connectivity', () => {
   it('a forced update shows the update page instead of the carousel', async () => {
     const app = await launchApp({ path: '/no-such-page' });
@@ -104,6 +115,8 @@ describe('blocking pages and connectivity', () => {
     await app.page.locator('#upgrade-app-page').getByText('A newer version of the app is available').waitFor({ state: 'visible' });
     expect(await app.page.locator('#upgrade-app-page ion-button', { hasText: 'Update now' }).count()).toBe(1);
     await opaque(app, '#upgrade-app-page');
+    const [still, moving] = await pictureAnimations(app, '#upgrade-app-page');
+    expect([still, moving > 0]).toEqual([0, true]);
     await app.close();
   });
 
@@ -116,6 +129,8 @@ describe('blocking pages and connectivity', () => {
     await app.page.locator('#maintenance-page').getByText('The application is currently under maintenance.', { exact: false }).waitFor({ state: 'visible' });
     expect((await app.page.locator('#maintenance-page ion-title').innerText()).trim()).toBe('Under Maintenance');
     await opaque(app, '#maintenance-page');
+    const [still, moving] = await pictureAnimations(app, '#maintenance-page');
+    expect([still, moving > 0]).toEqual([0, true]);
     await app.close();
   });
 

@@ -32,6 +32,8 @@ export interface LaunchOptions {
   permissions?: string[];
   /** The user's motion preference: less motion ("reduce") unless given. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** Recording ports of the screen, orientation and settings from the start on (`__kelvaraDevice`). */
+  recordDevice?: boolean;
 }
 
 export interface LaunchedApp {
@@ -64,7 +66,7 @@ afterAll(async () => {
 });
 
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
-  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions, reducedMotion = 'reduce', beforeOpen } = options;
+  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions, reducedMotion = 'reduce', beforeOpen, recordDevice = false } = options;
   const context = await (await sharedBrowser()).newContext({
     baseURL: BASE_URL,
     viewport: { width: 412, height: 915 },
@@ -89,9 +91,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   const seedTipShownToday = !('lastShownDate' in prefs);
   const depositsRead = !('tutorialShown' in prefs);
   await context.addInitScript(
-    ({ seeded, languages, seedTipShownToday, depositsRead }) => {
+    ({ seeded, languages, seedTipShownToday, depositsRead, recordDevice }) => {
       if (depositsRead) (window as unknown as { __kelvaraDemoSeed: unknown }).__kelvaraDemoSeed = { depositsRead: true };
       (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+      if (recordDevice) (window as unknown as { __kelvaraRecordDevice: boolean }).__kelvaraRecordDevice = true;
       document.addEventListener('securitypolicyviolation', (e) => {
         const report = (window as unknown as { __kelvaraCspViolation: (text: string) => void }).__kelvaraCspViolation;
         report(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
@@ -111,7 +114,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
         sessionStorage.setItem('__kelvaraSeeded', '1');
       }
     },
-    { seeded, languages: languages && languages.length > 0 ? languages : null, seedTipShownToday, depositsRead },
+    { seeded, languages: languages && languages.length > 0 ? languages : null, seedTipShownToday, depositsRead, recordDevice },
   );
 
   if (envAsset !== undefined) {

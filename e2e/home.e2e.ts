@@ -14,6 +14,23 @@ async function restartOver(app: LaunchedApp, change: string): Promise<void> {
   await sheet.getByRole('button', { name: 'Try Again' }).click();
 }
 
+/** What the pages asked of the screen, in order (the recording ports of `recordDevice`). */
+const screenRequests = (app: LaunchedApp) =>
+  app.page.evaluate(() => (window as unknown as { __kelvaraDevice: { journal: string[] } }).__kelvaraDevice.journal.filter((line) => !line.startsWith('settings.')));
+
+describe('the screen on a signed-in start', () => {
+  it('the home locks portrait, lets the screen sleep and gives the brightness back, at every start', async () => {
+    const app = await openHome({ recordDevice: true });
+    const { page } = app;
+    const once = ['keepAwake.off', 'orientation.lockPortrait', 'brightness.system'];
+    await expect.poll(() => screenRequests(app)).toEqual(once);
+    // the start gate again (as a finished flow returns to it): a new home, the same steps
+    await page.evaluate(() => (window as unknown as { __kelvaraRoutes: { startGate(): Promise<void> } }).__kelvaraRoutes.startGate());
+    await expect.poll(() => screenRequests(app)).toEqual([...once, ...once]);
+    await app.close();
+  });
+});
+
 describe('home screen', () => {
   it('greets the signed-in user by name, shows the unread count and the education cards in the profile language', async () => {
     const app = await openHome();

@@ -95,6 +95,40 @@ describe('the landed pages as a user sees them', () => {
     await profile.close();
   });
 
+  it('the other landed pages that open without a record', async () => {
+    const app = await launchApp({ path: '/forgot-password', prefs: { id: DEMO_USER_ID } });
+    const pages: Array<[string, string]> = [
+      ['/forgot-password', 'forgot-password-page'],
+      ['/daily-tip-settings', 'daily-tip-settings-page'],
+      ['/promotion', 'promotion-page'],
+      ['/leaderboard', 'leaderboard-page'],
+      ['/withdraw-method', 'wd-method-page'],
+      ['/add-withdraw-method', 'add-wd-method-page'],
+      ['/no-pickup', 'no-pickup-page'],
+      ['/no-uco', 'no-uco-page'],
+    ];
+    for (const [path, pageId] of pages) {
+      if (path !== '/forgot-password') await app.page.goto(path);
+      await expectLooks(app, pageId);
+    }
+    await app.close();
+  });
+
+  it.each([
+    ['maintenance', 'w.settings.maintenance = true;', 'maintenance-page'],
+    ['a forced update', "w.settings.minAndroidVersion = '999';", 'upgrade-app-page'],
+  ])('the page of %s in the home\'s place', async (_case, change, pageId) => {
+    const app = await launchApp({ path: '/no-such-page', prefs: { id: DEMO_USER_ID } });
+    await app.world(new Function('w', change) as (w: unknown) => void);
+    // the app's own navigation: a reload would seed a fresh stand-in
+    await app.page.evaluate(() => {
+      history.pushState(null, '', '/');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expectLooks(app, pageId);
+    await app.close();
+  });
+
   it('the favicon ships', async () => {
     const app = await launchApp({ path: '/authentication' });
     const href = await app.page.locator('link[rel="icon"]').getAttribute('href');

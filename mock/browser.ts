@@ -25,6 +25,8 @@ export async function startDemoService(): Promise<void> {
   (globalThis as { __kelvaraFeedback?: unknown }).__kelvaraFeedback = demoFeedback;
   (globalThis as { __kelvaraRoutes?: unknown }).__kelvaraRoutes = demoRoutes;
   (globalThis as { __kelvaraDevice?: unknown }).__kelvaraDevice = demoDevice;
+  // asked for before the app started (the harness's `recordDevice`): the first page's requests count too
+  if ((globalThis as { __kelvaraRecordDevice?: boolean }).__kelvaraRecordDevice === true) await demoRoutes.recordDevice();
 }
 
 /**
@@ -51,19 +53,27 @@ const demoRoutes = {
     else pushNamed(name);
   },
   /**
-   * Puts recording ports in place of the screen and settings ones (which answer "not supported" in a
-   * browser), so that a test can read what the pages asked of the device from `__kelvaraDevice`.
+   * Puts recording ports in place of the screen, orientation and settings ones (which answer "not
+   * supported" in a browser), so that a test can read what the pages asked of the device from `__kelvaraDevice`.
    */
   async recordDevice() {
-    const [{ installPlatform, platform }, { recordingScreenBrightness }, { recordingKeepAwake }, { recordingSettingsPages }] = await Promise.all([
+    const [{ installPlatform, platform }, { recordingScreenBrightness }, { recordingKeepAwake }, { recordingSettingsPages }, { recordingScreenOrientation }] = await Promise.all([
       import('../src/platform'),
       import('../src/platform/screenBrightness'),
       import('../src/platform/keepAwake'),
       import('../src/platform/settingsPages'),
+      import('../src/platform/screenOrientation'),
     ]);
-    const device = { screenBrightness: recordingScreenBrightness(), keepAwake: recordingKeepAwake(), settingsPages: recordingSettingsPages() };
-    installPlatform({ ...platform(), ...device });
-    (globalThis as { __kelvaraDevice?: unknown }).__kelvaraDevice = device;
+    const journal: string[] = [];
+    const ports = {
+      screenBrightness: recordingScreenBrightness(journal),
+      keepAwake: recordingKeepAwake(journal),
+      settingsPages: recordingSettingsPages(journal),
+      screenOrientation: recordingScreenOrientation(journal),
+    };
+    installPlatform({ ...platform(), ...ports });
+    // beside the device's own actions (the system back); `journal` holds every request in its order
+    (globalThis as { __kelvaraDevice?: unknown }).__kelvaraDevice = { ...demoDevice, ...ports, journal };
   },
   async withdrawMethod() {
     const { pushNamed } = await import('../src/shared/services/navigation');

@@ -15,6 +15,7 @@ import { queryClient as sharedQueryClient } from './app/queryClient';
 import { applyTextScale } from './app/textScale';
 import { useL10n, useLanguage } from './l10n/useL10n';
 import { platform } from './platform';
+import { AppLinkListener } from './app/AppLinkListener';
 import { AppRoutes } from './app/AppRoutes';
 import { BackButtonHandler } from './app/BackButtonHandler';
 import { SignOutListener } from './app/SignOutListener';
@@ -57,6 +58,7 @@ export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryCl
           <BackButtonHandler />
           <SignOutListener />
           <ForegroundListener />
+          <AppLinkListener />
           <PushListener />
         </QueryClientProvider>
       </AppErrorBoundary>

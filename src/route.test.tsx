@@ -110,6 +110,21 @@ describe('route outlet', () => {
     expect(await screen.findByText('No route defined for /Home')).toBeInTheDocument();
   });
 
+  it.each([
+    ['from another page', '/home', ['/first', '/second']],
+    ['from the no-route page itself', '/nowhere', ['/first', '/second', '/third']],
+  ])('names the route pushed last, pushed %s', async (_case, at, names) => {
+    mountAt(at);
+    for (const name of names) {
+      act(() => pushRouteName(name));
+      await vi.waitFor(() => expect(shownPage()).toBe(`No route defined for ${name}`));
+    }
+    act(() => void pop());
+    await vi.waitFor(() => expect(shownPage()).toBe(`No route defined for ${names.at(-2) ?? at}`));
+    // the router moves a copy of the one page out while it shows the next name: let it finish
+    await vi.waitFor(() => expect(document.querySelectorAll('#no-route-page')).toHaveLength(1));
+  });
+
   it('builds a page with the fields of its record', async () => {
     mountAt('/home');
     expect(await screen.findByText('home')).toBeInTheDocument();

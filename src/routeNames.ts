@@ -65,3 +65,27 @@ export function appLinkNames(address: string): readonly string[] {
   const rest = trimmed.replace(/^https?:\/\//i, '');
   return [`https://${rest}`, `http://${rest}`];
 }
+
+/**
+ * The app-link route name of an address that the platform hands over while the app runs: the form
+ * (https or http) of the configured address that the link uses, when the link is that address or
+ * lies under it; null for any other address, so an outside link opens nothing.
+ */
+export function appLinkRouteName(url: string, address: string): string | null {
+  const names = appLinkNames(address);
+  const [secure, plain] = names;
+  if (secure === undefined || plain === undefined) return null;
+  let link: URL;
+  let own: URL;
+  try {
+    link = new URL(url.trim());
+    own = new URL(secure);
+  } catch {
+    return null;
+  }
+  if ((link.protocol !== 'https:' && link.protocol !== 'http:') || link.username !== '' || link.password !== '' || link.host !== own.host) return null;
+  const base = own.pathname.replace(/\/+$/, '');
+  if (base !== '' && link.pathname !== base && !link.pathname.startsWith(`${base}/`)) return null;
+  return link.protocol === 'https:' ? secure : plain;
+}
+

@@ -50,6 +50,18 @@ function RouteView({ row, visits, table }: { row: RouteRow; visits: VisitStore; 
   );
 }
 
+/**
+ * The page of a name outside the table. The router keeps one page for every such name, so it takes
+ * the name of each one shown (a push from this page too, a return to an earlier one) and keeps it
+ * while a page of the table lies over it.
+ */
+function NoRouteView({ table }: { table: RouteTable }): ReactElement {
+  const shownPath = useIonRouter().routeInfo.pathname;
+  const [name, setName] = useState(shownPath);
+  if (name !== shownPath && !table.some((row) => row.name === shownPath)) setName(shownPath);
+  return <NoRoutePage key={name} name={name} />;
+}
+
 // Pages no start needs: their code (and the page frame's) stays out of the first bundle.
 const NoRoutePage = lazyPage(() => import('./NoRoutePage'), 'NoRoutePage');
 const PageFrame = lazyPage(() => import('../shared/views/PageFrame').then((m) => ({ PageFrame: m.PageFrame })), 'PageFrame');
@@ -105,7 +117,7 @@ export function AppRoutes({ table = routeTable }: { table?: RouteTable }): React
         {table.map((row) => (
           <Route key={row.name} path={row.name} caseSensitive element={<RouteView row={row} visits={visits} table={table} />} />
         ))}
-        <Route path="*" element={<NoRoutePage />} />
+        <Route path="*" element={<NoRouteView table={table} />} />
       </IonRouterOutlet>
     </>
   );

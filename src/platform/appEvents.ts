@@ -4,11 +4,13 @@ import { Keyboard } from '@capacitor/keyboard';
 
 export type Unsubscribe = () => void;
 
-/** App-level events of the device: the system back button, foreground state and the keyboard. */
+/** App-level events of the device: the system back button, foreground state, app links and the keyboard. */
 export interface AppEventsPort {
   /** While a listener is registered the system back does nothing of its own. */
   onBackButton(listener: () => void): Unsubscribe;
   onAppStateChange(listener: (isActive: boolean) => void): Unsubscribe;
+  /** An app link opened while the app runs: its full address. */
+  onAppUrlOpen(listener: (url: string) => void): Unsubscribe;
   /** The on-screen keyboard's height in CSS pixels, 0 when it hides. */
   onKeyboardHeight(listener: (height: number) => void): Unsubscribe;
   /** Leaves the app (the root page's back). */
@@ -28,6 +30,7 @@ export function capacitorAppEvents(): AppEventsPort {
   return {
     onBackButton: (listener) => handle(App.addListener('backButton', () => listener())),
     onAppStateChange: (listener) => handle(App.addListener('appStateChange', (s) => listener(s.isActive))),
+    onAppUrlOpen: (listener) => handle(App.addListener('appUrlOpen', (e) => listener(e.url))),
     onKeyboardHeight(listener) {
       if (!Capacitor.isPluginAvailable('Keyboard')) return () => undefined;
       const show = handle(Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight)));
@@ -41,10 +44,11 @@ export function capacitorAppEvents(): AppEventsPort {
   };
 }
 
-/** The browser: no system back button and no app to leave; visibility stands for the app state. */
+/** The browser: no system back button, no app links and no app to leave; visibility stands for the app state. */
 export function webAppEvents(): AppEventsPort {
   return {
     onBackButton: () => () => undefined,
+    onAppUrlOpen: () => () => undefined,
     onAppStateChange(listener) {
       const onChange = () => listener(document.visibilityState === 'visible');
       document.addEventListener('visibilitychange', onChange);
@@ -63,11 +67,12 @@ export function webAppEvents(): AppEventsPort {
   };
 }
 
-/** A fake for tests: `pressBack()` plays the system back button; `exits` counts exitApp calls. */
+/** A fake for tests: `pressBack()` plays the system back button, `openUrl()` an app link; `exits` counts exitApp calls. */
 export function fakeAppEvents() {
   const back = new Set<() => void>();
   const state = new Set<(isActive: boolean) => void>();
   const keyboard = new Set<(height: number) => void>();
+  const urls = new Set<(url: string) => void>();
   const port = {
     exits: 0,
     pressBack(): void {
@@ -76,6 +81,10 @@ export function fakeAppEvents() {
     setActive(isActive: boolean): void {
       for (const l of [...state]) l(isActive);
     },
+    openUrl(url: string): void {
+      for (const l of [...urls]) l(url);
+    },
+    urlListenerCount: () => urls.size,
     setKeyboardHeight(height: number): void {
       for (const l of [...keyboard]) l(height);
     },
@@ -91,6 +100,10 @@ export function fakeAppEvents() {
     onKeyboardHeight(listener: (height: number) => void): Unsubscribe {
       keyboard.add(listener);
       return () => keyboard.delete(listener);
+    },
+    onAppUrlOpen(listener: (url: string) => void): Unsubscribe {
+      urls.add(listener);
+      return () => urls.delete(listener);
     },
     async exitApp(): Promise<void> {
       port.exits += 1;

@@ -8,12 +8,11 @@ import { countryCodesProvider } from '../../providers/countryCodesProvider';
 import { OtpArgs } from '../../routeArgs/OtpArgs';
 import { logProfileEditPagePhoneCountryDropdown } from '../../shared/services/analytics/crashlytics';
 import { pushNamed } from '../../shared/services/navigation';
-import { overlayStore } from '../../shared/services/overlayStore';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { PageFrame } from '../../shared/views/PageFrame';
 import { phoneFormat } from '../../utils/phone';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
-import { CountryPickerSheet } from './CountryPickerSheet';
+import { showCountryPicker } from './CountryPickerSheet';
 import { CurrentValueRow } from './CurrentValueRow';
 import { notifyRefusal, ProfileSaveButton, useProfileSave } from './ProfileSave';
 import { phoneCountryFor, phoneDigits, phoneMaxLength, phoneMessage, type PhoneCountry } from './profileRules';
@@ -38,18 +37,14 @@ export function EditPhonePage({ user }: { user: KelvaraUser }): ReactElement {
 
   const openPicker = () => {
     logProfileEditPagePhoneCountryDropdown();
-    overlayStore.open(
-      'wrap',
-      <CountryPickerSheet
-        label={p.countryName}
-        initialSearch={search.current}
-        onSearch={(text) => {
-          search.current = text;
-        }}
-        onPick={(c) => setPicked({ dialCode: c.dialCode, name: c.name, maxLength: phoneMaxLength(c.dialCode, country.maxLength) })}
-      />,
-      true,
-    );
+    showCountryPicker({
+      label: p.countryName,
+      initialSearch: search.current,
+      onSearch: (text) => {
+        search.current = text;
+      },
+      onPick: (c) => setPicked({ dialCode: c.dialCode, name: c.name, maxLength: phoneMaxLength(c.dialCode, country.maxLength) }),
+    });
   };
 
   const onSave = () => {

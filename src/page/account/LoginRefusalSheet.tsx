@@ -1,10 +1,11 @@
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
-import { useCloseOverlay } from '../../shared/views/bottomSheets';
+import { showFixedHeightBottomSheet, useCloseOverlay } from '../../shared/views/bottomSheets';
 import { localize } from '../../shared/services/localize';
-import { overlayStore } from '../../shared/services/overlayStore';
 import './LoginRefusalSheet.css';
+
+export const LOGIN_REFUSAL_SHEET_HEIGHT = 180;
 
 export interface RefusalActions {
   readonly onTryAgain: () => void;
@@ -65,5 +66,5 @@ function LoginRefusalSheet({ code, actions, offerOthers }: { code: string; actio
  * page offers an account or support for the refusals that call for them; the identifier page only "Try Again".
  */
 export function showLoginRefusalSheet(code: string, actions: RefusalActions, offerOthers = true): void {
-  overlayStore.open('wrap', <LoginRefusalSheet code={code} actions={actions} offerOthers={offerOthers} />, false);
+  showFixedHeightBottomSheet(<LoginRefusalSheet code={code} actions={actions} offerOthers={offerOthers} />, LOGIN_REFUSAL_SHEET_HEIGHT, false);
 }

@@ -4,6 +4,7 @@ import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_OTP, DEMO_USER_ID } from '../../../mock/world';
 import { mountPage } from '../../app/mountRoutes.testing';
 import { recordNavigator, type NavigatorRecorder } from '../../shared/services/recordNavigator.testing';
+import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { OtpPage } from './OtpPage';
 
@@ -62,5 +63,19 @@ describe('one-time-code page', () => {
     await waitFor(() => expect(opened()).toEqual(['/home']));
     expect(screen.queryByText('The OTP code is incorrect.')).toBeNull();
     expect(svc.world().requestsTo('/app/otp')).toHaveLength(2);
+  });
+
+  it('explains a code that cannot go by e-mail in a sheet 200 high that only its buttons close', async () => {
+    svc.world().issueOtp(DEMO_USER_ID, 'auth');
+    svc.world().users.get(DEMO_USER_ID)!.email = '';
+    show('login');
+    await act(() => vi.advanceTimersByTimeAsync(32_000));
+    fireEvent.click(screen.getByText('Send this Code via Email'));
+    const sheet = await screen.findByRole('dialog');
+    expect(overlayStore.get().overlays.map((o) => [o.variant, o.height, o.dismissible])).toEqual([['fixed', 200, false]]);
+    expect([...sheet.querySelectorAll('ion-button')].map((b) => b.textContent)).toEqual(['Cancel', 'Get in touch']);
+    fireEvent.click(screen.getByTestId('overlay-backdrop'));
+    fireEvent.click(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

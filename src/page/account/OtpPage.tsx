@@ -5,11 +5,10 @@ import { DonationSentArgs } from '../../routeArgs/DonationSentArgs';
 import { WdSentArgs } from '../../routeArgs/WdSentArgs';
 import { logDonateSuccess, logLoginSuccess, logRegisterFailed, logRegisterSuccess, logWithdrawSuccess } from '../../shared/services/analytics/AppsFlyerService';
 import { logOtpPageResend, logOtpPageSendViaEmail, logOtpPageVerifyNow } from '../../shared/services/analytics/crashlytics';
-import { useCloseOverlay } from '../../shared/views/bottomSheets';
+import { showFixedHeightBottomSheet, useCloseOverlay } from '../../shared/views/bottomSheets';
 import { openSupportWhatsApp } from '../../shared/services/launchers';
 import { localize } from '../../shared/services/localize';
 import { pop, pushNamedAndRemoveAll, pushNamed, pushReplacementNamed } from '../../shared/services/navigation';
-import { overlayStore } from '../../shared/services/overlayStore';
 import { plainSnackBar, removeCurrentSnackBar } from '../../shared/views/snackBars';
 import { useBackHandler } from '../../shared/hooks/useBackHandler';
 import { useFeedback } from '../../shared/hooks/useFeedback';
@@ -116,7 +115,7 @@ export function OtpPage({ id, display, extra, type }: OtpPageProps): ReactElemen
             setCountdown((c) => ({ ...c, emailDisabled: true }));
           },
           onError: (message) => {
-            overlayStore.open('wrap', <EmailFailureSheet text={localize(message)} />, false);
+            showFixedHeightBottomSheet(<EmailFailureSheet text={localize(message)} />, EMAIL_FAILURE_SHEET_HEIGHT, false);
           },
         }),
       );
@@ -247,6 +246,8 @@ function resendUpdatePhoneOtp(api: VarnholdApis, display: string, cb: Callbacks<
   const number = blank === -1 ? '' : display.slice(blank + 1);
   return api.updateUserPhoneNumber(phoneFormat(number), prefix, cb);
 }
+
+const EMAIL_FAILURE_SHEET_HEIGHT = 200;
 
 function EmailFailureSheet({ text }: { text: string }): ReactElement {
   const t = useL10n();

@@ -5,6 +5,7 @@ import { DEMO_USER_ID } from '../../../mock/world';
 import { mountOver } from '../../app/mountRoutes.testing';
 import { route, type RouteTable } from '../../route';
 import { PasswordArgs } from '../../routeArgs/PasswordArgs';
+import { overlayStore } from '../../shared/services/overlayStore';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { PasswordPage } from './PasswordPage';
@@ -56,6 +57,7 @@ describe('password page', () => {
     const sheet = await screen.findByRole('alertdialog', {}, { timeout: 3000 });
     expect([sheet.querySelector('p')?.textContent]).toEqual(text);
     expect(sheetButtons()).toEqual(buttons);
+    expect(overlayStore.get().overlays.map((o) => [o.variant, o.height, o.dismissible])).toEqual([['fixed', 180, false]]);
     expect(svc.world().requestsTo('/app/login')).toHaveLength(1);
     expect(prefs().get('id')).toBeNull();
   });

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { mountOver } from '../../app/mountRoutes.testing';
 import { route, type RouteTable } from '../../route';
 import { RegisterArgs } from '../../routeArgs/RegisterArgs';
+import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { RegisterPage } from './RegisterPage';
 import { Shows } from '../Shows.testing';
@@ -111,5 +112,18 @@ describe('registration page', () => {
     expect(await screen.findByText('An account with this number exists already. Do you want try again or login?', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('Login')).toBeInTheDocument();
     expect(screen.getByText('Try Again')).toBeInTheDocument();
+    expect(overlayStore.get().overlays.map((o) => [o.variant, o.height, o.dismissible])).toEqual([['fixed', 180, false]]);
+  });
+
+  it('picks the country from a sheet 500 high under its drag line, searched by name', async () => {
+    await mount(new RegisterArgs({ type: 'phone', value: '+62 81234567890' }));
+    fireEvent.click((await screen.findByText('Indonesia')).closest('ion-button')!);
+    const sheet = await screen.findByRole('dialog');
+    expect(overlayStore.get().overlays.map((o) => [o.variant, o.height, o.dismissible])).toEqual([['fixed', 500, true]]);
+    expect(within(sheet).getByTestId('drag-line')).toBeInTheDocument();
+    fireEvent.change(within(sheet).getByLabelText('Country name'), { target: { value: 'sing' } });
+    fireEvent.click(await within(sheet).findByText('Singapore'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Singapore').closest('ion-button')).toHaveAttribute('aria-label', 'Country name: Singapore');
   });
 });

@@ -1,10 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
+import { IonLabel, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
 import { useQuery } from '@tanstack/react-query';
 import { chevronDown, eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
-import type { CountryCode } from '../../model/CountryCode';
 import { countryCodesProvider } from '../../providers/countryCodesProvider';
 import { OtpArgs } from '../../routeArgs/OtpArgs';
 import {
@@ -15,12 +14,11 @@ import {
   logRegisPageTab1,
   logRegisPageTab2,
 } from '../../shared/services/analytics/crashlytics';
-import { useCloseOverlay } from '../../shared/views/bottomSheets';
+import { showFixedHeightBottomSheet, useCloseOverlay } from '../../shared/views/bottomSheets';
 import { getVerifiedHash } from '../../shared/services/getVerifiedHash';
 import { localize } from '../../shared/services/localize';
 import { pop, pushNamed, pushNamedAndRemoveAll } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
-import { useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
@@ -32,6 +30,7 @@ import { generateRandomString } from '../../utils/random';
 import type { RegisterCredentials } from '../../varnhold_apis/RegisterCredentials';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { countryOfSignedOutUser } from './countryOfSignedOutUser';
+import { showCountryPicker } from './CountryPickerSheet';
 import { DEFAULT_PHONE_COUNTRY, maxPhoneLengthFor, phoneCountry, type PhoneCountry } from './phoneCountry';
 import { ReferralCodeExtra } from './ReferralCodeExtra';
 import { formPasses, phoneFormErrors, usernameFormErrors, type FieldCheck, type RegisterMethod } from './registerFormErrors';
@@ -152,7 +151,7 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
           else pushNamedAndRemoveAll('/home');
         },
         onError: (code) => {
-          overlayStore.open('wrap', <RegisterFailureSheet text={localize(`signup-${code}`)} inUse={IN_USE[shownMethod].includes(code)} />, false);
+          showFixedHeightBottomSheet(<RegisterFailureSheet text={localize(`signup-${code}`)} inUse={IN_USE[shownMethod].includes(code)} />, REGISTER_FAILURE_SHEET_HEIGHT, false);
         },
       }),
     );
@@ -177,20 +176,17 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
 
   const openCountryPicker = () => {
     logRegisPageCountryDropdown();
-    overlayStore.open(
-      'scroll',
-      <CountryPicker
-        initialSearch={countrySearch.current}
-        onSearch={(text) => {
-          countrySearch.current = text;
-        }}
-        onPick={(c) => {
-          setCountry((current) => ({ dialCode: c.dialCode, countryName: c.name, maxPhoneLength: maxPhoneLengthFor(c.dialCode, current.maxPhoneLength) }));
-          logCountryModalClickItem(c.code);
-        }}
-      />,
-      true,
-    );
+    showCountryPicker({
+      label: t.countryName,
+      initialSearch: countrySearch.current,
+      onSearch: (text) => {
+        countrySearch.current = text;
+      },
+      onPick: (c) => {
+        setCountry((current) => ({ dialCode: c.dialCode, countryName: c.name, maxPhoneLength: maxPhoneLengthFor(c.dialCode, current.maxPhoneLength) }));
+        logCountryModalClickItem(c.code);
+      },
+    });
   };
 
   const fullNameField = (field: string, valueOf: string, set: (v: string) => void, check: FieldCheck) => (
@@ -341,52 +337,7 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
   );
 }
 
-/** More country rows than the picker's sheet shows at once. */
-const FIRST_COUNTRY_ROWS = 15;
-
-function CountryPicker({ initialSearch, onSearch, onPick }: { initialSearch: string; onSearch: (text: string) => void; onPick: (country: CountryCode) => void }): ReactElement {
-  const t = useL10n();
-  const close = useCloseOverlay();
-  const countries = useQuery(countryCodesProvider());
-  const [search, setSearch] = useState(initialSearch);
-  const wanted = search.toLowerCase();
-  const shown = (countries.data ?? []).filter((c) => c.name.toLowerCase().includes(wanted));
-  // the rows the sheet shows at first; the other countries follow once it is on screen
-  const whole = useAfterFirstFrame();
-  const listed = whole ? shown : shown.slice(0, FIRST_COUNTRY_ROWS);
-  return (
-    <div className="country-picker">
-      <div className="country-picker-search">
-        <TextField
-          label={t.countryName}
-          value={search}
-          onText={(text) => {
-            setSearch(text);
-            onSearch(text);
-          }}
-        />
-      </div>
-      <IonList>
-        {listed.map((c) => (
-          <IonItem
-            key={`${c.code}${c.dialCode}`}
-            button
-            detail={false}
-            onClick={() => {
-              onPick(c);
-              close();
-            }}
-          >
-            <IonLabel>
-              <h3>{c.dialCode}</h3>
-              <p>{c.name}</p>
-            </IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
-    </div>
-  );
-}
+const REGISTER_FAILURE_SHEET_HEIGHT = 180;
 
 function RegisterFailureSheet({ text, inUse }: { text: string; inUse: boolean }): ReactElement {
   const t = useL10n();

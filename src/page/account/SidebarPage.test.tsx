@@ -44,6 +44,7 @@ const entry = (label: string): HTMLElement => {
 describe('side menu rules', () => {
   it.each([
     ['+62', 'n/a', null],
+    ['+62', '', null],
     ['+62', '81234567', '+62 81234567'],
     ['+65', '91234567', '+65 91234567'],
   ])('phone line of %s %s', (prefix, number, line) => expect(sidebarPhoneLine(prefix, number)).toBe(line));

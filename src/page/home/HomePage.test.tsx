@@ -50,4 +50,19 @@ describe('HomePage', () => {
     expect(screen.getAllByText('Try Again').length).toBeGreaterThan(0);
     expect(container.querySelector('.home-greeting')).toBeNull();
   });
+
+  it.each([
+    ['a first start', false],
+    ['a start over a page that kept the screen on and bright', true],
+  ])('%s gives the screen back to the system and locks portrait', async (_case, raised) => {
+    const device = currentTestPlatform();
+    if (raised) {
+      await device.keepAwake.keepAwake();
+      await device.screenBrightness.setMaximum();
+    }
+    renderHome();
+    await waitFor(() => expect(device.screenOrientation.locked).toBe('portrait'));
+    expect([device.keepAwake.awake, device.screenBrightness.level]).toEqual([false, 'system']);
+    expect(device.journal.filter((line) => /^(keepAwake|orientation|brightness)\./.test(line)).slice(raised ? 2 : 0)).toEqual(['keepAwake.off', 'orientation.lockPortrait', 'brightness.system']);
+  });
 });

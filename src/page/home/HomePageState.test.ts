@@ -202,6 +202,19 @@ describe('the profile load', () => {
   });
 
   it.each([
+    [{ phone: null }, '+62', 'n/a'],
+    [{ phone: { number: '', prefix: '' } }, '+62', ''],
+    [{ phone: { number: '91234567', prefix: '' } }, '+62', '91234567'],
+  ])('a profile with %j shows the phone as %s %s', async (fields, prefix, number) => {
+    const { deps } = fakeDeps({ getKelvaraUserProfile: async () => user(fields) });
+    const home = new HomePageState(deps);
+    home.start();
+    await home.getUser();
+    expect([home.getSnapshot().phonePrefix, home.getSnapshot().phoneNumber, home.getSnapshot().isUserLoaded]).toEqual([prefix, number, true]);
+    home.dispose();
+  });
+
+  it.each([
     [{ email: null, lang: null }, 'Email not provided', 'id', null],
     [{ lang: '' }, 'siti@example.com', 'id', null],
     [{ lang: 'ms' }, 'siti@example.com', 'ms', 'ms'],

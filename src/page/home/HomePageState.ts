@@ -352,7 +352,9 @@ export class HomePageState {
     this.slot('getPickupBadge');
     change.name = user.name;
     change.email = user.email ?? this.deps.emailNotProvided();
-    change.phonePrefix = user.phone?.prefix ?? '+62';
+    // without a phone the start values stay; an empty dial code means "+62". An empty number stays
+    // empty: the Pick Up road tells a loaded profile without a number from one not read yet ("n/a").
+    change.phonePrefix = user.phone && user.phone.prefix.trim() !== '' ? user.phone.prefix : '+62';
     change.phoneNumber = user.phone ? phoneFormat(user.phone.number) : 'n/a';
     change.isVerified = user.verified ?? false;
     void this.store('name', user.name);

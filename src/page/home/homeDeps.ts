@@ -27,11 +27,23 @@ const providerKeys: Record<ProviderName, readonly unknown[]> = {
   ucoLatestPrice: ucoLatestPriceProvider.key,
 };
 
+/**
+ * The device steps of every home start: pages before it (the QR code's) may have kept the screen on
+ * and raised its brightness; the signed-in app is portrait only. None is waited for; a refusal is left so.
+ */
+export function homeDeviceSetUp(): void {
+  const { keepAwake, screenOrientation, screenBrightness } = platform();
+  const ignore = (step: string) => (error: unknown) => console.debug(`home start: ${step} failed`, error);
+  keepAwake.allowSleep().catch(ignore('allowSleep'));
+  screenOrientation.lockPortrait().catch(ignore('lockPortrait'));
+  screenBrightness.reset().catch(ignore('brightness reset'));
+}
+
 /** The home state's outside world: the service client, the preferences, the providers' cache, navigation. */
 export function homeDeps(queryClient: QueryClient, slots: Partial<HomeSlots> = {}): HomeDeps {
   const apis = new VarnholdApis();
   return {
-    slots,
+    slots: { deviceSetUp: homeDeviceSetUp, ...slots },
     apis,
     boxMap: {
       determinePosition,

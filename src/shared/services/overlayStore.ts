@@ -11,7 +11,7 @@ export interface SnackBarSpec {
   readonly message: string;
 }
 
-export type OverlayVariant = 'offline' | 'scroll' | 'wrap' | 'feedback' | 'dialog';
+export type OverlayVariant = 'offline' | 'scroll' | 'wrap' | 'fixed' | 'feedback' | 'dialog';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -19,6 +19,8 @@ export interface OverlayEntry {
   readonly content: ReactNode;
   /** A tap outside and a drag down close it. */
   readonly dismissible: boolean;
+  /** The height of a 'fixed' sheet, in CSS pixels. */
+  readonly height?: number;
 }
 
 interface OverlayState {
@@ -50,10 +52,10 @@ export const overlayStore = {
     if (state.snackBar && (id === undefined || state.snackBar.id === id)) update({ ...state, snackBar: null });
   },
   /** Opens a sheet or dialog on top; the promise completes when it closes. */
-  open(variant: OverlayVariant, content: ReactNode, dismissible: boolean): { id: number; closed: Promise<void> } {
+  open(variant: OverlayVariant, content: ReactNode, dismissible: boolean, height?: number): { id: number; closed: Promise<void> } {
     const id = ++counter;
     const closed = new Promise<void>((resolve) => closers.set(id, resolve));
-    update({ ...state, overlays: [...state.overlays, { id, variant, content, dismissible }] });
+    update({ ...state, overlays: [...state.overlays, { id, variant, content, dismissible, ...(height === undefined ? {} : { height }) }] });
     return { id, closed };
   },
   close(id: number): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackHost } from './FeedbackHost';
-import { showOfflineBottomSheet, showScrollModalBottomSheet, showScrollModalBottomSheetOffline, showScrollModalWrapHeightBottomSheet } from './bottomSheets';
+import { showFixedHeightBottomSheet, showOfflineBottomSheet, showScrollModalBottomSheet, showScrollModalBottomSheetOffline, showScrollModalWrapHeightBottomSheet } from './bottomSheets';
 import { overlayStore } from '../services/overlayStore';
 import { customSnackBar, offlineSnackBar, serverErrorSnackBar, showSnackBar, SNACK_BAR_DURATION_MS, snackBarColors } from './snackBars';
 import { localeStore } from '../../l10n/localeStore';
@@ -139,5 +139,18 @@ describe('bottom sheets', () => {
     expect(sheet.style.bottom).toBe('320px');
     act(() => app.setKeyboardHeight(0));
     expect(sheet.style.bottom).toBe('0px');
+  });
+
+  it('a fixed-height sheet has its height and corners of 16, no platform handle, and stays above the keyboard', () => {
+    act(() => void showFixedHeightBottomSheet(<p>refused</p>, 180, false));
+    const sheet = screen.getByRole('dialog');
+    expect([sheet.style.height, sheet.style.borderTopLeftRadius, sheet.style.borderTopRightRadius]).toEqual(['calc(180px + var(--ion-safe-area-bottom, 0px))', '16px', '16px']);
+    // nothing of its own above the content: neither the platform's handle nor the drag line
+    expect(sheet.firstElementChild?.textContent).toBe('refused');
+    expect(screen.queryByTestId('drag-line')).toBeNull();
+    act(() => app.setKeyboardHeight(300));
+    expect([sheet.style.bottom, sheet.style.maxHeight]).toEqual(['300px', 'calc(100% - 300px)']);
+    fireEvent.click(screen.getByTestId('overlay-backdrop'));
+    expect(screen.getByText('refused')).toBeInTheDocument();
   });
 });

@@ -55,7 +55,7 @@ function Overlay({ entry, keyboardLift }: { entry: OverlayEntry; keyboardLift: n
   };
 
   const isDialog = entry.variant === 'dialog';
-  const panel: CSSProperties = isDialog ? dialogPanel : { ...sheetPanel, ...sheetShape(entry.variant, keyboardLift), transform: `translateY(${drag}px)` };
+  const panel: CSSProperties = isDialog ? dialogPanel : { ...sheetPanel, ...sheetShape(entry, keyboardLift), transform: `translateY(${drag}px)` };
 
   return (
     <OverlayCloseContext.Provider value={close}>
@@ -75,7 +75,7 @@ function Overlay({ entry, keyboardLift }: { entry: OverlayEntry; keyboardLift: n
   );
 }
 
-function sheetShape(variant: OverlayEntry['variant'], keyboardLift: number): CSSProperties {
+function sheetShape({ variant, height }: OverlayEntry, keyboardLift: number): CSSProperties {
   switch (variant) {
     case 'offline':
       return { height: 350, borderTopLeftRadius: 16, borderTopRightRadius: 16 };
@@ -83,6 +83,15 @@ function sheetShape(variant: OverlayEntry['variant'], keyboardLift: number): CSS
       return { top: 'calc(var(--ion-safe-area-top, 0px) + 24px)', borderTopLeftRadius: 16, borderTopRightRadius: 16 };
     case 'wrap':
       return { maxHeight: '100%', borderTopLeftRadius: 20, borderTopRightRadius: 20, bottom: keyboardLift };
+    case 'fixed':
+      return {
+        height: `calc(${height ?? 0}px + var(--ion-safe-area-bottom, 0px))`,
+        maxHeight: `calc(100% - ${keyboardLift}px)`,
+        boxSizing: 'border-box',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        bottom: keyboardLift,
+      };
     default:
       return { borderTopLeftRadius: 16, borderTopRightRadius: 16 };
   }

@@ -1,8 +1,8 @@
-import { constructOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { useFeedback } from '../hooks/useFeedback';
 import { openSupportWhatsApp } from '../services/launchers';
+import { MaintenanceAnimation } from './ServiceBlockAnimations';
 import { ServiceBlockPage } from './ServiceBlockPage';
 
 /** Shown in another page's place while the service is in maintenance; it has no way out. */
@@ -13,7 +13,7 @@ export function MaintenancePage(): ReactElement {
     <ServiceBlockPage
       id="maintenance-page"
       title={t.auth.underMaintenance}
-      icon={constructOutline}
+      picture={<MaintenanceAnimation />}
       text={t.auth.maintenanceText}
       action={t.auth.moreInfo}
       onAction={() => {

@@ -1,8 +1,8 @@
-import { cloudDownloadOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { platform } from '../../platform';
 import { storeListingUrl } from '../services/launchers';
+import { NewVersionAnimation } from './ServiceBlockAnimations';
 import { ServiceBlockPage } from './ServiceBlockPage';
 
 /** Opens the app's store listing; a device that cannot open it fails without showing anything. */
@@ -19,7 +19,7 @@ export function UpgradeAppPage(): ReactElement {
     <ServiceBlockPage
       id="upgrade-app-page"
       title={t.auth.newVersionAvailable}
-      icon={cloudDownloadOutline}
+      picture={<NewVersionAnimation />}
       text={t.auth.newerVersionText}
       action={t.auth.updateNow}
       onAction={() => {

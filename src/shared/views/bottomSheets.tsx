@@ -29,6 +29,14 @@ export function showScrollModalWrapHeightBottomSheet(children: ReactNode): Promi
   return overlayStore.open('wrap', children, true).closed;
 }
 
+/**
+ * A sheet of a fixed height (up to the room above the keyboard) with top corners of 16 and no
+ * platform handle, kept above the keyboard; a sheet that wants a drag line draws its own.
+ */
+export function showFixedHeightBottomSheet(children: ReactNode, height: number, dismissible: boolean): { id: number; closed: Promise<void> } {
+  return overlayStore.open('fixed', children, dismissible, height);
+}
+
 /** Closes the top sheet or dialog, if any. */
 export function closeTopOverlay(): boolean {
   return overlayStore.closeTop();
