@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
@@ -37,12 +37,18 @@ const PROFILE_WAIT_MS = 3000;
 function useMapMayLoad(state: HomePageState): boolean {
   const profileIn = useSyncExternalStore(state.subscribe, () => state.getSnapshot().isUserLoaded);
   const [waited, setWaited] = useState(false);
+  const mayLoad = profileIn || waited;
   useEffect(() => {
-    if (profileIn) return undefined;
+    if (mayLoad) return undefined;
     const timer = setTimeout(() => setWaited(true), PROFILE_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [profileIn]);
-  return profileIn || waited;
+  }, [mayLoad]);
+  // asked while rendering, before the map below is made (its effect runs before this frame's), so
+  // the map takes this frame's style document and never one left over from an earlier home
+  useMemo(() => {
+    if (mayLoad) preloadMap();
+  }, [mayLoad]);
+  return mayLoad;
 }
 
 /** The marker pictures by the image name of a status. */
@@ -56,12 +62,9 @@ const markerPicture = { active: 'images/ucoflag.svg', offline: 'images/ucoofflin
 export const MapFrame = memo(function MapFrame(props: MapFrameProps): ReactElement {
   const { latitude, longitude, isMapExpanded, isMapFullScreen } = props;
   const boxes = useQuery(ucoBoxesTimezoneProvider(getTimezoneOffset()));
-  const mayLoad = useMapMayLoad(props.state);
   // the library and the style load once the profile is in, while the position is looked for; a
   // failure shows when the map is created
-  useEffect(() => {
-    if (mayLoad) preloadMap();
-  }, [mayLoad]);
+  const mayLoad = useMapMayLoad(props.state);
   if (latitude === 0 && longitude === 0) return <ShimmerProgressIndicator width="100%" height={300} />;
   if (latitude === -1 && longitude === -1) return <ShimmerProgressIndicator width="100%" height={180} />;
   if (!mayLoad) return <ShimmerProgressIndicator width="100%" height={300} />;
