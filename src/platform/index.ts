@@ -23,6 +23,8 @@ import type { KeepAwakePort } from './keepAwake';
 import type { SettingsPagesPort } from './settingsPages';
 import type { ImageDownloadPort } from './imageDownload';
 import type { SharePort } from './share';
+import type { CameraPort } from './camera';
+import type { ImageCodecPort } from './imageCodec';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -51,6 +53,8 @@ export interface Platform {
   readonly settingsPages: SettingsPagesPort;
   readonly imageDownload: ImageDownloadPort;
   readonly share: SharePort;
+  readonly camera: CameraPort;
+  readonly imageCodec: ImageCodecPort;
 }
 
 let current: Platform | undefined;

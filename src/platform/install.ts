@@ -25,6 +25,8 @@ import { capacitorKeepAwake, webKeepAwake } from './keepAwake';
 import { capacitorSettingsPages, webSettingsPages } from './settingsPages';
 import { deviceImageDownload } from './imageDownload';
 import { deviceShare } from './share';
+import { deviceCamera } from './camera';
+import { canvasImageCodec } from './imageCodec';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
 export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
@@ -56,6 +58,9 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     settingsPages: native ? capacitorSettingsPages() : webSettingsPages(),
     imageDownload: deviceImageDownload(native),
     share: deviceShare(native),
+    camera: deviceCamera(native),
+    // the WebView decodes what the browser does: the canvas codec serves both
+    imageCodec: canvasImageCodec(),
   };
 }
 

@@ -19,6 +19,7 @@ import { showFeedbackBottomSheet } from '../../shared/views/FeedbackBottomSheet'
 import { Showcase } from '../../shared/views/showcase/Showcase';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { avatarFormat, versionFormat } from '../../utils';
+import { showBottomSheetProfilePage } from './ProfilePictureSheet';
 import { isSidebarScrolling, sidebarPhoneLine } from './sidebarRules';
 import './SidebarPage.css';
 
@@ -74,7 +75,10 @@ export function SidebarPage(props: SidebarPageProps): ReactElement {
                 type="button"
                 className="sidebar-avatar"
                 aria-label={s.profilePicture}
-                onClick={() => logProfileSideMenuClickProfilePicture()}
+                onClick={() => {
+                  logProfileSideMenuClickProfilePicture();
+                  showBottomSheetProfilePage();
+                }}
               >
                 {props.pictureUrl !== '' ? (
                   failedPicture === props.pictureUrl ? null : <img src={props.pictureUrl} alt="" onError={() => setFailedPicture(props.pictureUrl)} />
