@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER_ID } from '../mock/world';
 import { tierOf } from '../mock/world/catalogue';
-import { launchApp, type LaunchedApp } from './harness';
-
-async function openHome(): Promise<LaunchedApp> {
-  const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
-  await app.page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
-  return app;
-}
+import { openHome, pull, type LaunchedApp } from './harness';
 
 /** Taps the map away from its markers: it fills the screen, so every box near the centre can be tapped. */
 async function fullScreenMap(app: LaunchedApp): Promise<void> {
@@ -15,20 +8,6 @@ async function fullScreenMap(app: LaunchedApp): Promise<void> {
   await map.waitFor({ state: 'visible' });
   await map.click({ position: { x: 20, y: 150 } });
   await app.page.getByRole('button', { name: 'Close the map' }).waitFor({ state: 'visible' });
-}
-
-/** A pull down from the top of the sections, as a finger makes it. */
-async function pull(app: LaunchedApp): Promise<void> {
-  const cdp = await app.context.newCDPSession(app.page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
-  await touch('touchStart', 320);
-  for (let y = 330; y <= 720; y += 15) {
-    await touch('touchMove', y);
-    await app.page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 720);
-  await cdp.detach();
 }
 
 describe('the box map', () => {

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER_ID } from '../mock/world';
-import { launchApp, type LaunchedApp } from './harness';
-
-async function openHome(): Promise<LaunchedApp> {
-  const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
-  await app.page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
-  return app;
-}
+import { openHome, type LaunchedApp } from './harness';
 
 const drawerOf = (app: LaunchedApp) => app.page.locator('ion-menu[menu-id="home-notifications"]');
 

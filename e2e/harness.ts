@@ -1,6 +1,7 @@
 import { afterAll, afterEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/lib/chromium';
+import { DEMO_USER_ID } from '../mock/world';
 
 /** The served demo build (scripts/e2e.mjs sets it). */
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
@@ -116,6 +117,27 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   open.add(app);
   await page.goto(new URL(path, BASE_URL).toString());
   return app;
+}
+
+/** The demo user's home, once its greeting shows the user's name; `options` as for `launchApp`. */
+export async function openHome(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID }, ...options });
+  await app.page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
+  return app;
+}
+
+/** A pull down from the top of the home's sections, as a finger makes it. */
+export async function pull(app: LaunchedApp): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
+  await touch('touchStart', 320);
+  for (let y = 330; y <= 720; y += 15) {
+    await touch('touchMove', y);
+    await app.page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 720);
+  await cdp.detach();
 }
 
 export type { Browser, BrowserContext, Page };

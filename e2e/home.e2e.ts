@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from '../mock/world';
-import { launchApp, type LaunchedApp } from './harness';
-
-async function openHome(): Promise<LaunchedApp> {
-  const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
-  await app.page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
-  return app;
-}
+import { openHome, pull, type LaunchedApp } from './harness';
 
 /**
  * Starts the home afresh over a changed stand-in: the connection drops, a pull shows the offline sheet,
@@ -18,20 +12,6 @@ async function restartOver(app: LaunchedApp, change: string): Promise<void> {
   const sheet = app.page.getByRole('dialog');
   await sheet.getByText('Your network is unavailable. Check your data or wifi connection.').waitFor({ state: 'visible' });
   await sheet.getByRole('button', { name: 'Try Again' }).click();
-}
-
-/** A pull down from the top of the sections, as a finger makes it. */
-async function pull(app: LaunchedApp): Promise<void> {
-  const cdp = await app.context.newCDPSession(app.page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
-  await touch('touchStart', 320);
-  for (let y = 330; y <= 720; y += 15) {
-    await touch('touchMove', y);
-    await app.page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 720);
-  await cdp.detach();
 }
 
 describe('home screen', () => {

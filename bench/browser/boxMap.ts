@@ -2,26 +2,11 @@
 // stand-in service out of the page: whether the map library stays out of the first load and of the
 // home's own chunk, the time from the home shown to the map's first drawn frame, and the longest
 // frame while a finger pans the map.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { median } from '../../scripts/lib/benchFigures';
-
-interface Result {
-  name: string;
-  value: number;
-  unit: string;
-  goal?: string;
-}
-
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  css?: string[];
-}
+import type { Browser, BrowserContext } from 'playwright-core';
+import type { ManifestChunk } from '../../scripts/lib/benchFigures';
+import { awaitInPage, drag, median, phoneContext, recordFrames, throttle, type BenchFigure } from './lib/phone';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 
 /** The files a chunk loads before it runs: itself and its static imports, transitively. */
 function staticClosure(manifest: Record<string, ManifestChunk>, key: string): string[] {
@@ -49,10 +34,10 @@ async function mapFilesIn(appUrl: string): Promise<{ first: number; home: number
   };
 }
 
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
-  await context.addInitScript((id) => {
-    localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
+/** The phone context with a probe of the home's first frame and the map's first drawn frame. */
+async function mapContext(browser: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => {
     // the home's first frame and the map's first drawn frame, in ms since the navigation began
     const w = window as unknown as { homeShown?: number; mapDrawn?: Promise<number> };
     let drawn: (at: number) => void = () => undefined;
@@ -70,26 +55,19 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
       }
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'data-stage'] });
-  }, DEMO_USER_ID);
+  });
   return context;
-}
-
-async function throttled(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 async function homeToMap(context: BrowserContext, appUrl: string): Promise<number> {
   const page = await context.newPage();
   try {
-    await throttled(context, page);
+    await throttle(page);
     await page.goto(new URL('/', appUrl).toString());
-    return await page.evaluate(async () => {
-      const w = window as unknown as { homeShown?: number; mapDrawn: Promise<number> };
-      const at = await Promise.race([w.mapDrawn, new Promise<number>((_, reject) => setTimeout(() => reject(new Error('no map within 30 s')), 30_000))]);
-      if (w.homeShown === undefined) throw new Error('the home was never seen');
-      return at - w.homeShown;
-    });
+    const at = await awaitInPage<number>(page, 'mapDrawn');
+    const shown = await page.evaluate(() => (window as unknown as { homeShown?: number }).homeShown);
+    if (shown === undefined) throw new Error('the home was never seen');
+    return at - shown;
   } finally {
     await page.close();
   }
@@ -103,47 +81,24 @@ async function longestPanFrame(context: BrowserContext, appUrl: string): Promise
     await map.waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(1000);
     const box = (await map.boundingBox())!;
-    await throttled(context, page);
-    await page.evaluate(() => {
-      const w = window as unknown as { frames: number[]; recording: boolean };
-      w.frames = [];
-      w.recording = true;
-      let last = performance.now();
-      const tick = (t: number) => {
-        w.frames.push(t - last);
-        last = t;
-        if (w.recording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await throttle(page);
+    const frames = await recordFrames(page);
     const y = box.y + box.height / 2;
+    const [left, right] = [box.x + 30, box.x + box.width - 30];
     for (let sweep = 0; sweep < 4; sweep++) {
-      const [from, to] = sweep % 2 === 0 ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
-      await touch('touchStart', from, y);
-      for (let i = 1; i <= 20; i++) {
-        await touch('touchMove', from + ((to - from) * i) / 20, y + (sweep % 2 === 0 ? i : -i));
-        await page.waitForTimeout(16);
-      }
-      await touch('touchEnd', to, y);
+      if (sweep % 2 === 0) await drag(page, { x: right, y }, { x: left, y: y + 20 });
+      else await drag(page, { x: left, y }, { x: right, y: y - 20 });
       await page.waitForTimeout(200);
     }
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { frames: number[]; recording: boolean };
-      w.recording = false;
-      return w.frames.slice(1);
-    });
-    return Math.max(...frames);
+    return Math.max(...(await frames()));
   } finally {
     await page.close();
   }
 }
 
-export default async function boxMap(ctx: { browser: Browser; baseUrl: string; appUrl: string }): Promise<Result[]> {
+export default async function boxMap(ctx: { browser: Browser; baseUrl: string; appUrl: string }): Promise<BenchFigure[]> {
   const files = await mapFilesIn(ctx.appUrl);
-  const context = await phoneContext(ctx.browser);
+  const context = await mapContext(ctx.browser);
   let shownToMap: number;
   let panFrame: number;
   try {

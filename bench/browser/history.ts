@@ -2,17 +2,9 @@
 // page into the list, then the number of elements the history page holds is counted and the longest
 // frame is taken while the list scrolls 2,000 px at 4x CPU slowdown.
 import type { Browser, Page } from 'playwright-core';
-
-interface Result {
-  name: string;
-  value: number;
-  unit: string;
-  goal?: string;
-}
+import { DEMO_USER_ID, phoneContext, recordFrames, throttle, type BenchFigure } from './lib/phone';
 
 const ENTRIES = 2000;
-const CPU_SLOWDOWN = 4;
-const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 
 type Txn = Record<string, unknown> & { _id: string; TA_ID: string; TA_USER_ID: string; TA_Start_Time: string };
 
@@ -73,39 +65,21 @@ function countElements(page: Page): Promise<number> {
 }
 
 async function longestFrameWhileScrolling(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.frames = [];
-    w.recording = true;
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.frames.push(t - last);
-      last = t;
-      if (w.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const release = await throttle(page);
+  const frames = await recordFrames(page);
   await page.mouse.move(206, 500);
   for (let i = 0; i < 20; i++) {
     await page.mouse.wheel(0, 100);
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; recording: boolean };
-    w.recording = false;
-    return w.frames.slice(1);
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
-  return Math.max(...frames);
+  const longest = Math.max(...(await frames()));
+  await release();
+  return longest;
 }
 
-export default async function history(ctx: { browser: Browser; baseUrl: string }): Promise<Result[]> {
-  const context = await ctx.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-  await context.addInitScript((id) => localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id)), DEMO_USER_ID);
+export default async function history(ctx: { browser: Browser; baseUrl: string }): Promise<BenchFigure[]> {
+  const context = await phoneContext(ctx.browser);
   const page = await context.newPage();
   try {
     await openLongHistory(page, ctx.baseUrl);

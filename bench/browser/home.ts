@@ -5,61 +5,36 @@
 // card's eye counts the components React renders outside the card (through the DevTools hook, which
 // production builds call too) and times the longest frame around it.
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { median } from '../../scripts/lib/benchFigures';
-
-interface Result {
-  name: string;
-  value: number;
-  unit: string;
-  goal?: string;
-}
+import type { Browser, BrowserContext } from 'playwright-core';
+import { awaitInPage, DEMO_USER_NAME, median, openHome, phoneContext, recordFrames, throttle, type BenchFigure } from './lib/phone';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
-const NAME = 'Siti Rahma';
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  // the stand-in service's certificate is a throw-away one
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
-  await context.addInitScript(
-    ({ id, name }) => {
-      localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
-      // the moment the greeting shows the user's name, in ms since the navigation began
-      const w = window as unknown as { greetingShown?: Promise<number> };
-      let shown: (at: number) => void = () => undefined;
-      w.greetingShown = new Promise((resolve) => (shown = resolve));
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('#home-page .home-name')?.textContent === name) {
-          shown(performance.now());
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    },
-    { id: DEMO_USER_ID, name: NAME },
-  );
+/** The phone context with a probe of the moment the greeting shows the user's name. */
+async function greetingContext(browser: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await context.addInitScript((name) => {
+    // in ms since the navigation began
+    const w = window as unknown as { greetingShown?: Promise<number> };
+    let shown: (at: number) => void = () => undefined;
+    w.greetingShown = new Promise((resolve) => (shown = resolve));
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('#home-page .home-name')?.textContent === name) {
+        shown(performance.now());
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, DEMO_USER_NAME);
   return context;
-}
-
-async function throttled(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 async function timeToGreeting(context: BrowserContext, baseUrl: string): Promise<number> {
   const page = await context.newPage();
   try {
-    await throttled(context, page);
+    await throttle(page);
     await page.goto(new URL('/', baseUrl).toString());
-    // one call that waits in the page: polling from outside would add work to the frames measured
-    return await page.evaluate(() =>
-      Promise.race([
-        (window as unknown as { greetingShown: Promise<number> }).greetingShown,
-        new Promise<number>((_, reject) => setTimeout(() => reject(new Error('no greeting within 30 s')), 30_000)),
-      ]),
-    );
+    return await awaitInPage<number>(page, 'greetingShown');
   } finally {
     await page.close();
   }
@@ -81,22 +56,10 @@ async function homeChunkGzipKb(baseUrl: string): Promise<number> {
 async function longestScrollFrame(context: BrowserContext, baseUrl: string): Promise<number> {
   const page = await context.newPage();
   try {
-    await page.goto(new URL('/', baseUrl).toString());
-    await page.locator('#home-page .home-name').getByText(NAME, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    await openHome(page, baseUrl);
     await page.waitForTimeout(1000);
-    await throttled(context, page);
-    await page.evaluate(() => {
-      const w = window as unknown as { frames: number[]; recording: boolean };
-      w.frames = [];
-      w.recording = true;
-      let last = performance.now();
-      const tick = (t: number) => {
-        w.frames.push(t - last);
-        last = t;
-        if (w.recording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await throttle(page);
+    const frames = await recordFrames(page);
     await page.mouse.move(206, 600);
     for (let i = 0; i < 30; i++) {
       await page.mouse.wheel(0, 120);
@@ -107,13 +70,7 @@ async function longestScrollFrame(context: BrowserContext, baseUrl: string): Pro
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(300);
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { frames: number[]; recording: boolean };
-      w.recording = false;
-      // the first frame measures the time before recording began
-      return w.frames.slice(1);
-    });
-    return Math.max(...frames);
+    return Math.max(...(await frames()));
   } finally {
     await page.close();
   }
@@ -168,40 +125,27 @@ export async function eyeTap(context: BrowserContext, baseUrl: string): Promise<
   await context.addInitScript(installRenderCounter);
   const page = await context.newPage();
   try {
-    await page.goto(new URL('/', baseUrl).toString());
-    await page.locator('#home-page .home-name').getByText(NAME, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    await openHome(page, baseUrl);
     await page.getByTestId('card-balance').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(1500);
     // a finger on the eye: no script of the test runs in the page meanwhile, and no hover restyles the page
     const box = (await page.locator('.home-card-eye').boundingBox())!;
-    await throttled(context, page);
+    await throttle(page);
     const results: Array<{ outside: number; inside: number; frame: number; names: string[] }> = [];
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(() => {
-        const w = window as unknown as { frames: number[]; recording: boolean; renders: unknown };
-        w.renders = { inside: 0, outside: 0, names: [] };
-        w.frames = [];
-        w.recording = true;
-        let last = performance.now();
-        const tick = (t: number) => {
-          w.frames.push(t - last);
-          last = t;
-          if (w.recording) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
+      await page.evaluate(() => ((window as unknown as { renders: unknown }).renders = { inside: 0, outside: 0, names: [] }));
+      const frames = await recordFrames(page);
       await page.waitForTimeout(100);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(400);
-      results.push(
-        await page.evaluate(() => {
-          const w = window as unknown as { frames: number[]; recording: boolean; renders: { inside: number; outside: number; names: string[] } | null };
-          w.recording = false;
-          const counts = w.renders!;
-          w.renders = null;
-          return { ...counts, frame: Math.max(...w.frames.slice(1)) };
-        }),
-      );
+      const frame = Math.max(...(await frames()));
+      const counts = await page.evaluate(() => {
+        const w = window as unknown as { renders: { inside: number; outside: number; names: string[] } | null };
+        const counts = w.renders!;
+        w.renders = null;
+        return counts;
+      });
+      results.push({ ...counts, frame });
     }
     return {
       outside: Math.max(...results.map((r) => r.outside)),
@@ -215,7 +159,7 @@ export async function eyeTap(context: BrowserContext, baseUrl: string): Promise<
 }
 
 async function medianTimeToGreeting(browser: Browser, baseUrl: string): Promise<number> {
-  const context = await phoneContext(browser);
+  const context = await greetingContext(browser);
   try {
     // a first visit loads what a stored-user start finds (the demo's worker, the cached profile)
     await timeToGreeting(context, baseUrl);
@@ -227,7 +171,7 @@ async function medianTimeToGreeting(browser: Browser, baseUrl: string): Promise<
   }
 }
 
-export default async function home(ctx: { browser: Browser; baseUrl: string; appUrl: string }): Promise<Result[]> {
+export default async function home(ctx: { browser: Browser; baseUrl: string; appUrl: string }): Promise<BenchFigure[]> {
   const greeting = await medianTimeToGreeting(ctx.browser, ctx.appUrl);
   const demoGreeting = await medianTimeToGreeting(ctx.browser, ctx.baseUrl);
   const chunk = await homeChunkGzipKb(ctx.appUrl);

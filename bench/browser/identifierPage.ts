@@ -4,9 +4,8 @@
 // service out of the page; the demo build, whose stand-in runs in the page and first installs its
 // worker, is shown beside it.
 import type { Browser } from 'playwright-core';
-import { median, type BenchFigure as Figure } from '../../scripts/lib/benchFigures';
+import { CPU_SLOWDOWN, median, phoneContext, throttle, type BenchFigure as Figure } from './lib/phone';
 
-const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const GOAL_MS = 1500;
 
@@ -52,13 +51,11 @@ function usableProbe(label: string): void {
 }
 
 async function coldStart(browser: Browser, baseUrl: string): Promise<number> {
-  // the stand-in service's certificate is a throw-away one
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+  const context = await phoneContext(browser, { signedIn: false });
   try {
     await context.addInitScript(usableProbe, 'Username/Email/Phone number');
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     await page.goto(new URL('/authentication', baseUrl).toString(), { waitUntil: 'commit' });
     return await page.evaluate(() =>
       Promise.race([

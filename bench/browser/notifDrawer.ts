@@ -2,24 +2,14 @@
 // notifications stored on the device, the time from the tap on the bell to the first tile on screen,
 // and the number of DOM elements the drawer holds then (the list is virtualised).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { median } from '../../scripts/lib/benchFigures';
-
-interface Result {
-  name: string;
-  value: number;
-  unit: string;
-  goal?: string;
-}
+import { DEMO_USER_ID, median, openHome, phoneContext, throttle, type BenchFigure } from './lib/phone';
 
 const RUNS = 5;
 const STORED = 10_000;
-const CPU_SLOWDOWN = 4;
-const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 
 async function homeWithStoredHistory(context: BrowserContext, baseUrl: string): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(new URL('/', baseUrl).toString());
-  await page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  await openHome(page, baseUrl);
   await page.getByTestId('notification-badge').waitFor({ state: 'visible', timeout: 30_000 });
   // the home's count has opened the database: fill it beside the app's own connection
   await page.evaluate(async ({ stored, userId }) => {
@@ -51,9 +41,8 @@ async function homeWithStoredHistory(context: BrowserContext, baseUrl: string): 
   return page;
 }
 
-async function openDrawerOnce(context: BrowserContext, page: Page): Promise<{ ms: number; elements: number }> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+async function openDrawerOnce(page: Page): Promise<{ ms: number; elements: number }> {
+  const release = await throttle(page);
   try {
     // one call that waits in the page: polling from outside would add work to what is timed
     const ms = await page.evaluate(
@@ -77,8 +66,7 @@ async function openDrawerOnce(context: BrowserContext, page: Page): Promise<{ ms
     const elements = await page.evaluate(() => document.querySelector('ion-menu[menu-id="home-notifications"]')?.querySelectorAll('*').length ?? -1);
     return { ms, elements };
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
+    await release();
   }
 }
 
@@ -88,18 +76,17 @@ async function closeDrawer(page: Page): Promise<void> {
   await page.waitForTimeout(3000);
 }
 
-export default async function notifDrawer(ctx: { browser: Browser; baseUrl: string }): Promise<Result[]> {
-  const context = await ctx.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-  await context.addInitScript((id) => localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id)), DEMO_USER_ID);
+export default async function notifDrawer(ctx: { browser: Browser; baseUrl: string }): Promise<BenchFigure[]> {
+  const context = await phoneContext(ctx.browser);
   try {
     const page = await homeWithStoredHistory(context, ctx.baseUrl);
     // the first opening loads the drawer's code; not counted
-    await openDrawerOnce(context, page);
+    await openDrawerOnce(page);
     await closeDrawer(page);
     const times: number[] = [];
     let elements = 0;
     for (let i = 0; i < RUNS; i++) {
-      const run = await openDrawerOnce(context, page);
+      const run = await openDrawerOnce(page);
       times.push(run.ms);
       elements = Math.max(elements, run.elements);
       await closeDrawer(page);

@@ -5,12 +5,10 @@
 // runs on the demo build; the form does not wait for the stand-in, whose answer of the limits is
 // printed beside it.
 import type { Browser } from 'playwright-core';
-import { median, type BenchFigure as Figure } from '../../scripts/lib/benchFigures';
+import { CPU_SLOWDOWN, median, openHome, phoneContext, throttle, type BenchFigure as Figure } from './lib/phone';
 
-const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const GOAL_MS = 300;
-const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 const TEBET = { latitude: '-6.226', longitude: '106.8556', address: 'Jl. Tebet Raya No.12, Tebet, Jakarta Selatan', city: 'Jakarta Selatan', postalCode: '12820' };
 
 interface Run {
@@ -55,19 +53,13 @@ function openAndWait(fields: typeof TEBET): Promise<Run> {
 }
 
 async function oneRun(browser: Browser, baseUrl: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser, { animated: false });
   try {
-    await context.addInitScript((id) => {
-      (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
-      localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
-    }, DEMO_USER_ID);
     const page = await context.newPage();
-    await page.goto(new URL('/', baseUrl).toString());
-    await page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+    await openHome(page, baseUrl);
     // the home settles (its sections, the map's chunk) before the tap
     await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     return await page.evaluate(openAndWait, TEBET);
   } finally {
     await context.close();

@@ -2,18 +2,9 @@
 // page and carries the live channel): the time from a courier step at the stand-in to the page
 // showing the new state, through the channel's message and the pickup's read.
 import type { Browser } from 'playwright-core';
-import { median } from '../../scripts/lib/benchFigures';
-
-interface Result {
-  name: string;
-  value: number;
-  unit: string;
-  goal?: string;
-}
+import { DEMO_USER_ID, median, phoneContext, throttle, type BenchFigure } from './lib/phone';
 
 const SAMPLES = 10;
-const CPU_SLOWDOWN = 4;
-const DEMO_USER_ID = '64f1a2b3c4d5e6f708192a3b';
 
 interface BenchWindow {
   __kelvaraWorld: {
@@ -25,18 +16,14 @@ interface BenchWindow {
   __kelvaraRoutes: { tracking(id: string, countryCode: string): Promise<void> };
 }
 
-export default async function tracking(ctx: { browser: Browser; baseUrl: string }): Promise<Result[]> {
-  const context = await ctx.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-  await context.addInitScript((id) => {
-    localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
-  }, DEMO_USER_ID);
+export default async function tracking(ctx: { browser: Browser; baseUrl: string }): Promise<BenchFigure[]> {
+  const context = await phoneContext(ctx.browser);
   const page = await context.newPage();
   try {
     await page.goto(new URL('/', ctx.baseUrl).toString());
     await page.locator('#home-page').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).__kelvaraRoutes !== undefined);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     const times: number[] = [];
     let pickupId: string | null = null;
     while (times.length < SAMPLES) {
