@@ -1,38 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type ForcedAnswer } from '../../../mock/world';
-import { setRequestTimeoutForTests } from '../../constants';
 import { currentTestPlatform } from '../../platform/testing';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { kelvaraUserProvider } from '../../providers/kelvaraUserProvider';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
-import { prepareClient } from '../../varnhold_apis/testing';
 import { exceedsPictureSizeLimit } from './profilePictureRules';
-import { mountProfilePage, snackText } from './profilePages.testing';
+import { profilePageTests, snackText } from './profilePages.testing';
 import { SidebarPage } from './SidebarPage';
 
 const svc = mockService();
-let mounted: ReturnType<typeof mountProfilePage> | null = null;
 // the start of a JPEG file, as the stand-in checks it
 const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
 const UPLOAD = '/api/v1/app/user-picture';
 const DELETE = '/api/v1/app/user-picture-delete';
 const TIME_LIMIT_MS = 200;
 
-beforeEach(async () => {
-  await prepareClient(DEMO_USER_ID);
-  setRequestTimeoutForTests(TIME_LIMIT_MS);
-});
-afterEach(() => {
-  setRequestTimeoutForTests(null);
-  mounted?.unbind();
-  mounted = null;
-});
+const pages = profilePageTests(DEMO_USER_ID, TIME_LIMIT_MS);
 
 const noop = () => undefined;
 function openSheet() {
-  mounted = mountProfilePage(
+  const mounted = pages.mount(
     <SidebarPage
       name="Siti Rahma"
       email="siti@example.com"
@@ -156,7 +145,7 @@ describe('a new picture from the camera or the gallery', () => {
 describe('"Delete"', () => {
   // "Delete" is the red one: its label gives way to the spinner while it runs
   const dialogButton = (label: 'Cancel' | 'Delete') =>
-    document.querySelector<HTMLElement>(`.picture-delete-dialog-actions ion-button${label === 'Delete' ? '[color="danger"]' : ':not([color])'}`)!;
+    document.querySelector<HTMLElement>(`.picture-delete-dialog .dialog-surface-actions ion-button${label === 'Delete' ? '[color="danger"]' : ':not([color])'}`)!;
 
   it('asks first (the profile read afresh as it opens); "Cancel" changes nothing else', async () => {
     const view = openSheet();
@@ -189,7 +178,7 @@ describe('"Delete"', () => {
 describe('upload and delete under faults', () => {
   const OFFLINE = 'Your network is unavailable. Check your data or wifi connection.';
   const SERVER = 'Internal Server Error';
-  const deleteButton = () => document.querySelector<HTMLElement>('.picture-delete-dialog-actions ion-button[color="danger"]')!;
+  const deleteButton = () => document.querySelector<HTMLElement>('.picture-delete-dialog .dialog-surface-actions ion-button[color="danger"]')!;
   const profile = () => svc.world().profiles.get(DEMO_USER_ID)!;
   const actions = {
     upload: {

@@ -14,6 +14,7 @@ import { pushNamedAndRemoveAll } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { useCloseOverlay } from '../../shared/views/bottomSheets';
+import { DialogSurface } from '../../shared/views/DialogSurface';
 import { DraggableHandlerLine } from '../../shared/views/DraggableHandlerLine';
 import { showLoadingDialog } from '../../shared/views/LoadingDialog';
 import { customSnackBar, removeCurrentSnackBar, serverErrorSnackBar, showSnackBar, type SnackBarSpec } from '../../shared/views/snackBars';
@@ -135,10 +136,10 @@ function DeletePictureDialog(): ReactElement {
   const remove = () =>
     deleting.run(() => new VarnholdApis().deleteProfilePicture(feedback.callbacks(pictureOutcomes(invalidateUser, l10n().profilePicture.deleted))));
   return (
-    <div className="picture-delete-dialog" role="alertdialog" aria-label={p.deleteTitle}>
+    <DialogSurface label={p.deleteTitle} className="picture-delete-dialog">
       <h2>{p.deleteTitle}</h2>
       <p>{p.deleteQuestion}</p>
-      <div className="picture-delete-dialog-actions">
+      <div className="dialog-surface-actions">
         <IonButton fill="clear" onClick={close}>
           {t.cancel}
         </IonButton>
@@ -146,7 +147,7 @@ function DeletePictureDialog(): ReactElement {
           {deleting.busy ? <TinyCircularProgressIndicator color="var(--ion-color-primary)" /> : p.delete}
         </IonButton>
       </div>
-    </div>
+    </DialogSurface>
   );
 }
 

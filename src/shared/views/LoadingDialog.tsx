@@ -1,15 +1,16 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { overlayStore } from '../services/overlayStore';
+import { DialogSurface } from './DialogSurface';
 import './LoadingDialog.css';
 
 /** A spinner, a gap of 20 and "Loading..." (English in every language, as the product has it). */
 function LoadingDialog(): ReactElement {
   return (
-    <div className="loading-dialog" role="alertdialog" aria-busy="true" aria-label="Loading...">
+    <DialogSurface label="Loading..." className="loading-dialog" busy>
       <IonSpinner name="circular" />
       <span>Loading...</span>
-    </div>
+    </DialogSurface>
   );
 }
 
