@@ -100,6 +100,20 @@ describe('a new picture from the camera or the gallery', () => {
     expect([sent(UPLOAD), view.routes(), loadingShown(), sheetShown()]).toEqual([[], [], false, true]);
   });
 
+  it('the sheet closed by the system back while the picture is made: nothing sent, nothing left open', async () => {
+    const { camera, imageCodec } = currentTestPlatform();
+    camera.next = new Blob(['x'], { type: 'image/png' });
+    let finish: (base64: string) => void = () => undefined;
+    imageCodec.squareJpeg = () => new Promise<string | null>((resolve) => (finish = resolve));
+    const view = openSheet();
+    fireEvent.click(choice('Gallery'));
+    await waitFor(() => expect(loadingShown()).toBe(true));
+    act(() => overlayStore.closeAll());
+    await act(async () => finish(JPEG));
+    await settle();
+    expect([sent(UPLOAD), view.routes(), loadingShown(), sheetShown()]).toEqual([[], [], false, false]);
+  });
+
   it('a picker that cannot open says so and sends nothing', async () => {
     const { camera } = currentTestPlatform();
     camera.next = new Error('User denied access to camera');

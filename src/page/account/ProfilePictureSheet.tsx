@@ -90,6 +90,8 @@ export function ProfilePictureSheet(): ReactElement {
       if (file === null || !feedback.alive()) return;
       const closeLoading = showLoadingDialog();
       const base64 = await cropImage(file);
+      // the sheet was closed meanwhile (the system back): nothing is sent
+      if (!feedback.alive()) return closeLoading();
       if (base64 === null) {
         closeLoading();
         feedback.notify('error', l10n().profilePicture.unreadable);
