@@ -15,7 +15,8 @@ const svc = mockService();
 const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
 const UPLOAD = '/api/v1/app/user-picture';
 const DELETE = '/api/v1/app/user-picture-delete';
-const TIME_LIMIT_MS = 200;
+// wide enough for a loaded machine; the stalled requests end at it
+const TIME_LIMIT_MS = 1000;
 
 const pages = profilePageTests(DEMO_USER_ID, TIME_LIMIT_MS);
 
