@@ -1,31 +1,14 @@
 import { gzipSync } from 'node:zlib';
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import { test } from 'vitest';
 import { parseJson, stringifyJson } from '../src/model/json';
 import { sampleUcoTxn } from '../src/model/sampleAnswers';
 import { UcoTxn } from '../src/model/UcoTxn';
-
-const root = resolve(import.meta.dirname, '..');
+import { libraryBundle } from './libraryBundle';
 
 // Gzip size of the record engine as a bundle would carry it (parser, writer, kinds, date-times, failures).
 async function gzipBytes(entry: string): Promise<number> {
-  const output = await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: resolve(root, entry), formats: ['es'], fileName: 'engine' },
-    },
-  });
-  const outputs = Array.isArray(output) ? output : [output];
   let bytes = 0;
-  for (const out of outputs) {
-    if (!('output' in out)) continue;
-    for (const chunk of out.output) bytes += gzipSync(chunk.type === 'chunk' ? chunk.code : chunk.source).length;
-  }
+  for (const file of await libraryBundle(entry, 'es')) bytes += gzipSync(file.content).length;
   return bytes;
 }
 

@@ -1,17 +1,9 @@
 import { createHash } from 'node:crypto';
 import { probeHostOf } from '../src/platform/network.ts';
+import { SERVICE_ADDRESS_KEYS } from './settingKeys.ts';
 
 /** The build settings whose hosts the app talks to from the WebView. */
-export const POLICY_HOST_KEYS = [
-  'API_BASE_URL_DEV',
-  'API_BASE_URL_QA',
-  'API_BASE_URL_PROD',
-  'API_BASE_WEBSOCKET_URL_DEV',
-  'API_BASE_WEBSOCKET_URL_QA',
-  'API_BASE_WEBSOCKET_URL_PROD',
-  'MAP_STYLE_URL',
-  'IP_LOCATION_URL',
-] as const;
+export const POLICY_HOST_KEYS = [...SERVICE_ADDRESS_KEYS, 'MAP_STYLE_URL', 'IP_LOCATION_URL'] as const;
 
 /** The CSP source of an inline script: its SHA-256 over the exact text. */
 export function scriptHash(text: string): string {

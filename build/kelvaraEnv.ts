@@ -4,41 +4,7 @@ import type { Plugin } from 'vite';
 import { EARLY_ENV_READ, ENV_ASSET_PATH } from '../src/platform/envAsset.ts';
 import { parseDotEnv } from '../src/utils/parseDotEnv.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
-
-/** Keys of the environment asset that the app reads at start-up. */
-export const ENV_ASSET_KEYS = [
-  'DEBUG_MODE',
-  'API_BASE_URL_DEV',
-  'API_BASE_URL_QA',
-  'API_BASE_URL_PROD',
-  'API_BASE_WEBSOCKET_URL_DEV',
-  'API_BASE_WEBSOCKET_URL_QA',
-  'API_BASE_WEBSOCKET_URL_PROD',
-] as const;
-
-/** Build settings compiled into the client (virtual:build-settings). */
-export const CLIENT_SETTING_KEYS = [
-  'VARNHOLD_WEB_URL_TEST',
-  'VARNHOLD_WEB_URL_PUBLIC',
-  'APP_LINK_ADDRESS',
-  'SUPPORT_PHONE_NUMBER',
-  'APP_STORE_ID',
-  'APPSFLYER_DEV_KEY',
-  'MAP_STYLE_URL',
-  'MAP_STYLE_KEY',
-  'REGISTRATION_SECRET',
-  'IP_LOCATION_URL',
-  'PROBE_HOST',
-] as const;
-
-/** Settings that only the native build uses (google-services.json); they never enter the web bundle. */
-export const NATIVE_ONLY_KEYS = [
-  'FIREBASE_API_KEY',
-  'FIREBASE_APP_ID',
-  'FIREBASE_SENDER_ID',
-  'FIREBASE_PROJECT_ID',
-  'FIREBASE_STORAGE_BUCKET',
-] as const;
+import { CLIENT_SETTING_KEYS, ENV_ASSET_KEYS } from './settingKeys.ts';
 
 export { parseDotEnv };
 

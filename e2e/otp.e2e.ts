@@ -88,7 +88,8 @@ describe('registration and one-time code', () => {
 
     const pending = await app.world((w) => [...w.users.values()].find((u) => u.phone === '81377766655')?.id as string | undefined);
     expect(pending).toBeDefined();
-    await page.locator('#otp-page').getByRole('button', { name: 'Back' }).click();
+    // the way back is labelled in the page's language
+    await page.locator('#otp-page').getByRole('button', { name: 'Kembali' }).click();
     await page.locator('#register-page').waitFor();
     expect(await app.world((w) => w.requests.filter((r: { path: string }) => r.path.startsWith('/app/delete/')).length)).toBeGreaterThanOrEqual(1);
     await expect

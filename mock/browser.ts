@@ -81,8 +81,9 @@ const demoRoutes = {
   },
   /** The views' language until the home next reads the profile (screenshots in another language). */
   async setLocale(lang: string) {
-    const { localeStore } = await import('../src/l10n/localeStore');
-    localeStore.setLocale(lang);
+    // the catalogue loads first: a locale set without it shows English
+    const { applyLocale } = await import('../src/l10n');
+    await applyLocale(lang);
   },
   async startGate() {
     const { goToStartGate } = await import('../src/shared/services/navigation');

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { build } from 'vite';
-import { ENV_ASSET_KEYS, NATIVE_ONLY_KEYS, parseDotEnv } from '../build/kelvaraEnv.ts';
+import { parseDotEnv } from '../build/kelvaraEnv.ts';
+import { ENV_ASSET_KEYS, NATIVE_ONLY_KEYS } from '../build/settingKeys.ts';
 import { ENV_ASSET_PATH } from '../src/platform/envAsset.ts';
 import { POLICY_HOST_KEYS, policyOrigins, scriptHash } from '../build/contentSecurityPolicy.ts';
 import {

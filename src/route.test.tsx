@@ -85,6 +85,17 @@ describe('route table', () => {
 });
 
 const mountAt = (path: string) => mountRoutes(table, path);
+/** Mounts the table at the home and waits for it. */
+async function mountHome(): Promise<void> {
+  mountAt('/home');
+  await screen.findByText('home');
+}
+/** Mounts the home, then opens the tracking page of `tracking` over it. */
+async function mountHomeThenTracking(): Promise<void> {
+  await mountHome();
+  act(() => pushNamed('/tracking', tracking));
+  await screen.findByText('tracking p-1 ID');
+}
 
 describe('route outlet', () => {
   afterEach(() => vi.useRealTimers());
@@ -108,8 +119,7 @@ describe('route outlet', () => {
 
   it('pushes nothing when the record is wrong', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    mountAt('/home');
-    await screen.findByText('home');
+    await mountHome();
     expect(() => pushRouteName('/tracking', { pickupId: 'p-1', countryCode: 'ID' })).toThrow(RouteArgumentError);
     await act(async () => undefined);
     expect(screen.queryByText(/tracking/)).toBeNull();
@@ -123,10 +133,7 @@ describe('route outlet', () => {
   });
 
   it('closes this page and the one beneath, then opens the next in their place', async () => {
-    mountAt('/home');
-    await screen.findByText('home');
-    act(() => pushNamed('/tracking', tracking));
-    await screen.findByText('tracking p-1 ID');
+    await mountHomeThenTracking();
     act(() => pushNamed('/promotion'));
     await screen.findByText('no promotions');
     act(() => popAndPushReplacementNamed('/trx_success', new TrxSuccessArgs({ txn: TXN })));
@@ -140,10 +147,7 @@ describe('route outlet', () => {
   });
 
   it('opens a route as the only page', async () => {
-    mountAt('/home');
-    await screen.findByText('home');
-    act(() => pushNamed('/tracking', tracking));
-    await screen.findByText('tracking p-1 ID');
+    await mountHomeThenTracking();
     let sheetClosed = false;
     void overlayStore.open('scroll', 'sheet', true).closed.then(() => (sheetClosed = true));
     act(() => pushNamedAndRemoveAll('/'));
@@ -155,10 +159,7 @@ describe('route outlet', () => {
   });
 
   it('rebuilds a page pushed again with its new record', async () => {
-    mountAt('/home');
-    await screen.findByText('home');
-    act(() => pushNamed('/tracking', tracking));
-    await screen.findByText('tracking p-1 ID');
+    await mountHomeThenTracking();
     act(() => pushNamed('/tracking', new TrackingArgs({ pickupId: 'p-2', countryCode: 'SG' })));
     expect(await screen.findByText('tracking p-2 SG')).toBeInTheDocument();
   });
@@ -170,16 +171,14 @@ describe('route outlet', () => {
   });
 
   it('opens the start gate for the app-link address', async () => {
-    mountAt('/home');
-    await screen.findByText('home');
+    await mountHome();
     act(() => pushRouteName(buildSettings.APP_LINK_ADDRESS));
     await vi.waitFor(() => expect(shownPage()).toBe('start gate'));
     expect(canPop()).toBe(true);
   });
 
   it('loads a page on its first visit', async () => {
-    mountAt('/home');
-    await screen.findByText('home');
+    await mountHome();
     act(() => pushNamed('/leaderboard'));
     expect(await screen.findByText('leaders')).toBeInTheDocument();
   });
@@ -263,10 +262,7 @@ describe('route outlet', () => {
   });
 
   it('replaces the page beneath by a fresh one of the same route', async () => {
-    mountAt('/home');
-    await screen.findByText('home');
-    act(() => pushNamed('/tracking', tracking));
-    await screen.findByText('tracking p-1 ID');
+    await mountHomeThenTracking();
     act(() => pushNamed('/promotion'));
     await screen.findByText('no promotions');
     act(() => popAndPushReplacementNamed('/tracking', new TrackingArgs({ pickupId: 'p-2', countryCode: 'SG' })));

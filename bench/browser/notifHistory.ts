@@ -1,29 +1,13 @@
 // Put-all of 10,000 notification entries in chromium: the database module is bundled, loaded into a page
 // of the served demo build (an origin with IndexedDB) and timed there.
-import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-
-type Figure = { name: string; value: number; unit: string; goal?: string };
-
-const root = resolve(import.meta.dirname, '../..');
+import { type BenchFigure as Figure } from '../../scripts/lib/benchFigures';
+import { libraryBundle } from '../libraryBundle';
 
 async function pageBundle(): Promise<string> {
-  const output = await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: resolve(root, 'bench/browser/pages/notifHistory.ts'), formats: ['iife'], name: 'notifHistoryBench', fileName: 'bench' },
-    },
-  });
-  for (const out of Array.isArray(output) ? output : [output]) {
-    if (!('output' in out)) continue;
-    for (const chunk of out.output) if (chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('the page bundle was not built');
+  const chunk = (await libraryBundle('bench/browser/pages/notifHistory.ts', 'iife', 'notifHistoryBench')).find((file) => file.kind === 'chunk');
+  if (chunk === undefined || typeof chunk.content !== 'string') throw new Error('the page bundle was not built');
+  return chunk.content;
 }
 
 export default async function notifHistory(ctx: { browser: Browser; baseUrl: string }): Promise<Figure[]> {

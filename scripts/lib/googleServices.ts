@@ -1,11 +1,4 @@
-/** The Firebase settings of the native build, as .env names them. */
-export const FIREBASE_KEYS = [
-  'FIREBASE_API_KEY',
-  'FIREBASE_APP_ID',
-  'FIREBASE_SENDER_ID',
-  'FIREBASE_PROJECT_ID',
-  'FIREBASE_STORAGE_BUCKET',
-] as const;
+import { FIREBASE_KEYS } from '../../build/settingKeys.ts';
 
 /**
  * The google-services.json of one Android app from the Firebase settings; a missing or empty

@@ -153,6 +153,7 @@ export const en = {
   otpVerifyNow: 'Verify Now',
   otpCode: 'Verification code',
   cancel: 'Cancel',
+  back: 'Back',
   getInTouch: 'Get in touch',
   internalServerError: 'Internal Server Error',
   registerTitle: 'Register',

@@ -154,6 +154,7 @@ export const id = {
   otpVerifyNow: 'Verifikasi',
   otpCode: 'Kode verifikasi',
   cancel: 'Batalkan',
+  back: 'Kembali',
   getInTouch: 'Hubungi Kami',
   internalServerError: 'Terjadi kesalahan pada server',
   registerTitle: 'Daftar',

@@ -154,6 +154,7 @@ export const ms = {
   otpVerifyNow: 'Sahkan Sekarang',
   otpCode: 'Kod pengesahan',
   cancel: 'Batal',
+  back: 'Kembali',
   getInTouch: 'Berhubungan',
   internalServerError: 'Ralat Pelayan Dalaman',
   registerTitle: 'Daftar',

@@ -154,6 +154,7 @@ export const zh = {
   otpVerifyNow: '立即验证',
   otpCode: '验证码',
   cancel: '取消',
+  back: '返回',
   getInTouch: '取得联系',
   internalServerError: '内部服务器错误',
   registerTitle: '注册',

@@ -5,7 +5,7 @@ import { recordingCrashReporter } from './crashReporter';
 import { memoryEnvAsset } from './envAsset';
 import { memoryImageCache } from './imageCache';
 import type { Journal } from './journal';
-import { fetchHttp, recordingHttp, type HttpRequest, type RecordedReply } from './http';
+import { fetchHttp, HttpConnectionError, recordingHttp, type HttpRequest, type RecordedReply } from './http';
 import { memoryAssets } from './assets';
 import { recordingLauncher } from './launcher';
 import { reconnectingLiveChannel } from './liveChannel';
@@ -101,6 +101,19 @@ let current: TestPlatform | undefined;
 export function currentTestPlatform(): TestPlatform {
   if (!current) throw new Error('installTestPlatform has not run');
   return current;
+}
+
+/**
+ * Puts a switch in front of the installed HTTP port: while `device.offline` holds, no request leaves the
+ * device and each fails as an unreachable network does. Returns the switch (`device`, when given).
+ */
+export function installOfflineSwitch(device: { offline: boolean } = { offline: false }): { offline: boolean } {
+  const online = platform().http;
+  installPlatform({
+    ...platform(),
+    http: { request: (request) => (device.offline ? Promise.reject(new HttpConnectionError('Network is unreachable')) : online.request(request)) },
+  });
+  return device;
 }
 
 /** Puts a recording HTTP port in place of the running test's one; header order is seen only there. */

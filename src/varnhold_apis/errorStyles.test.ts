@@ -18,6 +18,7 @@ import type { RequestBuild } from './transmit';
 import { valueRead } from './valueRead';
 import { withCallbacks, withReducedCallbacks, type Callbacks } from './withCallbacks';
 import { installServiceFake, prepareClient, refreshPath } from './testing';
+import { recordingCallbacks, settle, type Settled } from './recordingCallbacks';
 
 // One authenticated operation, run through each error style.
 const OWN = '/api/v1/app/user-profile';
@@ -47,26 +48,7 @@ function fake(row: Row) {
   });
 }
 
-/** Every callback call, in order. */
-function recordingCallbacks<E extends readonly unknown[] = [string]>(): Callbacks<string, E> & { calls: unknown[][] } {
-  const calls: unknown[][] = [];
-  return {
-    calls,
-    onSuccess: (v) => calls.push(['onSuccess', v]),
-    onError: (...r) => calls.push(['onError', ...r]),
-    onOffline: (t) => calls.push(['onOffline', t]),
-    onServerError: (t) => calls.push(['onServerError', t]),
-  };
-}
 
-type Settled = { value: unknown } | { error: string; message: string };
-async function settle(promise: Promise<unknown>): Promise<Settled> {
-  try {
-    return { value: await promise };
-  } catch (error) {
-    return { error: (error as Error).constructor.name, message: (error as Error).message };
-  }
-}
 const fails = (kind: { name: string }, message = ''): Settled => ({ error: kind.name, message });
 const failedToLoad = fails(GeneralFailure, 'Failed to load');
 
@@ -128,14 +110,14 @@ describe('style B, full form: exactly one callback per outcome', () => {
 
   it('parses a refusal before looking at it: one that is not JSON is offline even where onError takes the status', async () => {
     fake({ own: textAnswer(404, '<html>Not Found</html>') });
-    const callbacks = recordingCallbacks<[number]>();
+    const callbacks = recordingCallbacks<string, [number]>();
     await withCallbacks(callbackOperation(request, { decode, refusal: (a) => [a.status] as [number] }), callbacks);
     expect(callbacks.calls).toEqual([['onOffline', 'offline error']]);
   });
 
   it('passes a refusal of its own form, with two values', async () => {
     fake({ own: jsonAnswer(400, { message: 'pickup-not-available', todayOperationalHours: { day: 'Monday' } }) });
-    const callbacks = recordingCallbacks<[string, string | null]>();
+    const callbacks = recordingCallbacks<string, [string, string | null]>();
     const refusal = (a: ServiceAnswer): [string, string | null] => [messageText(a), 'Monday'];
     await withCallbacks(callbackOperation(request, { decode, refusal }), callbacks);
     expect(callbacks.calls).toEqual([['onError', 'pickup-not-available', 'Monday']]);
@@ -164,7 +146,7 @@ describe('style B, reduced form: a callback or a failed call, never both', () =>
 
   it('calls onError with the status, then fails with the text the operation names', async () => {
     fake({ own: textAnswer(500, 'oops') });
-    const callbacks = recordingCallbacks<[number]>();
+    const callbacks = recordingCallbacks<string, [number]>();
     const operation = reducedOperation(request, { decode, refusal: (a) => [a.status] as [number] });
     const settled = await settle(withReducedCallbacks(operation, callbacks, 'Failed to send a link'));
     expect([callbacks.calls, settled]).toEqual([[['onError', 500]], fails(GeneralFailure, 'Failed to send a link')]);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { faultConditions as conditions, imposeFault } from '../../mock/faults';
 import { useMockService } from '../../mock/node';
 import { DEMO_OTP, DEMO_USER_ID } from '../../mock/world';
 import { setRequestTimeoutForTests } from '../constants';
 import { NotifHistoryDb } from '../model/NotifHistoryDb';
-import { installPlatform, platform } from '../platform';
-import { HttpConnectionError, type HttpPort } from '../platform/http';
+import { installOfflineSwitch } from '../platform/testing';
 import { prefs } from '../shared/services/SharedPreferencesManager';
 import { onSignedOut } from './onSignedOut';
 import { recorder } from './recordingCallbacks';
@@ -22,17 +22,6 @@ const svc = useMockService();
 const api = new VarnholdApis();
 const TIME_LIMIT_MS = 150;
 
-type Condition = 'offline before' | 'offline during' | 'answer lost after commit' | 'stalled past the time limit' | '500' | '502' | 'malformed 200' | 'refresh refused';
-const conditions: readonly Condition[] = [
-  'offline before',
-  'offline during',
-  'answer lost after commit',
-  'stalled past the time limit',
-  '500',
-  '502',
-  'malformed 200',
-  'refresh refused',
-];
 
 /** What one attempt of an action reported. */
 interface Report {
@@ -359,38 +348,6 @@ const actions: readonly Action[] = [
   },
 ];
 
-// The device without a connection: no request leaves it while `offline` holds.
-let offline = false;
-function installOfflineSwitch(): void {
-  const online: HttpPort = platform().http;
-  installPlatform({
-    ...platform(),
-    http: { request: (request) => (offline ? Promise.reject(new HttpConnectionError('Network is unreachable')) : online.request(request)) },
-  });
-}
-
-function impose(condition: Condition, path: string): void {
-  const world = svc.world();
-  switch (condition) {
-    case 'offline before':
-      offline = true;
-      return;
-    case 'offline during':
-      return world.force(path, { kind: 'offline' });
-    case 'answer lost after commit':
-      return world.force(path, { kind: 'lost' });
-    case 'stalled past the time limit':
-      return world.force(path, { kind: 'stall' });
-    case '500':
-    case '502':
-      return world.force(path, { kind: 'status', status: Number(condition), body: { status: 'error', message: 'upstream' } });
-    case 'malformed 200':
-      return world.force(path, { kind: 'malformed' });
-    case 'refresh refused':
-      return world.force('/api/app/refresh-token', { kind: 'status', status: 401, body: { status: 'error', message: 'unauthorized' } });
-  }
-}
-
 /** The messages a page shows for a report: one callback that names a failure, or a failure of the call. */
 function failureMessages(report: Report): unknown[] {
   const failures = report.calls.filter(([name]) => name !== 'onSuccess').map(([name]) => name);
@@ -398,10 +355,12 @@ function failureMessages(report: Report): unknown[] {
   return failures;
 }
 
+// The device without a connection: no request leaves it while `device.offline` holds.
+let device: { offline: boolean };
+
 beforeEach(async () => {
   await prepareClient(null);
-  offline = false;
-  installOfflineSwitch();
+  device = installOfflineSwitch();
   setRequestTimeoutForTests(TIME_LIMIT_MS);
 });
 
@@ -416,11 +375,11 @@ describe('the fault matrix', () => {
     await action.prepare?.();
 
     const ready = await action.ready?.();
-    impose(condition, path);
+    imposeFault(svc.world(), condition, path, device);
     const started = Date.now();
     const first = await action.attempt(ready);
     expect(Date.now() - started).toBeLessThan(TIME_LIMIT_MS + 2000);
-    offline = false;
+    device.offline = false;
     svc.world().forced.clear();
 
     const reached = condition === 'offline before' || condition === 'refresh refused' ? 0 : 1;

@@ -11,6 +11,7 @@ import type { PickupForm } from './pickupApis';
 import { installServiceFake, prepareClient, refreshPath, TEST_TOKEN, TEST_USER_ID } from './testing';
 import { VarnholdApis } from './VarnholdApis';
 import type { Callbacks } from './withCallbacks';
+import { settle, type Settled } from './recordingCallbacks';
 
 // Attribution events and callbacks go to one log, so their order shows.
 const log = vi.hoisted(() => [] as unknown[][]);
@@ -162,14 +163,6 @@ describe('how each callback operation ends: exactly one callback, events before 
   });
 });
 
-type Settled = { value: unknown } | { error: string; message: string };
-async function settle(promise: Promise<unknown>): Promise<Settled> {
-  try {
-    return { value: await promise };
-  } catch (error) {
-    return { error: (error as Error).name, message: (error as Error).message };
-  }
-}
 const failedToLoad: Settled = { error: GeneralFailure.name, message: 'Failed to load' };
 const failsWith = (kind: { name: string }): Settled => ({ error: kind.name, message: expect.any(String) as string });
 

@@ -18,7 +18,7 @@ import { PaymentAmount } from './PaymentAmount';
 import { refreshPath, prepareClient, TEST_TOKEN, TEST_USER_ID } from './testing';
 import { VarnholdApis } from './VarnholdApis';
 import { historyPageSize, nextHistoryOffset } from './walletApis';
-import { recorder } from './recordingCallbacks';
+import { recorder, settle, type Settled } from './recordingCallbacks';
 
 const api = new VarnholdApis();
 const BASE = 'https://api.demo.kelvara.test';
@@ -43,14 +43,6 @@ function fakeService(reply: RecordedReply | ((request: HttpRequest) => RecordedR
 }
 
 
-type Settled = { value: unknown } | { error: string; message: string };
-async function settle(promise: Promise<unknown>): Promise<Settled> {
-  try {
-    return { value: await promise };
-  } catch (error) {
-    return { error: (error as Error).name, message: (error as Error).message };
-  }
-}
 
 const ok = (body: Record<string, unknown>) => jsonAnswer(200, { status: 'success', message: 'Success', ...body });
 

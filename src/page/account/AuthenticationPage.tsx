@@ -15,7 +15,7 @@ import { useHideSplash } from '../../shared/hooks/useHideSplash';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { checkInternetConnection } from '../../shared/services/position';
 import { DraggableHandler } from '../../shared/views/DraggableHandler';
-import { PageFrame } from '../../shared/views/PageFrame';
+import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { TextLink } from '../../shared/views/TextLink';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { cancelDebounce, debounce, DEBOUNCER3 } from '../../utils/debounce';
@@ -161,7 +161,7 @@ export function AuthenticationPage(): ReactElement {
     if (busy || !known) return;
     const { plan } = known;
     signingIn.run(() => {
-      (document.activeElement as HTMLElement | null)?.blur();
+      putKeyboardAway();
       if (known.exists && known.asPhone && plan.phone) return signInByPhone(plan.phone);
       if (known.exists) {
         logLoginPageLogin();

@@ -1,16 +1,13 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { kelvaraUserProvider } from '../../providers/kelvaraUserProvider';
-import { logProfileEditPageSave } from '../../shared/services/analytics/crashlytics';
-import { localize } from '../../shared/services/localize';
 import { useFeedback } from '../../shared/hooks/useFeedback';
-import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { PageFrame } from '../../shared/views/PageFrame';
-import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
+import { notifyRefusal, ProfileSaveButton, useProfileSave } from './ProfileSave';
 import { confirmationMessage, newPasswordMessage } from './profileRules';
 import { TextField } from './TextField';
 import './ChangePasswordPage.css';
@@ -23,7 +20,7 @@ export function ChangePasswordPage(): ReactElement {
   const t = useL10n();
   const p = t.profile;
   const feedback = useFeedback();
-  const save = useSingleFlight();
+  const save = useProfileSave();
   const queryClient = useQueryClient();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -33,17 +30,14 @@ export function ChangePasswordPage(): ReactElement {
   const confirmationError = confirmationMessage(confirmation, password);
   const valid = passwordError === null && confirmationError === null;
 
-  const onSave = () => {
-    logProfileEditPageSave();
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (!valid) return;
-    const api = new VarnholdApis();
-    const cb = feedback.callbacks({
-      onSuccess: () => feedback.notify('success', p.passwordChanged),
-      onError: (code) => feedback.notify('error', `${localize(code)}.`),
-    });
-    save.run(() =>
-      api.changeUserPassword(password, {
+  const onSave = () =>
+    save.submit(valid, () => {
+      const api = new VarnholdApis();
+      const cb = feedback.callbacks({
+        onSuccess: () => feedback.notify('success', p.passwordChanged),
+        onError: notifyRefusal(feedback),
+      });
+      return api.changeUserPassword(password, {
         ...cb,
         // the old password no longer signs in: the local session ends even when the page has gone meanwhile,
         // and whatever the sign-out request answers; the app then opens the sign-in
@@ -52,9 +46,8 @@ export function ChangePasswordPage(): ReactElement {
           void queryClient.invalidateQueries({ queryKey: kelvaraUserProvider.key });
           await api.logOut('from_change_pwd');
         },
-      }),
-    );
-  };
+      });
+    });
 
   const enter = (e: { key: string }) => {
     if (e.key === 'Enter') onSave();
@@ -93,9 +86,7 @@ export function ChangePasswordPage(): ReactElement {
         }}
         onKeyDown={enter}
       />
-      <IonButton expand="block" className="profile-edit-save" disabled={!valid} onClick={onSave}>
-        {save.busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : p.save}
-      </IonButton>
+      <ProfileSaveButton save={save} disabled={!valid} onSave={onSave} />
     </PageFrame>
   );
 }

@@ -5,18 +5,15 @@ import { useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import type { KelvaraUser } from '../../model/KelvaraUser';
 import { kelvaraUserProvider } from '../../providers/kelvaraUserProvider';
-import { logProfileEditPageSave } from '../../shared/services/analytics/crashlytics';
-import { localize } from '../../shared/services/localize';
 import { goToStartGate } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { useFeedback } from '../../shared/hooks/useFeedback';
-import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { useCloseOverlay } from '../../shared/views/bottomSheets';
 import { PageFrame } from '../../shared/views/PageFrame';
-import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { emailMessage } from './profileRules';
 import { CurrentValueRow } from './CurrentValueRow';
+import { notifyRefusal, ProfileSaveButton, useProfileSave } from './ProfileSave';
 import { TextField } from './TextField';
 import './EditEmailPage.css';
 
@@ -46,18 +43,15 @@ export function EditEmailPage({ user }: { user: KelvaraUser }): ReactElement {
   const t = useL10n();
   const p = t.profile;
   const feedback = useFeedback();
-  const save = useSingleFlight();
+  const save = useProfileSave();
   const queryClient = useQueryClient();
   const [email, setEmail] = useState('');
   const [touched, setTouched] = useState(false);
   const message = emailMessage(email);
   const current = user.email ?? '';
 
-  const onSave = () => {
-    logProfileEditPageSave();
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (message !== null) return;
-    save.run(() =>
+  const onSave = () =>
+    save.submit(message === null, () =>
       new VarnholdApis().updateUserEmail(
         email,
         feedback.callbacks({
@@ -73,11 +67,10 @@ export function EditEmailPage({ user }: { user: KelvaraUser }): ReactElement {
               />,
               false,
             ).closed,
-          onError: (code) => feedback.notify('error', `${localize(code)}.`),
+          onError: notifyRefusal(feedback),
         }),
       ),
     );
-  };
 
   return (
     <PageFrame id="edit-email-page" className="edit-email-page" title={p.emailTitle} back="/profile" form>
@@ -100,9 +93,7 @@ export function EditEmailPage({ user }: { user: KelvaraUser }): ReactElement {
           if (e.key === 'Enter') onSave();
         }}
       />
-      <IonButton expand="block" className="profile-edit-save" disabled={message !== null} onClick={onSave}>
-        {save.busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : p.save}
-      </IonButton>
+      <ProfileSaveButton save={save} disabled={message !== null} onSave={onSave} />
     </PageFrame>
   );
 }

@@ -1,40 +1,32 @@
-import { IonButton } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { personOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import type { KelvaraUser } from '../../model/KelvaraUser';
 import { kelvaraUserProvider } from '../../providers/kelvaraUserProvider';
-import { logProfileEditPageSave } from '../../shared/services/analytics/crashlytics';
-import { localize } from '../../shared/services/localize';
 import { goToStartGate } from '../../shared/services/navigation';
 import { useFeedback } from '../../shared/hooks/useFeedback';
-import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { PageFrame } from '../../shared/views/PageFrame';
-import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { nameFormat, titleCaseFormat } from '../../utils/names';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { NAME_MAX_LENGTH, nameMessage } from './profileRules';
 import { CurrentValueRow } from './CurrentValueRow';
+import { notifyRefusal, ProfileSaveButton, useProfileSave } from './ProfileSave';
 import { TextField } from './TextField';
-import './EditNamePage.css';
 
 /** Changes the user's full name; the start gate then shows home with the new name. */
 export function EditNamePage({ user }: { user: KelvaraUser }): ReactElement {
   const t = useL10n();
   const p = t.profile;
   const feedback = useFeedback();
-  const save = useSingleFlight();
+  const save = useProfileSave();
   const queryClient = useQueryClient();
   const [name, setName] = useState('');
   const [touched, setTouched] = useState(false);
   const message = nameMessage(name, user.name);
 
-  const onSave = () => {
-    logProfileEditPageSave();
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (message !== null) return;
-    save.run(() =>
+  const onSave = () =>
+    save.submit(message === null, () =>
       new VarnholdApis().updateUserName(
         nameFormat(name.trim()),
         feedback.callbacks({
@@ -43,11 +35,10 @@ export function EditNamePage({ user }: { user: KelvaraUser }): ReactElement {
             void queryClient.invalidateQueries({ queryKey: kelvaraUserProvider.key });
             goToStartGate();
           },
-          onError: (code) => feedback.notify('error', `${localize(code)}.`),
+          onError: notifyRefusal(feedback),
         }),
       ),
     );
-  };
 
   return (
     <PageFrame id="edit-name-page" className="edit-name-page" title={p.nameTitle} back="/profile" form>
@@ -68,9 +59,7 @@ export function EditNamePage({ user }: { user: KelvaraUser }): ReactElement {
           if (e.key === 'Enter') onSave();
         }}
       />
-      <IonButton expand="block" className="profile-edit-save" disabled={message !== null} onClick={onSave}>
-        {save.busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : p.save}
-      </IonButton>
+      <ProfileSaveButton save={save} disabled={message !== null} onSave={onSave} />
     </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useQuery } from '@tanstack/react-query';
 import { callOutline, chevronDown } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
@@ -6,18 +6,16 @@ import { useL10n } from '../../l10n/useL10n';
 import type { KelvaraUser } from '../../model/KelvaraUser';
 import { countryCodesProvider } from '../../providers/countryCodesProvider';
 import { OtpArgs } from '../../routeArgs/OtpArgs';
-import { logProfileEditPagePhoneCountryDropdown, logProfileEditPageSave } from '../../shared/services/analytics/crashlytics';
-import { localize } from '../../shared/services/localize';
+import { logProfileEditPagePhoneCountryDropdown } from '../../shared/services/analytics/crashlytics';
 import { pushNamed } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { useFeedback } from '../../shared/hooks/useFeedback';
-import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { PageFrame } from '../../shared/views/PageFrame';
-import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { phoneFormat } from '../../utils/phone';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { CurrentValueRow } from './CurrentValueRow';
+import { notifyRefusal, ProfileSaveButton, useProfileSave } from './ProfileSave';
 import { phoneCountryFor, phoneDigits, phoneMaxLength, phoneMessage, type PhoneCountry } from './profileRules';
 import { TextField } from './TextField';
 import './EditPhonePage.css';
@@ -27,7 +25,7 @@ export function EditPhonePage({ user }: { user: KelvaraUser }): ReactElement {
   const t = useL10n();
   const p = t.profile;
   const feedback = useFeedback();
-  const save = useSingleFlight();
+  const save = useProfileSave();
   const countries = useQuery(countryCodesProvider());
   const [picked, setPicked] = useState<PhoneCountry | null>(null);
   const [number, setNumber] = useState('');
@@ -55,18 +53,15 @@ export function EditPhonePage({ user }: { user: KelvaraUser }): ReactElement {
   };
 
   const onSave = () => {
-    logProfileEditPageSave();
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (message !== null) return;
     const { dialCode } = country;
     const typed = number;
-    save.run(() =>
+    save.submit(message === null, () =>
       new VarnholdApis().updateUserPhoneNumber(
         phoneFormat(typed),
         dialCode,
         feedback.callbacks({
           onSuccess: (id) => pushNamed('/otp', new OtpArgs({ id, display: `${dialCode} ${typed}`, type: 'update' })),
-          onError: (code) => feedback.notify('error', `${localize(code)}.`),
+          onError: notifyRefusal(feedback),
         }),
       ),
     );
@@ -102,9 +97,7 @@ export function EditPhonePage({ user }: { user: KelvaraUser }): ReactElement {
           if (e.key === 'Enter') onSave();
         }}
       />
-      <IonButton expand="block" className="edit-phone-save" disabled={message !== null} onClick={onSave}>
-        {save.busy ? <TinyCircularProgressIndicator color="#FFFFFF" /> : p.save}
-      </IonButton>
+      <ProfileSaveButton save={save} disabled={message !== null} onSave={onSave} />
     </PageFrame>
   );
 }

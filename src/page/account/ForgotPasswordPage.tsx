@@ -6,7 +6,7 @@ import { emailPattern } from '../../reg_exp';
 import { pop } from '../../shared/services/navigation';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
-import { PageFrame } from '../../shared/views/PageFrame';
+import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { plainSnackBar } from '../../shared/views/snackBars';
 import { TextBoxInfo, textBoxInfoColors } from '../../shared/views/TextBoxInfo';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
@@ -37,7 +37,7 @@ export function ForgotPasswordPage(): ReactElement {
   const send = () => {
     if (!valid) return;
     sending.run(async () => {
-      (document.activeElement as HTMLElement | null)?.blur();
+      putKeyboardAway();
       let answered = false;
       try {
         await new VarnholdApis().sendPasswordResetLink(email.trim(), {

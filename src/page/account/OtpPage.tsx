@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { DonationSentArgs } from '../../routeArgs/DonationSentArgs';
@@ -15,7 +14,7 @@ import { plainSnackBar, removeCurrentSnackBar } from '../../shared/views/snackBa
 import { useBackHandler } from '../../shared/hooks/useBackHandler';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
-import { PageFrame } from '../../shared/views/PageFrame';
+import { AppBar, PageFrame } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { phoneFormat } from '../../utils/phone';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
@@ -141,18 +140,7 @@ export function OtpPage({ id, display, extra, type }: OtpPageProps): ReactElemen
       id="otp-page"
       className="otp-page"
       // its own bar: the back button leaves as the system back does (a sign-up goes with it)
-      appBar={
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={leave}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>{t.otpTitle}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      }
+      appBar={<AppBar title={t.otpTitle} flat onBack={leave} backLabel={t.back} />}
       content={{ scrollY: false }}
     >
       <div className="otp-page-column">

@@ -8,7 +8,7 @@ import { openSupportWhatsApp } from '../../shared/services/launchers';
 import { pushNamed, pushNamedAndRemoveAll } from '../../shared/services/navigation';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
-import { PageFrame } from '../../shared/views/PageFrame';
+import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { TextLink } from '../../shared/views/TextLink';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
@@ -41,7 +41,7 @@ export function PasswordPage({ identifier }: { identifier: string }): ReactEleme
     signingIn.run(
       () =>
         new Promise<void>((done) => {
-          (document.activeElement as HTMLElement | null)?.blur();
+          putKeyboardAway();
           logLoginPassSignIn();
           let held = false;
           const settled = () => {

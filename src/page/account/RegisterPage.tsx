@@ -22,7 +22,7 @@ import { pop, pushNamed, pushNamedAndRemoveAll } from '../../shared/services/nav
 import { overlayStore } from '../../shared/services/overlayStore';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
-import { PageFrame } from '../../shared/views/PageFrame';
+import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { AuthMethodDivider, GoogleSignInButton } from '../../shared/views/AuthMethods';
 import { TextLink } from '../../shared/views/TextLink';
 import { nameFormat, titleCaseFormat } from '../../utils/names';
@@ -164,7 +164,7 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
     });
 
   const register = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    putKeyboardAway();
     logRegisPageRegister();
     const shownMethod = method;
     const opened = overlayStore.open('wrap', <ReferralCodeExtra onSubmit={(code) => registerOnce(code, shownMethod)} />, true);

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { arrowBack, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { OfflineException } from '../../exceptions/OfflineException';
 import { ServerTimeoutException } from '../../exceptions/ServerTimeoutException';
@@ -17,7 +17,7 @@ import { overlayStore } from '../../shared/services/overlayStore';
 import { checkInternetConnection } from '../../shared/services/position';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { CachedNetworkImage } from '../../shared/views/CachedNetworkImage';
-import { PageFrame } from '../../shared/views/PageFrame';
+import { AppBar, PageFrame } from '../../shared/views/PageFrame';
 import { ShimmerProgressIndicator } from '../../shared/views/ShimmerProgressIndicator';
 import { plainSnackBar } from '../../shared/views/snackBars';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
@@ -178,18 +178,7 @@ export function CollectPage(): ReactElement {
     </div>
   );
 
-  const appBar = (
-    <IonHeader className="page-app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={leave}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{collectTitle(pageIndex, t)}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  const appBar = <AppBar title={collectTitle(pageIndex, t)} onBack={leave} backLabel={t.back} />;
 
   return (
     <PageFrame id="collect-page" className="collect-page" appBar={appBar} content={{ scrollY: false }}>

@@ -6,13 +6,13 @@ import { setRequestTimeoutForTests } from '../../constants';
 import { TrackingArgs } from '../../routeArgs/TrackingArgs';
 import type { RouteSettings } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
+import { installOfflineSwitch } from '../../platform/testing';
 import { prepareClient } from '../../varnhold_apis/testing';
 import {
   amountField,
   CALCULATE,
   confirmationSheet,
   CREATE,
-  installOfflineSwitch,
   isOff,
   mountPickUp,
   nextButton,

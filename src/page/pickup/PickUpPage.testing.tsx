@@ -4,8 +4,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { World } from '../../../mock/world';
-import { installPlatform, platform } from '../../platform';
-import { HttpConnectionError } from '../../platform/http';
 import { bindNavigator, type RouteSettings } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { FeedbackHost } from '../../shared/views/FeedbackHost';
@@ -73,13 +71,3 @@ export function sentForms(world: World, path: string): Array<Record<string, stri
   return world.requestsTo(path).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 }
 
-/** The device without a connection while `offline` holds: no request leaves it. */
-export function installOfflineSwitch(): { offline: boolean } {
-  const online = platform().http;
-  const device = { offline: false };
-  installPlatform({
-    ...platform(),
-    http: { request: (request) => (device.offline ? Promise.reject(new HttpConnectionError('Network is unreachable')) : online.request(request)) },
-  });
-  return device;
-}

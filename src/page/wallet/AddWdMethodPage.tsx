@@ -16,7 +16,7 @@ import { goToStartGate, pop } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { checkInternetConnection } from '../../shared/services/position';
 import { closeTopOverlay, showScrollModalBottomSheet, useCloseOverlay } from '../../shared/views/bottomSheets';
-import { PageFrame } from '../../shared/views/PageFrame';
+import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { plainSnackBar, serverErrorSnackBar } from '../../shared/views/snackBars';
 import { TextBoxInfo, textBoxInfoColors } from '../../shared/views/TextBoxInfo';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
@@ -265,7 +265,7 @@ export function AddWdMethodPage(): ReactElement {
 
   const saveMethod = () => {
     logWdmPageClickSave();
-    (document.activeElement as HTMLElement | null)?.blur();
+    putKeyboardAway();
     const sent = accountToSave(kind, account, phone, phoneStart.prefix);
     saving.run(() =>
       api.saveWdMethod(sent, kind, chosen.swift, chosen.name, {

@@ -18,7 +18,7 @@ import { localize } from '../../shared/services/localize';
 import { goToStartGate, pop, pushNamed, pushReplacementNamed } from '../../shared/services/navigation';
 import { checkInternetConnection } from '../../shared/services/position';
 import { closeTopOverlay, showScrollModalBottomSheet } from '../../shared/views/bottomSheets';
-import { PageFrame } from '../../shared/views/PageFrame';
+import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { ShimmerProgressIndicator } from '../../shared/views/ShimmerProgressIndicator';
 import { plainSnackBar, serverErrorSnackBar } from '../../shared/views/snackBars';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
@@ -204,7 +204,7 @@ export function WithdrawPage({ balance, countryCode, phonePrefix, phoneNumber }:
       feedback.snack(serverErrorSnackBar(t.msgCurrencyNotSupported));
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur();
+    putKeyboardAway();
     const method = chosen;
     if (method === null) return;
     sending.run(() =>
@@ -220,7 +220,7 @@ export function WithdrawPage({ balance, countryCode, phonePrefix, phoneNumber }:
   };
 
   const sendDonation = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    putKeyboardAway();
     donating.run(() =>
       api.sendDonation(
         paymentAmount(text, countryCode),

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { faultConditions, imposeFault, type FaultCondition } from '../../../mock/faults';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID } from '../../../mock/world';
 import { setRequestTimeoutForTests } from '../../constants';
 import { AddWdMethodPage } from './AddWdMethodPage';
 import { WdMethodPage } from './WdMethodPage';
-import { buttonOf, enabled, longPress, openedNames, prepare, setOffline, show, snackText } from './wdMethodPages.testing';
+import { buttonOf, device, enabled, longPress, openedNames, prepare, show, snackText } from './wdMethodPages.testing';
 
 // Every action of the withdrawal-method pages under every way its request can fail, then tried again:
 // at most one request per attempt, one message that says why, the busy state cleared, nothing shown as
@@ -18,7 +19,8 @@ const SERVER = 'Internal Server Error';
 const TIMED_OUT = 'The server has timed out. Please try again in a moment.';
 const NEW_ACCOUNT = '1230004567891';
 
-type Condition = 'offline before' | 'offline during' | 'answer lost after commit' | 'stalled' | '500' | '502' | 'malformed 200';
+// the shared conditions; the refused refresh stays with the service's own matrix
+type Condition = Exclude<FaultCondition, 'refresh refused'>;
 
 const dialog = () => screen.queryByRole('dialog');
 const held = () => svc.world().wdMethods.filter((m) => m.user_id === DEMO_USER_ID).map((m) => m.account);
@@ -52,7 +54,7 @@ const failures = (timeoutOn500: boolean): Record<Condition, string> => ({
   'offline before': OFFLINE,
   'offline during': OFFLINE,
   'answer lost after commit': OFFLINE,
-  stalled: timeoutOn500 ? TIMED_OUT : OFFLINE,
+  'stalled past the time limit': timeoutOn500 ? TIMED_OUT : OFFLINE,
   '500': timeoutOn500 ? TIMED_OUT : SERVER,
   '502': SERVER,
   'malformed 200': OFFLINE,
@@ -100,26 +102,7 @@ const actions: readonly PageAction[] = [
   },
 ];
 
-function impose(condition: Condition, path: string): void {
-  const world = svc.world();
-  switch (condition) {
-    case 'offline before':
-      return setOffline(true);
-    case 'offline during':
-      return world.force(path, { kind: 'offline' });
-    case 'answer lost after commit':
-      return world.force(path, { kind: 'lost' });
-    case 'stalled':
-      return world.force(path, { kind: 'stall' });
-    case '500':
-    case '502':
-      return world.force(path, { kind: 'status', status: Number(condition), body: { status: 'error', message: 'upstream' } });
-    case 'malformed 200':
-      return world.force(path, { kind: 'malformed' });
-  }
-}
-
-const conditions: readonly Condition[] = ['offline before', 'offline during', 'answer lost after commit', 'stalled', '500', '502', 'malformed 200'];
+const conditions = faultConditions.filter((c): c is Condition => c !== 'refresh refused');
 const cases = actions.flatMap((action) => conditions.map((condition) => ({ action, condition })));
 
 async function whenIdle(action: PageAction): Promise<void> {
@@ -141,14 +124,14 @@ describe('faults of the withdrawal-method pages', () => {
     await action.ready();
     const sent = () => svc.world().requestsTo(action.path).length;
     const before = sent();
-    impose(condition, action.path);
+    imposeFault(svc.world(), condition, action.path, device);
     fireEvent.click(action.target());
     await waitFor(() => expect(snackText()).toBe(action.messages[condition]), { timeout: 3000 });
     await whenIdle(action);
     expect(sent() - before).toBe(condition === 'offline before' ? 0 : 1);
     expect(action.done()).toBe(false);
 
-    setOffline(false);
+    device.offline = false;
     svc.world().forced.clear();
     const retried = sent();
     fireEvent.click(action.target());

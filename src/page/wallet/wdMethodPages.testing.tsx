@@ -4,8 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
-import { installPlatform, platform } from '../../platform';
-import { HttpConnectionError, type HttpPort } from '../../platform/http';
+import { installOfflineSwitch } from '../../platform/testing';
 import { bindNavigator, type RouteSettings } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { FeedbackHost } from '../../shared/views/FeedbackHost';
@@ -17,19 +16,15 @@ import { prepareClient } from '../../varnhold_apis/testing';
 export const opened: Array<RouteSettings | 'pop'> = [];
 export const openedNames = () => opened.map((o) => (o === 'pop' ? o : o.name));
 
-let offline = false;
-/** While set, no request leaves the device. */
-export function setOffline(value: boolean): void {
-  offline = value;
-}
+/** The device's connection: while `device.offline` holds, no request leaves it. */
+export const device = { offline: false };
 
 export async function prepare(userId: string): Promise<void> {
   await prepareClient(userId);
   overlayStore.reset();
   opened.length = 0;
-  offline = false;
-  const online: HttpPort = platform().http;
-  installPlatform({ ...platform(), http: { request: (r) => (offline ? Promise.reject(new HttpConnectionError('Network is unreachable')) : online.request(r)) } });
+  device.offline = false;
+  installOfflineSwitch(device);
   const record = (s: RouteSettings) => opened.push(s);
   bindNavigator({ push: record, replace: record, pushAndRemoveAll: record, popAndReplace: record, pop: () => opened.push('pop') > 0, canPop: () => true });
 }

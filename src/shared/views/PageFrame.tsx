@@ -77,9 +77,14 @@ export function AppBar({ title, back = '/', flat = false, end, onBack, backLabel
 // a tap on a field or a control keeps the keyboard (the password's eye, the method tabs)
 const KEEPS_FOCUS = 'input, textarea, button, ion-button, ion-segment';
 
+/** Puts the keyboard away: the field that has the focus gives it up. */
+export function putKeyboardAway(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
 function blurOutsideFields(e: PointerEvent): void {
   if (e.target instanceof Element && e.target.closest(KEEPS_FOCUS)) return;
-  (document.activeElement as HTMLElement | null)?.blur();
+  putKeyboardAway();
 }
 
 /** The one frame of every page: the Ionic page with its id, the app bar, the content. */
