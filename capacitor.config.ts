@@ -25,6 +25,11 @@ const config: CapacitorConfig = {
       // Start-up hides the splash itself once the first page is ready.
       launchAutoHide: false,
     },
+    LocalNotifications: {
+      // the app's own small icon and accent for the notifications it shows in the foreground
+      smallIcon: 'ic_stat_name',
+      iconColor: '#70AD45',
+    },
     Keyboard: {
       // Inputs stay above the keyboard: the WebView is resized (Android does this with
       // adjustResize; resizeOnFullScreen keeps it working under an overlaid status bar).

@@ -12,8 +12,16 @@ const PREFS_PREFIX = 'KelvaraPrefs.';
 export interface LaunchOptions {
   /** Route to open, "/" unless given. */
   path?: string;
-  /** Preferences present before the app starts; each value is stored as its JSON text. */
+  /**
+   * Preferences present before the app starts; each value is stored as its JSON text, `undefined`
+   * stores nothing. Unless named here, "tutorialShown" is true and "lastShownDate" is the browser's
+   * today, so neither the guided tour nor the daily tip covers the home of a test about other things;
+   * without "tutorialShown" named, the stand-in's deposits also start read, so the home opens none of
+   * them by itself (it does so once the tour has been shown).
+   */
   prefs?: Record<string, unknown>;
+  /** Runs before the app's page is opened (Playwright's clock is installed here). */
+  beforeOpen?: (page: Page) => Promise<void>;
   /** Replaces the environment asset's text; null answers 404. */
   envAsset?: string | null;
   /** Browser languages, most preferred first. */
@@ -54,7 +62,7 @@ afterAll(async () => {
 });
 
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
-  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions } = options;
+  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions, beforeOpen } = options;
   const context = await (await sharedBrowser()).newContext({
     baseURL: BASE_URL,
     viewport: { width: 412, height: 915 },
@@ -70,9 +78,17 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   await context.exposeBinding('__kelvaraCspViolation', (_source, text: string) => {
     violations.push(text);
   });
-  const seeded = Object.fromEntries(Object.entries(prefs).map(([k, v]) => [PREFS_PREFIX + k, JSON.stringify(v)]));
+  const withDefaults: Record<string, unknown> = { tutorialShown: true, ...prefs };
+  const seeded = Object.fromEntries(
+    Object.entries(withDefaults)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => [PREFS_PREFIX + k, JSON.stringify(v)]),
+  );
+  const seedTipShownToday = !('lastShownDate' in prefs);
+  const depositsRead = !('tutorialShown' in prefs);
   await context.addInitScript(
-    ({ seeded, languages }) => {
+    ({ seeded, languages, seedTipShownToday, depositsRead }) => {
+      if (depositsRead) (window as unknown as { __kelvaraDemoSeed: unknown }).__kelvaraDemoSeed = { depositsRead: true };
       (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
       document.addEventListener('securitypolicyviolation', (e) => {
         const report = (window as unknown as { __kelvaraCspViolation: (text: string) => void }).__kelvaraCspViolation;
@@ -85,10 +101,15 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
       // Seed once per tab: a reload finds what the app itself stored.
       if (!sessionStorage.getItem('__kelvaraSeeded')) {
         for (const [k, v] of Object.entries(seeded)) localStorage.setItem(k, v);
+        if (seedTipShownToday) {
+          const d = new Date();
+          const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+          localStorage.setItem('KelvaraPrefs.lastShownDate', JSON.stringify(today));
+        }
         sessionStorage.setItem('__kelvaraSeeded', '1');
       }
     },
-    { seeded, languages: languages && languages.length > 0 ? languages : null },
+    { seeded, languages: languages && languages.length > 0 ? languages : null, seedTipShownToday, depositsRead },
   );
 
   if (envAsset !== undefined) {
@@ -100,6 +121,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   }
 
   const page = await context.newPage();
+  await beforeOpen?.(page);
   const app: LaunchedApp = {
     page,
     context,

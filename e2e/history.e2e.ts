@@ -41,8 +41,14 @@ describe('transaction history', () => {
   });
 
   it('opens an unread deposit, which the stand-in then holds as read', async () => {
-    const app = await openFromHome(DEMO_USER_ID, (r) => r.history('ID'));
+    // unread once the home's own look for unread deposits is done, so that it leaves this one to the list
+    const app = await openFromHome(DEMO_USER_ID, async () => undefined);
     const { page } = app;
+    await expect.poll(() => app.world((w: { requestsTo(p: string): unknown[] }) => w.requestsTo('/api/v1/app/get-transaction/64f1a2b3c4d5e6f708192a3b').length), { timeout: 10_000 }).toBe(1);
+    await app.world((w: { txns: Array<{ TA_ID: string; is_read: boolean }> }) => {
+      w.txns.find((t) => t.TA_ID === 'TRX-240305')!.is_read = false;
+    });
+    await page.evaluate(() => (window as unknown as { __kelvaraRoutes: Routes }).__kelvaraRoutes.history('ID'));
     const row = page.locator('#history-page .history-deposit.history-unread').first();
     await row.waitFor({ state: 'visible' });
     expect(await row.innerText()).toContain('TRX-240305');

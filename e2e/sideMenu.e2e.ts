@@ -4,7 +4,7 @@ import { launchApp } from './harness';
 
 describe('side menu', () => {
   it('signs out through the log-out dialog and lands on the start with only "tutorialShown" kept', async () => {
-    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID, tutorialShown: false } });
+    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
     const { page } = app;
     await page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
     await page.locator('.home-leading ion-button, .home-leading button').first().click();
@@ -23,7 +23,7 @@ describe('side menu', () => {
 
 describe('language settings', () => {
   it('switches to Chinese from the menu: every page after it is Chinese and the stand-in holds "zh"', async () => {
-    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID, tutorialShown: false } });
+    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
     const { page } = app;
     await page.locator('#home-page .home-name').getByText('Siti Rahma', { exact: true }).waitFor({ state: 'visible' });
     await page.locator('.home-leading ion-button, .home-leading button').first().click();

@@ -14,6 +14,8 @@ export async function startDemoService(): Promise<void> {
   const world = seedWorld(Date.now());
   // the demo user's history runs to 200 transactions, so that it pages
   seedLongHistory(world, DEMO_USER_ID, DEMO_HISTORY_LENGTH);
+  // A test about other things starts with every deposit read: the home then opens none by itself.
+  if ((globalThis as { __kelvaraDemoSeed?: { depositsRead?: boolean } }).__kelvaraDemoSeed?.depositsRead) for (const t of world.txns) t.is_read = true;
   // New records carry today's dates; a pickup moves one courier state every few seconds.
   world.clock.followRealTime();
   const worker = setupWorker(...handlers(world));
@@ -77,6 +79,22 @@ const demoRoutes = {
     const args = new PickupArgs(fields);
     const at = performance.now();
     pushNamed('/pick-up', args);
+    return at;
+  },
+  /** The address search without a user, as the household statement opens it; answers the moment of the push. */
+  async changeAddress(city: string, type: 'profile' | 'iscc'): Promise<number> {
+    const [{ pushNamed }, { ChangeAddressArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/ChangeAddressArgs')]);
+    const args = new ChangeAddressArgs({ user: null, city, type, flag: false });
+    const at = performance.now();
+    pushNamed('/edit-address', args);
+    return at;
+  },
+  /** The pickup form's map page at a point; answers the moment of the push. */
+  async pickupMap(latitude: number, longitude: number): Promise<number> {
+    const [{ pushNamed }, { PickupMapAddressArgs }] = await Promise.all([import('../src/shared/services/navigation'), import('../src/routeArgs/PickupMapAddressArgs')]);
+    const args = new PickupMapAddressArgs({ start: { latitude, longitude }, language: 'id' });
+    const at = performance.now();
+    pushNamed('/pickup-map', args);
     return at;
   },
   /** The views' language until the home next reads the profile (screenshots in another language). */

@@ -19,6 +19,7 @@ import { AppRoutes } from './app/AppRoutes';
 import { BackButtonHandler } from './app/BackButtonHandler';
 import { SignOutListener } from './app/SignOutListener';
 import { ForegroundListener } from './app/ForegroundListener';
+import { PushListener } from './app/PushListener';
 import { FeedbackHost } from './shared/views/FeedbackHost';
 
 // Material look, with the horizontal slide between pages.
@@ -56,6 +57,7 @@ export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryCl
           <BackButtonHandler />
           <SignOutListener />
           <ForegroundListener />
+          <PushListener />
         </QueryClientProvider>
       </AppErrorBoundary>
     </IonApp>

@@ -177,6 +177,14 @@ describe('route outlet', () => {
     expect(canPop()).toBe(true);
   });
 
+  it('loads the code of the routes a shown page leads to once the browser is idle', async () => {
+    const load = vi.fn(async () => ({ Next: () => <Shows text="next page" /> }));
+    const own: RouteTable = [route('/', Start, () => ({}), { leadsTo: ['/collect'] }), route('/collect', lazyPage(load, 'Next'), () => ({}))];
+    mountRoutes(own, '/');
+    await screen.findByText('start gate');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 4000 });
+  });
+
   it('loads a page on its first visit', async () => {
     await mountHome();
     act(() => pushNamed('/leaderboard'));
@@ -268,6 +276,8 @@ describe('route outlet', () => {
     act(() => popAndPushReplacementNamed('/tracking', new TrackingArgs({ pickupId: 'p-2', countryCode: 'SG' })));
     await vi.waitFor(() => expect(shownPage()).toBe('tracking p-2 SG'));
     expect(screen.queryByText('tracking p-1 ID')).toBeNull();
+    // no transition shows the rebuilt page: it shows itself
+    await vi.waitFor(() => expect(document.querySelector('#shows-tracking-p-2-SG')?.classList.contains('ion-page-invisible')).toBe(false));
     act(() => {
       pop();
     });

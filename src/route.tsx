@@ -14,6 +14,10 @@ import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
 import type { PromotionPageProps } from './page/wallet/PromotionPage';
 import { signedInUserId } from './shared/services/signedInUserId';
 import type { PickUpPageProps } from './page/pickup/PickUpPage';
+import type { ChangeAddressPageProps } from './page/pickup/ChangeAddressPage';
+import type { ChangeAddressConfirmPageProps } from './page/pickup/ChangeAddressConfirmPage';
+import type { AddressMapPickerPageProps } from './page/pickup/AddressMapPickerPage';
+import type { MapPoint } from './routeArgs/defineArgs';
 import type { TrxSuccessArgs } from './routeArgs/TrxSuccessArgs';
 
 /** An argument record type as the table checks it. */
@@ -34,6 +38,8 @@ export interface RouteRow<A = unknown, P = object> {
   /** Only for a route that accepts no argument: the record it builds then. */
   readonly defaultArgs?: () => A;
   readonly props: (args: A) => P;
+  /** Routes this page opens next: their code loads once the page is shown and the browser is idle. */
+  readonly leadsTo?: readonly RouteName[];
 }
 
 /**
@@ -44,7 +50,7 @@ export function route<N extends RouteName, P extends object>(
   name: N,
   page: ComponentType<P>,
   props: (args: ArgsOf<N>) => P,
-  options: { defaultArgs?: () => ArgsOf<N>; kind?: TransitionKind } = {},
+  options: { defaultArgs?: () => ArgsOf<N>; kind?: TransitionKind; leadsTo?: readonly RouteName[] } = {},
 ): RouteRow {
   const record = recordOf(name);
   if ((optionalRecordRoutes as readonly string[]).includes(name) && !options.defaultArgs) {
@@ -56,6 +62,7 @@ export function route<N extends RouteName, P extends object>(
     kind: options.kind ?? routeTransitions[name],
     ...(record ? { record } : {}),
     ...(options.defaultArgs ? { defaultArgs: options.defaultArgs } : {}),
+    ...(options.leadsTo ? { leadsTo: options.leadsTo } : {}),
     props: props as (args: unknown) => object,
   };
 }
@@ -93,6 +100,10 @@ const pickup = {
   LocationPermissionPage: lazyPage(() => import('./page/pickup/LocationPermissionPage'), 'LocationPermissionPage'),
   NoPickupPage: lazyPage(() => import('./page/pickup/NoPickupPage'), 'NoPickupPage'),
   NoUcoPage: lazyPage(() => import('./page/pickup/NoUcoPage'), 'NoUcoPage'),
+  ChangeAddressPage: lazyPage<ChangeAddressPageProps, 'ChangeAddressPage'>(() => import('./page/pickup/ChangeAddressPage'), 'ChangeAddressPage'),
+  ChangeAddressConfirmPage: lazyPage<ChangeAddressConfirmPageProps, 'ChangeAddressConfirmPage'>(() => import('./page/pickup/ChangeAddressConfirmPage'), 'ChangeAddressConfirmPage'),
+  PickupMapAddressPage: lazyPage<{ start: MapPoint }, 'PickupMapAddressPage'>(() => import('./page/pickup/PickupMapAddressPage'), 'PickupMapAddressPage'),
+  AddressMapPickerPage: lazyPage<AddressMapPickerPageProps, 'AddressMapPickerPage'>(() => import('./page/pickup/AddressMapPickerPage'), 'AddressMapPickerPage'),
 };
 
 const profile = {
@@ -126,7 +137,7 @@ const wallet = {
 const noPromotion = Object.freeze({ activePromotion: null, availablePromotion: null }) as unknown as Promotion;
 
 /** Runs once the browser is idle (or after a second where it cannot tell); the returned function cancels it. */
-function whenIdle(run: () => void): () => void {
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 3000 });
     return () => cancelIdleCallback(id);
@@ -170,7 +181,7 @@ export const routeTable: RouteTable = [
   route('/otp', account.OtpPage, (a) => ({ id: a.id, display: a.display, extra: a.extra, type: a.type })),
   route('/home', HomeRoute, () => ({})),
   route('/tracking', pickup.TrackingPage, (a) => ({ pickupId: a.pickupId, countryCode: a.countryCode })),
-  route('/profile', profile.ProfilePage, () => ({})),
+  route('/profile', profile.ProfilePage, () => ({}), { leadsTo: ['/edit-address'] }),
   route('/app-settings', profile.AppSettingsPage, (a) => ({ languageCode: a.languageCode })),
   route('/language-settings', profile.LanguageSettingsPage, (a) => ({ languageCode: a.languageCode })),
   route('/daily-tip-settings', profile.DailyTipSettingsPage, () => ({})),
@@ -185,7 +196,7 @@ export const routeTable: RouteTable = [
   route('/donation-sent', wallet.DonationSentPage, (a) => ({ result: a.result, countryCode: a.countryCode })),
   route('/promotion', wallet.PromotionPage, (a) => ({ promotion: a.promotion }), { defaultArgs: () => new PromotionArgs({ promotion: noPromotion }) }),
   route('/leaderboard', wallet.LeaderboardPage, () => ({})),
-  route('/pick-up', pickup.PickUpPage, (a) => ({ latitude: a.latitude, longitude: a.longitude, address: a.address, city: a.city, postalCode: a.postalCode })),
+  route('/pick-up', pickup.PickUpPage, (a) => ({ latitude: a.latitude, longitude: a.longitude, address: a.address, city: a.city, postalCode: a.postalCode }), { leadsTo: ['/pickup-map'] }),
   route('/image', wallet.ImageViewPage, (a) => ({ heroTag: a.heroTag, imageUrl: a.imageUrl })),
   route('/collect', pickup.CollectPage, () => ({})),
   // the page reads nothing of its record
@@ -197,6 +208,19 @@ export const routeTable: RouteTable = [
   route('/history', wallet.HistoryPage, (a) => ({ countryCode: a.countryCode })),
   route('/trx_success', wallet.TrxSuccessDetailPage, (a) => ({ args: a })),
   route('/pickup-history', pickup.PickupHistoryPage, (a) => ({ countryCode: a.countryCode })),
+  route('/edit-address', pickup.ChangeAddressPage, (a) => ({ user: a.user, city: a.city, type: a.type }), { leadsTo: ['/change-confirm-address', '/address-map-picker'] }),
+  route('/change-confirm-address', pickup.ChangeAddressConfirmPage, (a) => ({
+    user: a.user,
+    latitude: a.latitude,
+    longitude: a.longitude,
+    address: a.address,
+    city: a.city,
+    postalCode: a.postalCode,
+    type: a.type,
+  }), { leadsTo: ['/address-map-picker'] }),
+  // the language of either map page is not read
+  route('/pickup-map', pickup.PickupMapAddressPage, (a) => ({ start: a.start })),
+  route('/address-map-picker', pickup.AddressMapPickerPage, (a) => ({ start: a.start, user: a.user, type: a.type })),
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.

@@ -1,14 +1,15 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { routeTable, type RouteRow, type RouteTable } from '../route';
+import { preloadPage, routeTable, whenIdle, type RouteRow, type RouteTable } from '../route';
 import { bindNavigator } from '../shared/services/navigation';
 import { lazyPage } from '../shared/views/lazyPage';
+import { RebuiltInPlace } from '../shared/views/RebuiltInPlace';
 import { createNavigator } from './createNavigator';
 import { checkedArgs } from './generateRoute';
 import { createVisitStore, type VisitStore } from './visitStore';
 
-function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): ReactElement {
+function RouteView({ row, visits, table }: { row: RouteRow; visits: VisitStore; table: RouteTable }): ReactElement {
   const latest = useSyncExternalStore(
     (l) => visits.subscribe(row.name, l),
     () => visits.get(row.name),
@@ -16,9 +17,24 @@ function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): Reac
   // A new visit rebuilds the page only once the router shows its route: the router keeps a page it
   // left and drops a page that registers while another route is shown, so a rebuild before that
   // would leave the route blank when it is opened again.
-  const shownPath = useIonRouter().routeInfo.pathname;
+  const { pathname: shownPath, id: routeId } = useIonRouter().routeInfo;
   const [visit, setVisit] = useState(latest);
-  if (visit !== latest && (shownPath === row.name || visit === undefined)) setVisit(latest);
+  // A visit that comes while the route is already shown (the route replaced by itself) has no
+  // transition to show its page: the page then shows itself.
+  const [seenRouteId, setSeenRouteId] = useState(routeId);
+  const [inPlace, setInPlace] = useState(false);
+  const routeMoved = seenRouteId !== routeId;
+  if (routeMoved) setSeenRouteId(routeId);
+  if (visit !== latest && (shownPath === row.name || visit === undefined)) {
+    setInPlace(visit !== undefined && shownPath === row.name && !routeMoved);
+    setVisit(latest);
+  }
+  const shown = shownPath === row.name;
+  useEffect(() => {
+    const next = row.leadsTo;
+    if (!shown || !next) return undefined;
+    return whenIdle(() => next.forEach((name) => preloadPage(name, table)));
+  }, [shown, row.leadsTo, table]);
   let args: unknown;
   try {
     // a reload or an address typed into the browser brings no record
@@ -27,7 +43,11 @@ function RouteView({ row, visits }: { row: RouteRow; visits: VisitStore }): Reac
     return <MissingRecord />;
   }
   const Page = row.page;
-  return <Page key={visit?.version ?? 0} {...row.props(args)} />;
+  return (
+    <RebuiltInPlace.Provider value={inPlace}>
+      <Page key={visit?.version ?? 0} {...row.props(args)} />
+    </RebuiltInPlace.Provider>
+  );
 }
 
 // Pages no start needs: their code (and the page frame's) stays out of the first bundle.
@@ -83,7 +103,7 @@ export function AppRoutes({ table = routeTable }: { table?: RouteTable }): React
       <NavigatorBinding table={table} visits={visits} />
       <IonRouterOutlet>
         {table.map((row) => (
-          <Route key={row.name} path={row.name} caseSensitive element={<RouteView row={row} visits={visits} />} />
+          <Route key={row.name} path={row.name} caseSensitive element={<RouteView row={row} visits={visits} table={table} />} />
         ))}
         <Route path="*" element={<NoRoutePage />} />
       </IonRouterOutlet>

@@ -524,6 +524,36 @@ export const en = {
     stayTuned: "to stay tune. Thank you for your patience and interest!",
   },
 
+  // --- address search, confirmation and map pages ---
+  address: {
+    // the city list's failure and empty texts are English in every language
+    searchLocation: "Search Location",
+    alwaysSame: "Always use the same location ?",
+    completeProfile: "Save the address to complete your profile",
+    depositUco: "Save the address to deposit UCO",
+    chooseFromMap: "Choose from Map",
+    suggestions: "Places found",
+    city: "City",
+    clearSearch: "Clear the search",
+    closeCities: "Close the city list",
+    confirmTitle: "Confirm Address",
+    address: "Address",
+    save: "Save",
+    enterAddress: "Please enter your address",
+    changed: "Address changed successfully",
+    ucoChanged: "UCO Address changed successfully",
+    chooseOnMap: "Choose the address on the map",
+    confirm: "Confirm",
+    cityListError: 'Error',
+    cityListEmpty: 'No data',
+  },
+  locationPicker: {
+    zoomIn: "Zoom in",
+    zoomOut: "Zoom out",
+    lookingUp: "Looking up the address",
+    lookupFailed: "The address of this point could not be found. Move the map or try again.",
+  },
+
   // --- pickup form ---
   pickup: {
     title: "Pick Up",

@@ -525,6 +525,35 @@ export const id = {
     stayTuned: "untuk terus mengikuti perkembangannya. Terima kasih atas kesabaran dan minat Anda!",
   },
 
+  // --- address search, confirmation and map pages ---
+  address: {
+    searchLocation: "Cari Lokasi",
+    alwaysSame: "Selalu menggunakan lokasi yang sama ?",
+    completeProfile: "Simpan alamat untuk melengkapi profile",
+    depositUco: "Simpan alamat untuk melakukan setoran UCO",
+    chooseFromMap: "Pilih dari Peta",
+    suggestions: "Tempat yang ditemukan",
+    city: "Kota",
+    clearSearch: "Hapus pencarian",
+    closeCities: "Tutup daftar kota",
+    confirmTitle: "Konfirmasi Alamat",
+    address: "Alamat",
+    save: "Simpan",
+    enterAddress: "Masukkan alamat",
+    changed: "Alamat berhasil diperbarui",
+    ucoChanged: "Alamat UCO berhasil diperbarui",
+    chooseOnMap: "Pilih alamat di peta",
+    confirm: "Konfirmasi",
+    cityListError: 'Error',
+    cityListEmpty: 'No data',
+  },
+  locationPicker: {
+    zoomIn: "Perbesar",
+    zoomOut: "Perkecil",
+    lookingUp: "Mencari alamat",
+    lookupFailed: "Alamat titik ini tidak dapat ditemukan. Geser peta atau coba lagi.",
+  },
+
   // --- pickup form ---
   pickup: {
     title: "Jemput",

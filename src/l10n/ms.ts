@@ -525,6 +525,35 @@ export const ms = {
     stayTuned: "untuk perkembangan terkini. Terima kasih atas kerjasama dan minat anda!",
   },
 
+  // --- address search, confirmation and map pages ---
+  address: {
+    searchLocation: "Cari Lokasi",
+    alwaysSame: "Sentiasa guna lokasi yang sama?",
+    completeProfile: "Simpan alamat untuk melengkapkan profil anda",
+    depositUco: "Simpan alamat untuk simpanan UCO",
+    chooseFromMap: "Pilih daripada Peta",
+    suggestions: "Tempat yang ditemui",
+    city: "Bandar",
+    clearSearch: "Kosongkan carian",
+    closeCities: "Tutup senarai bandar",
+    confirmTitle: "Sahkan Alamat",
+    address: "Alamat",
+    save: "Simpan",
+    enterAddress: "Sila masukkan alamat anda",
+    changed: "Alamat berjaya ditukar",
+    ucoChanged: "Alamat UCO berjaya ditukar",
+    chooseOnMap: "Pilih alamat pada peta",
+    confirm: "Sahkan",
+    cityListError: 'Error',
+    cityListEmpty: 'No data',
+  },
+  locationPicker: {
+    zoomIn: "Zum masuk",
+    zoomOut: "Zum keluar",
+    lookingUp: "Mencari alamat",
+    lookupFailed: "Alamat titik ini tidak dapat ditemui. Gerakkan peta atau cuba lagi.",
+  },
+
   // --- pickup form ---
   pickup: {
     title: "Pungutan",

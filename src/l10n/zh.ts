@@ -525,6 +525,35 @@ export const zh = {
     stayTuned: "以保持关注。感谢您的耐心和兴趣！",
   },
 
+  // --- address search, confirmation and map pages ---
+  address: {
+    searchLocation: "搜索位置",
+    alwaysSame: "总是使用同一个位置？",
+    completeProfile: "保存地址以完成您的个人资料填写",
+    depositUco: "保存地址以存入 UCO",
+    chooseFromMap: "从地图中选择",
+    suggestions: "找到的地点",
+    city: "城市",
+    clearSearch: "清除搜索",
+    closeCities: "关闭城市列表",
+    confirmTitle: "确认地址",
+    address: "地址",
+    save: "保存",
+    enterAddress: "请输入您的地址",
+    changed: "已成功更改地址",
+    ucoChanged: "已成功更改UCO地址",
+    chooseOnMap: "在地图上选择地址",
+    confirm: "确认",
+    cityListError: 'Error',
+    cityListEmpty: 'No data',
+  },
+  locationPicker: {
+    zoomIn: "放大",
+    zoomOut: "缩小",
+    lookingUp: "正在查找地址",
+    lookupFailed: "无法找到此位置的地址。请移动地图或重试。",
+  },
+
   // --- pickup form ---
   pickup: {
     title: "取货",

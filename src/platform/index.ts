@@ -25,6 +25,7 @@ import type { ImageDownloadPort } from './imageDownload';
 import type { SharePort } from './share';
 import type { CameraPort } from './camera';
 import type { ImageCodecPort } from './imageCodec';
+import type { DeviceFactsPort } from './deviceFacts';
 
 /** Every device capability the app uses, chosen once at start-up. */
 export interface Platform {
@@ -55,6 +56,7 @@ export interface Platform {
   readonly share: SharePort;
   readonly camera: CameraPort;
   readonly imageCodec: ImageCodecPort;
+  readonly deviceFacts: DeviceFactsPort;
 }
 
 let current: Platform | undefined;

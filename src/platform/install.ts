@@ -27,6 +27,7 @@ import { deviceImageDownload } from './imageDownload';
 import { deviceShare } from './share';
 import { deviceCamera } from './camera';
 import { canvasImageCodec } from './imageCodec';
+import { capacitorDeviceFacts, webDeviceFacts } from './deviceFacts';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
 export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
@@ -61,6 +62,7 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     camera: deviceCamera(native),
     // the WebView decodes what the browser does: the canvas codec serves both
     imageCodec: canvasImageCodec(),
+    deviceFacts: native ? capacitorDeviceFacts() : webDeviceFacts(),
   };
 }
 

@@ -27,6 +27,7 @@ import { fetchImageDownload } from './imageDownload';
 import { recordingShare } from './share';
 import { recordingCamera } from './camera';
 import { recordingImageCodec } from './imageCodec';
+import { fakeDeviceFacts } from './deviceFacts';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
 function basePlatform() {
@@ -77,6 +78,7 @@ function basePlatform() {
     share: recordingShare(),
     camera: recordingCamera(),
     imageCodec: recordingImageCodec(),
+    deviceFacts: fakeDeviceFacts(),
   } satisfies Platform & { journal: Journal };
 }
 

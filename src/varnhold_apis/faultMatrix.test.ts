@@ -3,6 +3,7 @@ import { faultConditions as conditions, imposeFault } from '../../mock/faults';
 import { useMockService } from '../../mock/node';
 import { DEMO_OTP, DEMO_USER_ID } from '../../mock/world';
 import { setRequestTimeoutForTests } from '../constants';
+import type { KelvaraUser } from '../model/KelvaraUser';
 import { NotifHistoryDb } from '../model/NotifHistoryDb';
 import { installOfflineSwitch } from '../platform/testing';
 import { prefs } from '../shared/services/SharedPreferencesManager';
@@ -62,6 +63,7 @@ async function withCallbacksOf(run: (cb: ReturnType<typeof recorder>) => Promise
 
 // the start of a JPEG file, as the stand-in checks it
 const SMALL_JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
+const KEMANG = { address: 'Jl. Kemang Raya No.8, Bangka, Mampang Prapatan, Jakarta Selatan, DKI Jakarta 12730, Indonesia' };
 const OPEN_REQUEST = '65f6d0000000000000000b99';
 const successValue = (report: Report) => (report.calls.length === 1 && report.calls[0]![0] === 'onSuccess' ? report.calls[0]![1] : undefined);
 const signedIn = () => prefs().get('id');
@@ -188,6 +190,23 @@ const actions: readonly Action[] = [
     },
     attempt: () => withCallbacksOf((cb) => api.updatePhoneNumberOtp(DEMO_USER_ID, DEMO_OTP, cb)),
     succeeded: async (r) => successValue(r) === 201 && demoUser()?.phone === '81399988877',
+  },
+  {
+    name: 'profile address change',
+    path: () => '/api/v1/app/user-profile',
+    authenticated: true,
+    prepare: signInDemo,
+    ready: () => api.getKelvaraUserProfile(),
+    attempt: (user) => withCallbacksOf((cb) => api.updateAddress(KEMANG.address, 'Kota Jakarta Selatan', '-6.2608', '106.8135', '12730', user as KelvaraUser, cb)),
+    succeeded: async (r) => successValue(r) === DEMO_USER_ID && svc.world().profiles.get(DEMO_USER_ID)?.address === KEMANG.address,
+  },
+  {
+    name: 'collection address change',
+    path: () => `/api/v1/app/qr-address-update/${DEMO_USER_ID}`,
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: () => withCallbacksOf((cb) => api.updateWithdrawAddress(KEMANG.address, 'Kota Jakarta Selatan', '-6.2608', '106.8135', '', cb)),
+    succeeded: async (r) => successValue(r) === DEMO_USER_ID && svc.world().profiles.get(DEMO_USER_ID)?.address === KEMANG.address,
   },
   {
     name: 'account deletion',

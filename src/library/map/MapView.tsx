@@ -23,6 +23,11 @@ export interface MapViewProps {
   readonly onTouchStart?: () => void;
   /** Shows the place the map was centred on as the user's own. */
   readonly showUserLocation?: boolean;
+  /** Zoom limits of the camera; the library's own unless given. */
+  readonly minZoom?: number;
+  readonly maxZoom?: number;
+  /** Each time the camera comes to rest after a move (a drag, a zoom, a jump). */
+  readonly onCameraIdle?: (map: MapLibreMap) => void;
   readonly className?: string;
   readonly children?: ReactNode;
 }
@@ -43,8 +48,8 @@ export function MapView(props: MapViewProps): ReactElement {
   useEffect(() => {
     latest.current = props;
   });
-  const { latitude, longitude, zoom, styleUrl } = props;
-  const start = useRef({ latitude, longitude, zoom, styleUrl });
+  const { latitude, longitude, zoom, styleUrl, minZoom, maxZoom } = props;
+  const start = useRef({ latitude, longitude, zoom, styleUrl, minZoom, maxZoom });
 
   useEffect(() => {
     let map: MapLibreMap | undefined;
@@ -70,6 +75,8 @@ export function MapView(props: MapViewProps): ReactElement {
           style: at.styleUrl ?? mapStyleUrl(),
           center: [at.longitude, at.latitude],
           zoom: at.zoom,
+          ...(at.minZoom !== undefined ? { minZoom: at.minZoom } : {}),
+          ...(at.maxZoom !== undefined ? { maxZoom: at.maxZoom } : {}),
           bearing: 0,
           pitch: 0,
           attributionControl: { compact: true },
@@ -101,6 +108,7 @@ export function MapView(props: MapViewProps): ReactElement {
           if ((e.originalEvent.target as Element | null)?.closest?.('.maplibregl-marker')) return;
           latest.current.onTap?.();
         });
+        created.on('moveend', () => latest.current.onCameraIdle?.(created));
         created.on('contextmenu', () => latest.current.onLongPress?.());
         created.on('touchstart', () => latest.current.onTouchStart?.());
         created.on('mousedown', () => latest.current.onTouchStart?.());

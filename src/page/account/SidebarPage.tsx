@@ -17,6 +17,7 @@ import { openSupportWhatsApp } from '../../shared/services/launchers';
 import { pushNamed } from '../../shared/services/navigation';
 import { showFeedbackBottomSheet } from '../../shared/views/FeedbackBottomSheet';
 import { Showcase } from '../../shared/views/showcase/Showcase';
+import { useOptionalShowCase } from '../../shared/views/showcase/ShowCaseWidget';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { avatarFormat, versionFormat } from '../../utils';
 import { showBottomSheetProfilePage } from './ProfilePictureSheet';
@@ -65,9 +66,17 @@ export function SidebarPage(props: SidebarPageProps): ReactElement {
   // a picture that cannot load leaves the avatar empty; a new address tries again
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
 
+  // a tap on the highlighted block closes the drawer and moves the tour on (the dimmed area's tap
+  // moves it on by itself): the next step is on the home beneath
+  const showCase = useOptionalShowCase();
+  const moveTourOn = () => {
+    props.closeDrawer();
+    showCase?.completed(props.showcaseKey);
+  };
+
   const topPart = (
     <div className="sidebar-top">
-      <Showcase showcaseKey={props.showcaseKey} description={s.tour} targetInset={0} onTargetTap={props.closeDrawer}>
+      <Showcase showcaseKey={props.showcaseKey} description={s.tour} targetInset={0} onTargetTap={moveTourOn} onOverlayTap={props.closeDrawer}>
         <div className="sidebar-tour-target">
           <div className="sidebar-header">
             <div className="sidebar-header-row">

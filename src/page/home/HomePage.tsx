@@ -13,6 +13,7 @@ import { useHideSplash } from '../../shared/hooks/useHideSplash';
 import { IonRefresher, IonRefresherContent } from '../../shared/views/ionicPageComponents';
 import { MaintenancePage } from '../../shared/views/MaintenancePage';
 import { PageFrame } from '../../shared/views/PageFrame';
+import { useOptionalShowCase } from '../../shared/views/showcase/ShowCaseWidget';
 import { UpgradeAppPage } from '../../shared/views/UpgradeAppPage';
 import { getTimezoneOffset } from '../../utils';
 import type { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
@@ -21,6 +22,7 @@ import { HomeAppBar } from './HomeAppBar';
 import { HomeActions } from './homeActions';
 import { homeActionDeps, homeDeps } from './homeDeps';
 import { HomeDrawers } from './HomeDrawers';
+import { createHomeFeatures, HomeTourContext, useLivePushHome } from './homeFeatures';
 import { showHomeOfflineSheet } from './HomeOfflineSheet';
 import { HomePageState, type HomeFields } from './HomePageState';
 import { HomeSections } from './HomeSections';
@@ -33,14 +35,17 @@ const PAGE_ID = 'home-page';
 /** The signed-in hub: app bar, drawers, action card and the sections. */
 export function HomePage(): ReactElement {
   const queryClient = useQueryClient();
-  const [{ state, actions }] = useState(() => {
+  const showCase = useOptionalShowCase();
+  const [{ state, actions, tour }] = useState(() => {
+    const features = createHomeFeatures(showCase, () => state);
     // the profile load starts the pickup badge, which is the card's
     const badge = { getPickupBadge: () => actions.getPickupBadge() };
-    const state = new HomePageState(homeDeps(queryClient, badge));
+    const state = new HomePageState(homeDeps(queryClient, { ...features.slots, ...badge }));
     const actions = new HomeActions(state, homeActionDeps());
-    return { state, actions };
+    return { state, actions, tour: features.tour };
   });
   const f = useHomeFields(state);
+  useLivePushHome(state);
   // read before anything else, during maintenance too
   const educations = useQuery(ucoEducationsProvider());
   useQuery(ucoBoxesTimezoneProvider(getTimezoneOffset()));
@@ -52,13 +57,18 @@ export function HomePage(): ReactElement {
     const stopForeground = foregroundEvents.subscribe((isActive) => state.onAppStateChange(isActive));
     return () => {
       stopForeground();
+      tour.dispose();
       state.dispose();
     };
-  }, [state]);
+  }, [state, tour]);
 
   if (f.isMaintenance) return <MaintenancePage />;
   if (f.updateRequired) return <UpgradeAppPage />;
-  return <HomeScaffold state={state} actions={actions} f={f} educations={educations} promotions={promotions} />;
+  return (
+    <HomeTourContext.Provider value={tour}>
+      <HomeScaffold state={state} actions={actions} f={f} educations={educations} promotions={promotions} />
+    </HomeTourContext.Provider>
+  );
 }
 
 interface HomeScaffoldProps {

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { Showcase } from '../../shared/views/showcase/Showcase';
+import { useTourStep } from './homeFeatures';
 import type { EducationSectionView } from './homeRules';
 import type { HomePageState } from './HomePageState';
 import { MapFrame } from './MapFrame';
@@ -47,11 +48,14 @@ export const HomeSections = memo(function HomeSections({
   educationViews,
 }: HomeSectionsProps): ReactElement {
   const h = useL10n().home;
+  const mapStep = useTourStep('mapKey');
+  const rewardStep = useTourStep('rewardKey');
+  const promotionsStep = useTourStep('promotionsKey');
   const promotionsCard = <PromotionsCard count={promotionCount} onTap={onPromotions} />;
   return (
     <>
       <Section header={boxesTitle}>
-        <Showcase showcaseKey="mapKey" description={h.tourMap} targetInset={{ top: 48, bottom: 8 }}>
+        <Showcase showcaseKey="mapKey" description={h.tourMap} targetInset={{ top: 48, bottom: 8 }} {...mapStep}>
           <div className={isMapFullScreen ? undefined : 'home-inset'}>
             <MapFrame
               state={state}
@@ -66,7 +70,7 @@ export const HomeSections = memo(function HomeSections({
         </Showcase>
       </Section>
       <Section header={h.achievement}>
-        <Showcase showcaseKey="rewardKey" description={h.tourReward} targetInset={0}>
+        <Showcase showcaseKey="rewardKey" description={h.tourReward} targetInset={0} {...rewardStep}>
           <div className="home-inset">
             <RewardSection {...reward} />
           </div>
@@ -75,7 +79,7 @@ export const HomeSections = memo(function HomeSections({
       <Section header={h.promotionsAndOffers}>
         <div className="home-inset">
           {promotionsLoaded ? (
-            <Showcase showcaseKey="promotionsKey" description={h.tourPromotions} targetInset={0}>
+            <Showcase showcaseKey="promotionsKey" description={h.tourPromotions} targetInset={0} {...promotionsStep}>
               {promotionsCard}
             </Showcase>
           ) : (

@@ -105,6 +105,8 @@ describe('the side menu on the home', { timeout: 20_000 }, () => {
     ['none (double tap)', () => undefined, 1],
   ])('log-out with %s: signs out once', async (_name, arrange, sent) => {
     await prefs().set('tutorialShown', true);
+    // past the tour, and no daily tip over the menu
+    await prefs().set('showDailyTip', false);
     await openMenu();
     fireEvent.click(entry('Log out'));
     const restore = arrange(svc.world());

@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonBackButton } from './ionicPageComponents';
 import { arrowBackSharp } from 'ionicons/icons';
-import { useEffect, type ComponentProps, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, type ComponentProps, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 // the form pages' padding is Ionic's utility class, which does nothing without its file
 import '@ionic/react/css/padding.css';
 import './PageFrame.css';
+import { RebuiltInPlace } from './RebuiltInPlace';
 
 type ContentProps = Omit<ComponentProps<typeof IonContent>, 'children' | 'ref'>;
 
@@ -88,7 +89,8 @@ function blurOutsideFields(e: PointerEvent): void {
 }
 
 /** The one frame of every page: the Ionic page with its id, the app bar, the content. */
-export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, footer, content, inPlace = false, children }: PageFrameProps): ReactElement {
+export function PageFrame({ id, className, title, appBar, back, form = false, drawers, fixed, footer, content, inPlace: ownPlace = false, children }: PageFrameProps): ReactElement {
+  const inPlace = useContext(RebuiltInPlace) || ownPlace;
   useEffect(() => {
     if (!inPlace) return undefined;
     // one frame later: the router has registered the element (and hidden it) by then

@@ -260,24 +260,53 @@ describe('targets that are not on screen', () => {
     expect(tooltipText()).toBe('Step Late');
   });
 
-  it('waits while the target is not displayed and shows it once it is', async () => {
+  it.each([
+    ['not displayed', '0,0,0,0'],
+    ['above the screen', '0,-300,280,56'],
+    ['beyond the right edge', '2000,100,280,56'],
+  ])('draws the step at the origin while its target is %s, Skip reachable, and moves onto the target once it shows', async (_, rect) => {
     render(
       <Page>
-        <Showcase showcaseKey="menu" description="Step Menu">
-          <div data-testid="menu-item" data-rect="0,0,0,0">
+        <Showcase showcaseKey="menu" description="Step Menu" targetInset={8}>
+          <div data-testid="menu-item" data-rect={rect}>
             Menu
           </div>
         </Showcase>
       </Page>,
     );
     start(['menu']);
-    expect(tooltipText()).toBeNull();
+    expect(tooltipText()).toBe('Step Menu');
+    // the hole is the inset around the empty rectangle at the origin
+    expect(tapArea().style).toMatchObject({ left: '-8px', top: '-8px', width: '16px', height: '16px' });
     screen.getByTestId('menu-item').setAttribute('data-rect', '0,100,280,56');
     act(() => {
       window.dispatchEvent(new Event('resize'));
     });
     await advance(50);
-    expect(tooltipText()).toBe('Step Menu');
+    expect(tapArea().style).toMatchObject({ left: '-8px', top: '92px', width: '296px', height: '72px' });
+    fireEvent.click(screen.getByRole('button', { name: 'Skip the tutorial' }));
+    expect(host.isRunning).toBe(false);
+    expect(tooltipText()).toBeNull();
+  });
+
+  it.each(['scroll', 'ionScroll'])('follows a target that a %s moves under the step', async (event) => {
+    render(
+      <Page>
+        <Showcase showcaseKey="card" description="Step Card">
+          <div data-testid="card" data-rect="0,600,200,100">
+            Card
+          </div>
+        </Showcase>
+      </Page>,
+    );
+    start(['card']);
+    expect(tapArea().style.top).toBe('600px');
+    screen.getByTestId('card').setAttribute('data-rect', '0,350,200,100');
+    act(() => {
+      document.body.dispatchEvent(new Event(event, { bubbles: event === 'ionScroll' }));
+    });
+    await advance(50);
+    expect(tapArea().style.top).toBe('350px');
   });
 
   it('hides the step while its target is gone and shows it again when the target returns', () => {

@@ -5,7 +5,7 @@ import { ClosingStep } from './ClosingStep';
 import { ShowcaseOverlay } from './ShowcaseOverlay';
 import type { ShowcaseEntry } from './ShowcaseEntry';
 import type { ShowCaseWidgetState } from './ShowCaseWidgetState';
-import { useTargetScene } from './useTargetScene';
+import { useTargetScene, type TargetScene } from './useTargetScene';
 import './showcase.css';
 
 /** How long the tooltip shrinks before the tour moves on. */
@@ -28,6 +28,11 @@ function overlayLayer(): HTMLElement {
 
 const serverVersion = () => 0;
 
+/** The scene of a target whose position is not known: coordinates that are not numbers. */
+function unplacedScene(): TargetScene {
+  return { rect: { left: NaN, top: NaN, width: 0, height: 0 }, screen: { width: window.innerWidth, height: window.innerHeight }, bottomInset: 0 };
+}
+
 /**
  * The overlay of a host's active step. One overlay serves every step, so a step change only
  * moves the hole and replaces the tooltip.
@@ -41,9 +46,12 @@ export function ShowcaseLayer({ host }: { host: ShowCaseWidgetState<ShowcaseEntr
   // the step whose tooltip is shrinking; a newly shown step never is
   const [closing] = useState(() => new ClosingStep());
 
-  if (step === null || entry === undefined || scene === null) return null;
+  if (step === null || entry === undefined) return null;
   const key = step.key;
   const shown = entry.step;
+  // a target with no usable position (hidden, of no size, off screen) anchors its step at the
+  // origin: the tour stays visible and "Skip the tutorial" reachable until the target shows
+  const drawn = scene ?? unplacedScene();
 
   const reverseAnimateTooltip = async () => {
     if (!entry.mounted) return;
@@ -89,7 +97,7 @@ export function ShowcaseLayer({ host }: { host: ShowCaseWidgetState<ShowcaseEntr
   return createPortal(
     <ShowcaseOverlay
       stepId={stepId ?? ''}
-      scene={scene}
+      scene={drawn}
       targetShape={shown.targetShape}
       targetInset={shown.targetInset}
       description={shown.description}

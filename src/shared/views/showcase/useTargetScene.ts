@@ -28,7 +28,7 @@ function childrenRect(wrapper: HTMLElement): Rect | null {
 
 /**
  * The target's scene, or null while it is not on screen: hidden (a closed drawer is not displayed),
- * of no size, or wholly outside the viewport. Such a step waits until the target shows.
+ * of no size, or wholly outside the viewport. Such a step is drawn at the origin until the target shows.
  */
 export function measureScene(wrapper: HTMLElement): TargetScene | null {
   const rect = childrenRect(wrapper);
@@ -60,7 +60,7 @@ const visibilitySteps = [0, 0.25, 0.5, 0.75, 1];
 
 /**
  * Follows the target while `active`. Anything that may move it (its size, its entry into the
- * viewport, the window, an ending transition) starts a short per-frame follow that stops once
+ * viewport, the window, a scroll, an ending transition) starts a short per-frame follow that stops once
  * the target has stood still for a few frames, so sliding drawers are tracked without a
  * loop that runs for the whole step.
  */
@@ -146,9 +146,13 @@ export function useTargetScene(wrapper: HTMLElement | null, active: boolean): Ta
     const observers = [ro, io, mo];
     followRef.current = follow;
     const events = ['transitionend', 'animationend'] as const;
+    // a page scrolled under the step (a tour that scrolls before its next step) moves the target;
+    // Ionic's content scrolls inside its shadow root and tells of it with its own event
+    const scrolls = ['scroll', 'ionScroll'] as const;
     window.addEventListener('resize', follow);
     window.visualViewport?.addEventListener('resize', follow);
     events.forEach((e) => document.addEventListener(e, onAnimationEnd, true));
+    scrolls.forEach((e) => document.addEventListener(e, follow, true));
     follow();
 
     return () => {
@@ -157,6 +161,7 @@ export function useTargetScene(wrapper: HTMLElement | null, active: boolean): Ta
       window.removeEventListener('resize', follow);
       window.visualViewport?.removeEventListener('resize', follow);
       events.forEach((e) => document.removeEventListener(e, onAnimationEnd, true));
+      scrolls.forEach((e) => document.removeEventListener(e, follow, true));
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [wrapper, active]);
