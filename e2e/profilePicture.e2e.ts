@@ -43,7 +43,7 @@ async function pickFromGallery(page: Page, file: { name: string; mimeType: strin
 describe('profile picture', () => {
   it('a landscape PNG from a file: its centre sent as a 256-pixel JPEG, then shown in the menu with a fresh "?t="', async () => {
     // an old suffix: the new picture must come with a new one
-    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID, tutorialShown: false, ppTimestamp: 7 } });
+    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID, ppTimestamp: 7 } });
     const { page } = app;
     await openMenu(page);
     const avatar = page.locator('#sidebar-page .sidebar-avatar img');
@@ -77,7 +77,7 @@ describe('profile picture', () => {
   });
 
   it('a text file picked as a picture sends nothing, closes the loading dialog and says why', async () => {
-    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID, tutorialShown: false } });
+    const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
     const { page } = app;
     await openMenu(page);
     await pickFromGallery(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture at all') });
