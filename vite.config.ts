@@ -4,20 +4,32 @@ import { defineConfig } from 'vitest/config';
 import { msw } from 'msw/vite';
 import { demoWorker } from './build/demoWorker.ts';
 import { eagerCompileEntry } from './build/eagerCompile.ts';
+import { firstRoutePreload } from './build/firstRoutePreload.ts';
 import { iconModules } from './build/iconModules.ts';
 import { ionicSideEffectFree } from './build/ionicSideEffectFree.ts';
 import { kelvaraEnv } from './build/kelvaraEnv.ts';
+
+// Every start shows the start gate; a new user's goes on to the onboarding (a signed-in start's home
+// loads once the preferences tell, see warmStart in src/route.tsx).
+const FIRST_PAGES = ['src/page/account/AuthPage.tsx', 'src/page/account/OnboardingPage.tsx'];
 
 export default defineConfig(({ mode }) => ({
   base: './',
   // The stand-in's worker scripts are served and emitted in demo mode only; a production build
   // never holds them.
-  plugins: [iconModules(), react(), kelvaraEnv(), ionicSideEffectFree(), eagerCompileEntry(), ...(mode === 'demo' ? [msw({ mode: 'worker-only' }), demoWorker()] : [])],
+  plugins: [iconModules(), react(), kelvaraEnv(), ionicSideEffectFree(), eagerCompileEntry(), firstRoutePreload(FIRST_PAGES), ...(mode === 'demo' ? [msw({ mode: 'worker-only' }), demoWorker()] : [])],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },
-  // The demo's stand-in needs no public-suffix list (see mock/registrableDomain.ts).
-  ...(mode === 'demo' ? { resolve: { alias: { tldts: fileURLToPath(new URL('./mock/registrableDomain.ts', import.meta.url)) } } } : {}),
+  resolve: {
+    alias: {
+      // @ionic/react's IonIcon would define the icon element from ionicons' own build, which brings a
+      // second Stencil runtime; @ionic/core carries the same element on the runtime the app loads anyway.
+      'ionicons/components/ion-icon.js': '@ionic/core/components/ion-icon.js',
+      // The demo's stand-in needs no public-suffix list (see mock/registrableDomain.ts).
+      ...(mode === 'demo' ? { tldts: fileURLToPath(new URL('./mock/registrableDomain.ts', import.meta.url)) } : {}),
+    },
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -81,6 +81,53 @@ describe('the box map', () => {
     await app.close();
   });
 
+  it.each([
+    ['no-preference', 1],
+    ['reduce', 0],
+  ] as const)('with motion %s, flies the photo in from its thumbnail %i times', async (reducedMotion, flights) => {
+    const app = await openHome({ reducedMotion });
+    const { page } = app;
+    await fullScreenMap(app);
+    await page.getByRole('button', { name: 'Kelvara Box Tebet Eco Park', exact: true }).click();
+    // where the thumbnail is as it is tapped, and the picture's transforms from its first frame on screen
+    await page.evaluate(() => {
+      const w = window as unknown as { flights: string[]; thumbnail: { x: number; y: number } };
+      w.flights = [];
+      document.addEventListener(
+        'click',
+        (e) => {
+          const r = (e.target as Element).closest('button')?.querySelector('img')?.getBoundingClientRect();
+          if (r) w.thumbnail = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        },
+        { capture: true, once: true },
+      );
+      new MutationObserver((_, observer) => {
+        const picture = document.querySelector('#image-view-page .image-view-picture');
+        if (picture === null) return;
+        observer.disconnect();
+        picture.addEventListener('load', () =>
+          setTimeout(() => {
+            for (const a of picture.getAnimations()) w.flights.push(String((a.effect as KeyframeEffect).getKeyframes()[0]?.['transform']));
+          }),
+        );
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('dialog').getByRole('button', { name: 'Photo 2' }).click();
+    await page.locator('#image-view-page').getByRole('img', { name: 'Picture' }).waitFor({ state: 'visible' });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { flights: string[] }).flights.length)).toBe(flights);
+    const { flights: started, thumbnail } = await page.evaluate(() => {
+      const w = window as unknown as { flights: string[]; thumbnail: { x: number; y: number } };
+      return { flights: w.flights, thumbnail: w.thumbnail };
+    });
+    for (const transform of started) {
+      // from the thumbnail's centre (the screen's centre is 206, 457.5)
+      const [dx, dy] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform)!.slice(1).map(Number);
+      expect(dx).toBeCloseTo(thumbnail.x - 206, 0);
+      expect(dy).toBeCloseTo(thumbnail.y - 457.5, 0);
+    }
+    await app.close();
+  });
+
   it('shows the tier and the way to the next one from the stand-in', async () => {
     const app = await openHome();
     const { page } = app;

@@ -30,6 +30,8 @@ export interface LaunchOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Permissions granted to the app's origin ("geolocation"); none unless given. */
   permissions?: string[];
+  /** The user's motion preference: less motion ("reduce") unless given. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface LaunchedApp {
@@ -62,14 +64,14 @@ afterAll(async () => {
 });
 
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
-  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions, beforeOpen } = options;
+  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions, reducedMotion = 'reduce', beforeOpen } = options;
   const context = await (await sharedBrowser()).newContext({
     baseURL: BASE_URL,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
-    reducedMotion: 'reduce',
+    reducedMotion,
     ...(languages && languages.length > 0 ? { locale: languages[0] } : {}),
     ...(geolocation ? { geolocation } : {}),
     ...(permissions ? { permissions } : {}),

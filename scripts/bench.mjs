@@ -1,8 +1,12 @@
-// npm run bench: start-up cost of the production app against a blank Ionic React app (initial
-// JS/CSS from the Vite manifests, time to the first page under 4x CPU slowdown), then the node
+// npm run bench: start-up of the production app against a blank Ionic React app, then the node
 // micro-benchmarks (**/*.bench.ts) and the browser benchmarks (bench/browser/*.ts), which get the
 // served demo build (`baseUrl`) and the served production build (`appUrl`), whose outside hosts
 // the browser sends to the stand-in service (bench/standInService.ts).
+// Start-up, under 4x CPU slowdown: the initial JS and CSS (from the Vite manifests); cold starts
+// timed in rounds beside the reference's first page (the first page a new user can act on, the
+// identifier page usable, the signed-in home's greeting) with what was fetched by then; and the
+// scripted roads (scripts/lib/startupRoads.ts): long tasks after the first paint and the Event
+// Timing of every interaction. `npm run bench -- --startup` runs the start-up part alone.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,6 +24,12 @@ const RUNS = 7;
 // What a new user can act on first: onboarding's "Skip".
 const APP_FIRST_CONTROL = 'Skip';
 const CPU_SLOWDOWN = 4;
+// Rounds of the scripted roads (each figure the worst task, the median and worst response).
+const ROAD_RUNS = 3;
+const LONG_TASK_MS = 100;
+const RESPONSE_MS = 100;
+// `npm run bench -- --startup`: the start-up figures alone, without the node and browser benchmarks.
+const startupOnly = process.argv.includes('--startup');
 
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
@@ -96,14 +106,18 @@ const { module: standIn } = await runnerImport(join(root, 'bench/standInService.
 const service = await standIn.startStandInService(standIn.outsideHosts(readFileSync(join(root, '.env.example'), 'utf8')));
 const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), service.hostRules], headless: true });
 
-// Records when the first page a user can act on is on screen: an Ionic page present, laid out and
-// not hidden by a transition, holding a control labelled `label` (onboarding's "Skip"); without a
-// label, the first such page (the reference's). The start gate's spinner is no page to act on.
-// The app's root element carries the page class too, but it is no page.
+// Probes installed before the page's own code; each resolves `window.__shown` with the moment (ms
+// since the navigation began) its page is usable. They wait inside the page: polling from outside
+// would add work to every frame measured.
+
+// The first page a user can act on: an Ionic page present, laid out, not hidden by a transition and
+// inside the viewport, holding a control labelled `label` (onboarding's "Skip"); without a label, the
+// first such page (the reference's). The start gate's spinner is no page to act on. The app's root
+// element carries the page class too, but it is no page.
 function firstPageProbe(label) {
   const shownBox = (el) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden';
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && getComputedStyle(el).visibility !== 'hidden';
   };
   const actionable = (pageEl) =>
     label === null || [...pageEl.querySelectorAll('ion-button, button, a')].some((c) => c.textContent.trim() === label && shownBox(c));
@@ -115,7 +129,7 @@ function firstPageProbe(label) {
     return false;
   };
   let shown;
-  window.__firstPage = new Promise((resolve) => (shown = resolve));
+  window.__shown = new Promise((resolve) => (shown = resolve));
   const tick = () => {
     if (visible()) {
       requestAnimationFrame(() => shown(performance.now()));
@@ -126,21 +140,50 @@ function firstPageProbe(label) {
   requestAnimationFrame(tick);
 }
 
-let lastFetched = { js: 0, css: 0 };
-async function firstPageMs(url, label = null) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+// A start with a stored user: the greeting shows the user's name, and the home's sections are there.
+function greetingProbe({ id, name }) {
+  localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
+  let done;
+  window.__shown = new Promise((resolve) => (done = resolve));
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('#home-page .home-name')?.textContent === name && document.querySelector('#home-page .home-content')) {
+      done(performance.now());
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+// The stand-in's signed-in user of the demo world.
+const { module: phone } = await runnerImport(join(root, 'bench/browser/lib/phone.ts'), { root, configFile: false, logLevel: 'error' });
+const DEMO_USER = { id: phone.DEMO_USER_ID, name: phone.DEMO_USER_NAME };
+// The identifier page usable: its field on screen on a page no transition hides, and the country
+// list in, so that a phone number is read against it (the probe of the identifier page's benchmark).
+const { module: identifierBench } = await runnerImport(join(root, 'bench/browser/identifierPage.ts'), { root, configFile: false, logLevel: 'error' });
+// `key`: the promise on `window` the probe resolves
+const MEASURES = {
+  reference: { path: '/', probe: firstPageProbe, arg: null, key: '__shown' },
+  onboarding: { path: '/', probe: firstPageProbe, arg: APP_FIRST_CONTROL, key: '__shown' },
+  identifier: { path: '/authentication', probe: identifierBench.usableProbe, arg: 'Username/Email/Phone number', key: 'identifierUsable' },
+  greeting: { path: '/', probe: greetingProbe, arg: DEMO_USER, key: '__shown' },
+};
+
+/** One cold start (a fresh context, nothing cached) of `measure` against the server at `url`. */
+async function coldStartMs(url, measure) {
+  // the stand-in service's certificate is a throw-away one
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
   try {
-    await context.addInitScript(firstPageProbe, label);
+    await context.addInitScript(measure.probe, measure.arg);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    // One call that waits in the page: polling from outside would add work to every frame measured.
-    // performance.now() counts from the navigation's time origin.
-    const ms = await page.evaluate(() =>
-      Promise.race([window.__firstPage, new Promise((_, reject) => setTimeout(() => reject(new Error('no page within 60 s')), 60_000))]),
+    await page.goto(new URL(measure.path, url).toString(), { waitUntil: 'commit' });
+    // performance.now() counts from the navigation's time origin
+    const ms = await page.evaluate(
+      (key) => Promise.race([window[key], new Promise((_, reject) => setTimeout(() => reject(new Error('not shown within 60 s')), 60_000))]),
+      measure.key,
     );
-    // what was fetched by then: the entry's imports and every chunk loaded on the way
+    // what was fetched by then: the entry's imports, the head's preloads and every chunk loaded on the way
     const fetched = await page.evaluate(
       (until) =>
         performance
@@ -153,49 +196,61 @@ async function firstPageMs(url, label = null) {
           }, { js: 0, css: 0 }),
       ms,
     );
-    lastFetched = fetched;
-    return ms;
+    return { ms, fetched };
   } finally {
     await context.close();
   }
 }
 
-// Runs alternate between the two builds, and which goes first alternates too, so that a change of
-// load on the machine, or what a run leaves behind for the next, hits both alike.
-async function timeFirstPages(appPath, refPath) {
+// Each round times the reference and every measure of the app once, in an order that rotates from
+// round to round, so that a change of load on the machine, or what a run leaves behind for the
+// next, hits them all alike. The ratios compare medians of one run.
+async function timeSideBySide(appPath, refPath) {
   const appServer = await serveStatic(appPath, { gzip: true });
   const refServer = await serveStatic(refPath, { gzip: true });
+  const names = ['reference', 'onboarding', 'identifier', 'greeting'];
+  const urlOf = (name) => (name === 'reference' ? refServer.url : appServer.url);
   try {
-    // One run each to warm the servers' gzip caches and the browser; not counted.
-    await firstPageMs(refServer.url);
-    await firstPageMs(appServer.url, APP_FIRST_CONTROL);
-    const app = [];
-    const ref = [];
+    // one run each to warm the servers' gzip caches, the stand-in and the browser; not counted
+    for (const name of names) await coldStartMs(urlOf(name), MEASURES[name]);
+    const runs = Object.fromEntries(names.map((n) => [n, []]));
+    const fetched = {};
     for (let i = 0; i < RUNS; i++) {
-      if (i % 2 === 0) {
-        ref.push(await firstPageMs(refServer.url));
-        app.push(await firstPageMs(appServer.url, APP_FIRST_CONTROL));
-      } else {
-        app.push(await firstPageMs(appServer.url, APP_FIRST_CONTROL));
-        ref.push(await firstPageMs(refServer.url));
+      const order = names.map((_, k) => names[(k + i) % names.length]);
+      for (const name of order) {
+        const r = await coldStartMs(urlOf(name), MEASURES[name]);
+        runs[name].push(r.ms);
+        fetched[name] = r.fetched;
       }
     }
-    await firstPageMs(appServer.url, APP_FIRST_CONTROL);
-    const appFetched = lastFetched;
-    await firstPageMs(refServer.url);
-    return { app: { median: median(app), runs: app, fetched: appFetched }, ref: { median: median(ref), runs: ref, fetched: lastFetched } };
+    return Object.fromEntries(names.map((n) => [n, { median: median(runs[n]), runs: runs[n], fetched: fetched[n] }]));
   } finally {
     await appServer.close();
     await refServer.close();
   }
 }
 
-let appTime;
-let refTime;
+let times;
 try {
-  ({ app: appTime, ref: refTime } = await timeFirstPages(appDir, refDir));
+  times = await timeSideBySide(appDir, refDir);
 } catch (error) {
-  console.error(`bench: timing the first page failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`bench: timing the first pages failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+const appTime = times?.onboarding;
+const refTime = times?.reference;
+
+// The scripted roads: long tasks after the first paint and the response to every interaction.
+let roads;
+try {
+  const { module } = await runnerImport(join(root, 'scripts/lib/startupRoads.ts'), { root, configFile: false, logLevel: 'error' });
+  const roadServer = await serveStatic(appDir, { gzip: true });
+  try {
+    roads = await module.startupRoads(browser, roadServer.url, ROAD_RUNS);
+  } finally {
+    await roadServer.close();
+  }
+} catch (error) {
+  console.error(`bench: the scripted roads failed: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 // --- report ---
@@ -208,13 +263,21 @@ console.log(row('initial JS (gzip)', appSize.js.gzip, refSize.js.gzip, kb));
 console.log(row('initial CSS', appSize.css.bytes, refSize.css.bytes, kb));
 console.log(row('initial CSS (gzip)', appSize.css.gzip, refSize.css.gzip, kb));
 if (appTime && refTime) {
-  console.log(row('first actionable page', appTime.median, refTime.median, (ms) => `${ms.toFixed(0)} ms`));
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  console.log(row('first actionable page', appTime.median, refTime.median, ms));
   console.log(row('JS fetched by then', appTime.fetched.js, refTime.fetched.js, kb));
   console.log(row('CSS fetched by then', appTime.fetched.css, refTime.fetched.css, kb));
-  console.log(`  runs: app ${appTime.runs.map((v) => v.toFixed(0)).join(', ')} ms; reference ${refTime.runs.map((v) => v.toFixed(0)).join(', ')} ms`);
+  console.log(row('identifier page usable', times.identifier.median, refTime.median, ms));
+  console.log(row('  JS fetched by then', times.identifier.fetched.js, refTime.fetched.js, kb));
+  console.log(row('home greeting shown', times.greeting.median, refTime.median, ms));
+  console.log(row('  JS fetched by then', times.greeting.fetched.js, refTime.fetched.js, kb));
+  console.log('  (every time against the reference\'s first page, timed in the same rounds)');
+  for (const [name, t] of Object.entries(times)) console.log(`  runs: ${name.padEnd(10)} ${t.runs.map((v) => v.toFixed(0)).join(', ')} ms`);
 }
 const jsGoal = appSize.js.gzip <= 0.55 * refSize.js.gzip;
 const timeGoal = appTime && refTime ? appTime.median <= 0.9 * refTime.median : undefined;
+const identifierGoal = times ? times.identifier.median <= 1.1 * refTime.median : undefined;
+const greetingGoal = times ? times.greeting.median <= 1.3 * refTime.median : undefined;
 const lazyGoal = appSize.initialPages.length === 0;
 // Each icon is a module of its own (build/iconModules.ts); the package's one module in any chunk
 // would pull every icon a later page uses into the chunk the first page loads.
@@ -224,9 +287,22 @@ const iconGoal = wholeIconChunks.length === 0;
 const initialCatalogues = appSize.jsFiles.flatMap((f) => appModules[f] ?? []).filter((id) => /src\/l10n\/(id|ms|zh)\.ts$/.test(id));
 const catalogueGoal = initialCatalogues.length === 0;
 const mark = (ok) => (ok === undefined ? '?' : ok ? '✓' : '✖');
+if (roads) {
+  console.log(`\nScripted roads (production build, ${CPU_SLOWDOWN}x CPU, ${ROAD_RUNS} rounds)`);
+  console.log(`  long tasks after the first paint (ms, longest first; goal: none over ${LONG_TASK_MS})`);
+  for (const { road, tasks } of roads.longTasks) {
+    const over = tasks.filter((d) => d > LONG_TASK_MS);
+    console.log(`    ${mark(over.length === 0)} ${road.padEnd(36)} ${over.length} over ${LONG_TASK_MS}${tasks.length ? `; ${tasks.slice(0, 6).join(', ')}` : ''}`);
+  }
+  console.log(`  response to each interaction (Event Timing: input to the next frame, median and worst of the rounds; goal: ≤ ${RESPONSE_MS})`);
+  for (const { name, ms, worst } of roads.interactions) console.log(`    ${mark(worst <= RESPONSE_MS)} ${name.padEnd(36)} ${String(Math.round(ms)).padStart(5)} ms  (worst ${Math.round(worst)})`);
+  console.log(`    ${mark(roads.scrollFrame <= RESPONSE_MS)} ${'scrolling the home: longest frame'.padEnd(36)} ${String(Math.round(roads.scrollFrame)).padStart(5)} ms`);
+}
 console.log('\nGoals');
 console.log(`  ${mark(jsGoal)} initial JS (gzip) ≤ 0.55 × reference: ${ratio(appSize.js.gzip, refSize.js.gzip)} (raw ${ratio(appSize.js.bytes, refSize.js.bytes)})`);
 console.log(`  ${mark(timeGoal)} first actionable page (onboarding's "Skip") ≤ 0.90 × the reference's first page${appTime && refTime ? `: ${ratio(appTime.median, refTime.median)}` : ''}`);
+console.log(`  ${mark(identifierGoal)} identifier page usable (a cold start at it) ≤ 1.10 × the reference's first page${times ? `: ${ratio(times.identifier.median, refTime.median)}` : ''}`);
+console.log(`  ${mark(greetingGoal)} signed-in home's greeting ≤ 1.30 × the reference's first page${times ? `: ${ratio(times.greeting.median, refTime.median)}` : ''}`);
 console.log(
   `  ${mark(lazyGoal)} everything after the first route loads as separate chunks: ${appSize.lazyJs.length} lazy chunks, ${appSize.lazyPages.length} lazy pages` +
     (lazyGoal ? '' : `; in the initial bundle: ${appSize.initialPages.join(', ')}`),
@@ -253,7 +329,7 @@ function findFiles(dir, test, skip = new Set(['node_modules', '.git', '.bench', 
 }
 
 let failures = 0;
-const micro = findFiles(root, (n) => /\.bench\.tsx?$/.test(n));
+const micro = startupOnly ? [] : findFiles(root, (n) => /\.bench\.tsx?$/.test(n));
 if (micro.length > 0) {
   console.log(`\nNode micro-benchmarks (${micro.length} files)`);
   if ((await run('npx', ['vitest', 'bench', '--run'], { KELVARA_ENV_FILE: '.env.example' })) !== 0) failures += 1;
@@ -262,7 +338,7 @@ if (micro.length > 0) {
 }
 
 // --- browser benchmarks over the served demo build ---
-const browserModules = existsSync(join(root, 'bench/browser'))
+const browserModules = !startupOnly && existsSync(join(root, 'bench/browser'))
   ? readdirSync(join(root, 'bench/browser')).filter((n) => /\.ts$/.test(n) && !n.endsWith('.d.ts')).sort()
   : [];
 if (browserModules.length > 0) {

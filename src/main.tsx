@@ -9,7 +9,7 @@ import { installDevicePlatform } from './platform/install';
 import type { PushMessage } from './platform/pushSetup';
 import { AppsFlyerService } from './shared/services/analytics/AppsFlyerService';
 import { prefs, SharedPreferencesManager, type PreferenceStore } from './shared/services/SharedPreferencesManager';
-import { warmSignedInStart } from './route';
+import { warmStart } from './route';
 import { currentLanguage, loadCatalogue } from './l10n';
 
 // Start-up, one function per step, run by `main` in this order.
@@ -104,7 +104,7 @@ export async function startUp(container: HTMLElement, serviceReady: Promise<void
   await openPreferences();
   // The first view's catalogue, when not English, loads alongside the rest of start-up.
   const catalogue = loadCatalogue(currentLanguage()).catch((error: unknown) => console.debug('The catalogue did not load', error));
-  warmSignedInStart();
+  const firstPages = warmStart();
   initImageCache();
   await initFirebaseApp();
   await enablePushAutoInit();
@@ -122,6 +122,7 @@ export async function startUp(container: HTMLElement, serviceReady: Promise<void
   wireCallbackErrors();
   await serviceReady;
   await catalogue;
+  await firstPages;
   renderApp(container);
 }
 

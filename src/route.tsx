@@ -69,11 +69,18 @@ export function route<N extends RouteName, P extends object>(
 
 export type RouteTable = readonly RouteRow[];
 
-/** Starts loading the code of the page a path opens, so that it is there when the router shows it. */
-export function preloadPage(path: string, table: RouteTable = routeTable): void {
+/**
+ * Starts loading the code of the page a path opens, so that it is there when the router shows it;
+ * settles once it is (a failure too: the page's own visit then reports it).
+ */
+export function preloadPage(path: string, table: RouteTable = routeTable): Promise<void> {
   const row = table.find((r) => r.name === path);
   const preload = row ? preloaderOf(row.page) : undefined;
-  preload?.().catch(() => undefined);
+  if (!preload) return Promise.resolve();
+  return preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -151,7 +158,7 @@ export function whenIdle(run: () => void): () => void {
 const loadHome = () =>
   Promise.all([import('./page/home/HomePage'), import('./shared/views/showcase/ShowCaseWidget')]).then(([{ HomePage }, { ShowCaseWidget }]) => ({
     HomeRoute: function HomeRoute() {
-      useEffect(() => whenIdle(() => preloadPage('/pick-up')), []);
+      useEffect(() => whenIdle(() => void preloadPage('/pick-up')), []);
       return (
         <ShowCaseWidget>
           <HomePage />
@@ -162,11 +169,13 @@ const loadHome = () =>
 const HomeRoute = lazyPage<object, 'HomeRoute'>(loadHome, 'HomeRoute');
 
 /**
- * A signed-in start goes from the start gate to home: its code loads from the moment the
- * preferences are open, while the rest of start-up runs.
+ * The code of the first page and of the one the start gate goes on to (home for a stored user, else
+ * the onboarding), loading from the moment the preferences are open while the rest of start-up runs.
+ * Start-up renders once it is in, so that neither page renders empty first and again once its code
+ * has come.
  */
-export function warmSignedInStart(): void {
-  if (signedInUserId() !== null) preloadPage('/home');
+export function warmStart(path: string = window.location.pathname): Promise<void> {
+  return Promise.all([preloadPage(path), preloadPage(signedInUserId() !== null ? '/home' : '/onboarding')]).then(() => undefined);
 }
 
 
@@ -224,5 +233,5 @@ export const routeTable: RouteTable = [
 ];
 
 // The first page's code loads while start-up runs (the environment, the preferences), not after it.
-if (typeof window !== 'undefined') preloadPage(window.location.pathname);
+if (typeof window !== 'undefined') void preloadPage(window.location.pathname);
 

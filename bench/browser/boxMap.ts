@@ -38,7 +38,7 @@ async function mapFilesIn(appUrl: string): Promise<{ first: number; home: number
 async function mapContext(browser: Browser): Promise<BrowserContext> {
   const context = await phoneContext(browser);
   await context.addInitScript(() => {
-    // the home's first frame and the map's first drawn frame, in ms since the navigation began
+    // the home's first frame and the map's first drawn frame on screen, in ms since the navigation began
     const w = window as unknown as { homeShown?: number; mapDrawn?: Promise<number> };
     let drawn: (at: number) => void = () => undefined;
     w.mapDrawn = new Promise((resolve) => (drawn = resolve));
@@ -49,7 +49,9 @@ async function mapContext(browser: Browser): Promise<BrowserContext> {
           requestAnimationFrame(() => (w.homeShown ??= performance.now()));
         }
       }
-      if (document.querySelector('.kelvara-map[data-stage="ready"]') !== null) {
+      // drawn and in sight: a map made beneath a placeholder counts once it shows
+      const map = document.querySelector('.kelvara-map[data-stage="ready"]');
+      if (map !== null && map.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && map.getBoundingClientRect().height > 0) {
         observer.disconnect();
         requestAnimationFrame(() => drawn(performance.now()));
       }

@@ -6,7 +6,7 @@
 // production builds call too) and times the longest frame around it.
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { awaitInPage, DEMO_USER_NAME, median, openHome, phoneContext, recordFrames, throttle, type BenchFigure } from './lib/phone';
+import { awaitInPage, DEMO_USER_NAME, median, openHome, phoneContext, recordFrames, throttle, wheelDownAndUp, type BenchFigure } from './lib/phone';
 
 const RUNS = 5;
 
@@ -60,15 +60,7 @@ async function longestScrollFrame(context: BrowserContext, baseUrl: string): Pro
     await page.waitForTimeout(1000);
     await throttle(page);
     const frames = await recordFrames(page);
-    await page.mouse.move(206, 600);
-    for (let i = 0; i < 30; i++) {
-      await page.mouse.wheel(0, 120);
-      await page.waitForTimeout(16);
-    }
-    for (let i = 0; i < 30; i++) {
-      await page.mouse.wheel(0, -120);
-      await page.waitForTimeout(16);
-    }
+    await wheelDownAndUp(page);
     await page.waitForTimeout(300);
     return Math.max(...(await frames()));
   } finally {

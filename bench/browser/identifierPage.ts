@@ -14,7 +14,7 @@ const GOAL_MS = 1500;
  * identifier field is on screen, on a page no transition hides, and the country list has come in
  * with 200. It waits inside the page, as polling from outside would add work to the frames measured.
  */
-function usableProbe(label: string): void {
+export function usableProbe(label: string): void {
   const w = window as unknown as { identifierUsable?: Promise<number> };
   let done: (at: number) => void = () => undefined;
   w.identifierUsable = new Promise((resolve) => (done = resolve));
@@ -37,7 +37,8 @@ function usableProbe(label: string): void {
     if (!field || !page || page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden')) return false;
     const box = field.getBoundingClientRect();
     const style = getComputedStyle(page);
-    return box.width > 0 && box.height > 0 && getComputedStyle(field).visibility !== 'hidden' && Number(style.opacity) > 0;
+    // inside the viewport: a page sliding in from the side is not on screen yet
+    return box.width > 0 && box.height > 0 && box.left < innerWidth && getComputedStyle(field).visibility !== 'hidden' && Number(style.opacity) > 0;
   };
   const tick = () => {
     if (fieldShown()) {

@@ -34,34 +34,38 @@ const parks: Record<string, ReadonlyArray<readonly [number, number]>> = {
   'Gelora Bung Karno': [[106.7960, -6.2120], [106.8060, -6.2120], [106.8060, -6.2230], [106.7960, -6.2230], [106.7960, -6.2120]],
 };
 
-function lines(streets: Record<string, Line>) {
-  return {
-    type: 'FeatureCollection',
-    features: Object.entries(streets).map(([name, coordinates]) => ({ type: 'Feature', properties: { name }, geometry: { type: 'LineString', coordinates } })),
-  };
+type Kind = 'park' | 'main' | 'minor';
+
+function lineFeatures(streets: Record<string, Line>, kind: Kind) {
+  return Object.entries(streets).map(([name, coordinates]) => ({ type: 'Feature', properties: { name, kind }, geometry: { type: 'LineString', coordinates } }));
 }
+
+const ofKind = (kind: Kind) => ['==', ['get', 'kind'], kind];
 
 export function demoMapStyle(name: string): Record<string, unknown> {
   return {
     version: 8,
     name,
+    // one source: the library cuts and sends one set of tiles, not one per kind of feature
     sources: {
-      parks: {
+      demo: {
         type: 'geojson',
         data: {
           type: 'FeatureCollection',
-          features: Object.entries(parks).map(([park, ring]) => ({ type: 'Feature', properties: { name: park }, geometry: { type: 'Polygon', coordinates: [ring] } })),
+          features: [
+            ...Object.entries(parks).map(([park, ring]) => ({ type: 'Feature', properties: { name: park, kind: 'park' }, geometry: { type: 'Polygon', coordinates: [ring] } })),
+            ...lineFeatures(minorStreets, 'minor'),
+            ...lineFeatures(mainStreets, 'main'),
+          ],
         },
       },
-      mainStreets: { type: 'geojson', data: lines(mainStreets) },
-      minorStreets: { type: 'geojson', data: lines(minorStreets) },
     },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': '#E8EFE6' } },
-      { id: 'parks', type: 'fill', source: 'parks', paint: { 'fill-color': '#CFE5C2' } },
-      { id: 'minor-streets', type: 'line', source: 'minorStreets', layout: { 'line-cap': 'round', 'line-join': 'round' }, paint: { 'line-color': '#FFFFFF', 'line-width': ['interpolate', ['linear'], ['zoom'], 10, 1, 15, 6] } },
-      { id: 'main-streets-casing', type: 'line', source: 'mainStreets', layout: { 'line-cap': 'round', 'line-join': 'round' }, paint: { 'line-color': '#D8C9A3', 'line-width': ['interpolate', ['linear'], ['zoom'], 10, 3, 15, 12] } },
-      { id: 'main-streets', type: 'line', source: 'mainStreets', layout: { 'line-cap': 'round', 'line-join': 'round' }, paint: { 'line-color': '#FFF4D6', 'line-width': ['interpolate', ['linear'], ['zoom'], 10, 2, 15, 9] } },
+      { id: 'parks', type: 'fill', source: 'demo', filter: ofKind('park'), paint: { 'fill-color': '#CFE5C2', 'fill-antialias': false } },
+      { id: 'minor-streets', type: 'line', source: 'demo', filter: ofKind('minor'), layout: { 'line-cap': 'round', 'line-join': 'round' }, paint: { 'line-color': '#FFFFFF', 'line-width': ['interpolate', ['linear'], ['zoom'], 10, 1, 15, 6] } },
+      { id: 'main-streets-casing', type: 'line', source: 'demo', filter: ofKind('main'), layout: { 'line-cap': 'round', 'line-join': 'round' }, paint: { 'line-color': '#D8C9A3', 'line-width': ['interpolate', ['linear'], ['zoom'], 10, 3, 15, 12] } },
+      { id: 'main-streets', type: 'line', source: 'demo', filter: ofKind('main'), layout: { 'line-cap': 'round', 'line-join': 'round' }, paint: { 'line-color': '#FFF4D6', 'line-width': ['interpolate', ['linear'], ['zoom'], 10, 2, 15, 9] } },
     ],
   };
 }

@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import type { Journal } from './journal';
 
 /** The system clipboard, written only (the app copies ids, it never reads what the user copied). */
@@ -7,9 +6,11 @@ export interface ClipboardPort {
   writeText(text: string): Promise<void>;
 }
 
+// The plugin loads on the first copy: no start needs it.
 export function capacitorClipboard(): ClipboardPort {
   return {
     async writeText(text) {
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
     },
   };

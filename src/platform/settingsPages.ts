@@ -1,4 +1,4 @@
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import type { AndroidSettings } from 'capacitor-native-settings';
 import type { Journal } from './journal';
 import type { PlatformOutcome } from './outcome';
 
@@ -10,14 +10,15 @@ export interface SettingsPagesPort {
   open(page: SettingsPage): Promise<PlatformOutcome>;
 }
 
-const androidOption: Record<SettingsPage, AndroidSettings> = {
-  location: AndroidSettings.Location,
-  appDetails: AndroidSettings.ApplicationDetails,
-};
-
+// The plugin loads on the first use: no start needs it.
 export function capacitorSettingsPages(): SettingsPagesPort {
   return {
     async open(page) {
+      const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
+      const androidOption: Record<SettingsPage, AndroidSettings> = {
+        location: AndroidSettings.Location,
+        appDetails: AndroidSettings.ApplicationDetails,
+      };
       const { status } = await NativeSettings.openAndroid({ option: androidOption[page] });
       return status ? 'done' : 'notSupported';
     },

@@ -19,12 +19,13 @@ describe('route records and transitions', () => {
     ['/trx_success', 'slideUp'],
     ['/tracking', 'timed'],
     ['/daily-tip-settings', 'timed'],
+    ['/image', 'hero'],
   ] as const)('%s opens with %s', (name, kind) => {
     expect(routeTransitions[name]).toBe(kind);
   });
 
-  it('lets every route other than the start gate, home, the forced update, the detail and the pageless three slide for 500 ms', () => {
-    const special = new Set(['/', '/home', '/upgrade-app', '/trx_success', '/stats', '/maps', '/graph_uco_price']);
+  it('lets every route other than the start gate, home, the forced update, the detail, the picture and the pageless three slide for 500 ms', () => {
+    const special = new Set(['/', '/home', '/upgrade-app', '/trx_success', '/image', '/stats', '/maps', '/graph_uco_price']);
     const timed = routeNames.filter((n) => routeTransitions[n] === 'timed');
     expect(timed).toEqual(routeNames.filter((n) => !special.has(n)));
   });

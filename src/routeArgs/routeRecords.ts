@@ -70,7 +70,8 @@ export type ArgsParam<N extends RouteName> = N extends Optional ? [args?: ArgsOf
 
 /**
  * How each route's page comes in: without animation for the start gate and home, the platform's
- * own transition for the forced update, a slide up for the transaction detail, 500 ms otherwise.
+ * own transition for the forced update, a slide up for the transaction detail, the picture flying
+ * in from its thumbnail for the image view (where it can), 500 ms otherwise.
  * "/stats", "/maps" and "/graph_uco_price" have no page and show the no-route page.
  */
 export const routeTransitions: Readonly<Record<RouteName, TransitionKind>> = {
@@ -97,7 +98,7 @@ export const routeTransitions: Readonly<Record<RouteName, TransitionKind>> = {
   '/forgot-password': 'timed',
   '/withdraw-method': 'timed',
   '/add-withdraw-method': 'timed',
-  '/image': 'timed',
+  '/image': 'hero',
   '/wd-status': 'timed',
   '/location-permission': 'timed',
   '/withdraw-sent': 'timed',

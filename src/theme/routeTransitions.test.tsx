@@ -13,6 +13,8 @@ describe('route transitions', () => {
     ['none', 0],
     ['slideUp', SLIDE_UP_DURATION_MS],
     ['plain', null],
+    // no flight running: the page slides
+    ['hero', TIMED_DURATION_MS],
   ])('%s lasts %s ms', (kind, duration) => {
     const builder = transitionFor(kind);
     if (duration === null) {

@@ -1,7 +1,11 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
+import { heroInFlight } from './heroTransition';
 
-/** How a route's page comes in (and goes out again on back). */
-export type TransitionKind = 'timed' | 'none' | 'plain' | 'slideUp';
+/**
+ * How a route's page comes in (and goes out again on back). "hero": a shared element flies there
+ * where the platform allows (./heroTransition.ts), else as "timed".
+ */
+export type TransitionKind = 'timed' | 'none' | 'plain' | 'slideUp' | 'hero';
 
 interface PageTransitionOptions {
   enteringEl?: HTMLElement;
@@ -43,6 +47,9 @@ const slideUp: AnimationBuilder = (_baseEl, opts?: PageTransitionOptions) => {
   return createAnimation().duration(SLIDE_UP_DURATION_MS).easing(EASE).addAnimation([moving, resting]);
 };
 
+/** A flight waiting to land brings the picture in itself; otherwise the page slides. */
+const hero: AnimationBuilder = (baseEl, opts?: PageTransitionOptions) => (heroInFlight() ? none(baseEl, opts) : timed(baseEl, opts));
+
 /** The animation of a kind; "plain" is the platform's own page transition. */
 export function transitionFor(kind: TransitionKind): AnimationBuilder | undefined {
   switch (kind) {
@@ -52,6 +59,8 @@ export function transitionFor(kind: TransitionKind): AnimationBuilder | undefine
       return none;
     case 'slideUp':
       return slideUp;
+    case 'hero':
+      return hero;
     case 'plain':
       return undefined;
   }

@@ -88,6 +88,17 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   }
 }
 
+/** The mouse wheel `steps` notches down over the middle of the page and as many back up, about a frame apart. */
+export async function wheelDownAndUp(page: Page, steps = 30): Promise<void> {
+  await page.mouse.move(206, 600);
+  for (const dy of [120, -120]) {
+    for (let i = 0; i < steps; i++) {
+      await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(16);
+    }
+  }
+}
+
 /**
  * Awaits the promise an init script left on `window[key]`, in one call that waits in the page:
  * polling from outside would add work to the frames measured.

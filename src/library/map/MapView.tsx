@@ -1,12 +1,17 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { useL10n } from '../../l10n/useL10n';
-import { hasWebGl, loadMapLibre, type MapLibreModule } from './loadMapLibre';
+import { hasWebGl, loadMapLibre, STYLE_TIMEOUT_MS, takeMapStyle, type MapLibreModule } from './loadMapLibre';
 import { mapStyleUrl, withStyleKey } from './mapStyle';
 import './MapView.css';
 
-/** How long a style may take to load before the map counts as unavailable. */
-export const STYLE_TIMEOUT_MS = 15_000;
+export { STYLE_TIMEOUT_MS };
+
+/**
+ * The densest drawing buffer a map gets. Past it, a software-drawn WebView spends its frames filling
+ * pixels the eye cannot tell apart on a map of a few streets; the markers are views of their own.
+ */
+export const MAX_PIXEL_RATIO = 2;
 
 export interface MapViewProps {
   readonly latitude: number;
@@ -23,6 +28,8 @@ export interface MapViewProps {
   readonly onTouchStart?: () => void;
   /** Shows the place the map was centred on as the user's own. */
   readonly showUserLocation?: boolean;
+  /** The drawing buffer's density at most; the screen's up to `MAX_PIXEL_RATIO` unless given. */
+  readonly maxPixelRatio?: number;
   /** Zoom limits of the camera; the library's own unless given. */
   readonly minZoom?: number;
   readonly maxZoom?: number;
@@ -48,8 +55,8 @@ export function MapView(props: MapViewProps): ReactElement {
   useEffect(() => {
     latest.current = props;
   });
-  const { latitude, longitude, zoom, styleUrl, minZoom, maxZoom } = props;
-  const start = useRef({ latitude, longitude, zoom, styleUrl, minZoom, maxZoom });
+  const { latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio = MAX_PIXEL_RATIO } = props;
+  const start = useRef({ latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio });
 
   useEffect(() => {
     let map: MapLibreMap | undefined;
@@ -67,12 +74,13 @@ export function MapView(props: MapViewProps): ReactElement {
       return;
     }
     const at = start.current;
-    void loadMapLibre()
-      .then((lib) => {
+    // the library and the style come in side by side (a page may have asked for both already)
+    void Promise.all([loadMapLibre(), takeMapStyle(at.styleUrl ?? mapStyleUrl())])
+      .then(([lib, style]) => {
         if (gone || container.current === null) return;
         map = new lib.Map({
           container: container.current,
-          style: at.styleUrl ?? mapStyleUrl(),
+          style,
           center: [at.longitude, at.latitude],
           zoom: at.zoom,
           ...(at.minZoom !== undefined ? { minZoom: at.minZoom } : {}),
@@ -81,6 +89,11 @@ export function MapView(props: MapViewProps): ReactElement {
           pitch: 0,
           attributionControl: { compact: true },
           transformRequest: (url) => ({ url: withStyleKey(url) }),
+          pixelRatio: Math.min(window.devicePixelRatio || 1, at.maxPixelRatio),
+          // the style is the service's own; checking it again costs the first frame
+          validateStyle: false,
+          // labels show at once instead of fading in over frames that each draw the whole map
+          fadeDuration: 0,
         });
         const created = map;
         created.addControl(new lib.NavigationControl({ showZoom: false, showCompass: true }), 'top-left');

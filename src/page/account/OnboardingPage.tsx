@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonFabButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { IonFab } from '../../shared/views/ionicPageComponents';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../shared/views/ionicPageComponents';
 import { useQuery } from '@tanstack/react-query';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';

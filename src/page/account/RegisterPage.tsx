@@ -20,6 +20,7 @@ import { getVerifiedHash } from '../../shared/services/getVerifiedHash';
 import { localize } from '../../shared/services/localize';
 import { pop, pushNamed, pushNamedAndRemoveAll } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
+import { useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
@@ -340,6 +341,9 @@ export function RegisterPage({ type, value }: RegisterPageProps): ReactElement {
   );
 }
 
+/** More country rows than the picker's sheet shows at once. */
+const FIRST_COUNTRY_ROWS = 15;
+
 function CountryPicker({ initialSearch, onSearch, onPick }: { initialSearch: string; onSearch: (text: string) => void; onPick: (country: CountryCode) => void }): ReactElement {
   const t = useL10n();
   const close = useCloseOverlay();
@@ -347,6 +351,9 @@ function CountryPicker({ initialSearch, onSearch, onPick }: { initialSearch: str
   const [search, setSearch] = useState(initialSearch);
   const wanted = search.toLowerCase();
   const shown = (countries.data ?? []).filter((c) => c.name.toLowerCase().includes(wanted));
+  // the rows the sheet shows at first; the other countries follow once it is on screen
+  const whole = useAfterFirstFrame();
+  const listed = whole ? shown : shown.slice(0, FIRST_COUNTRY_ROWS);
   return (
     <div className="country-picker">
       <div className="country-picker-search">
@@ -360,7 +367,7 @@ function CountryPicker({ initialSearch, onSearch, onPick }: { initialSearch: str
         />
       </div>
       <IonList>
-        {shown.map((c) => (
+        {listed.map((c) => (
           <IonItem
             key={`${c.code}${c.dialCode}`}
             button

@@ -10,6 +10,7 @@ import { overlayStore } from '../../shared/services/overlayStore';
 import { pushNamed } from '../../shared/services/navigation';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
 import { showScrollModalBottomSheet, useCloseOverlay } from '../../shared/views/bottomSheets';
+import { launchHero } from '../../theme/heroTransition';
 import { boxPhotos, boxPrice, boxStatusLine, directionsUrl, weekFromToday } from './boxSheetRules';
 
 /** The sheet of a box; a box with parts missing shows what it has. */
@@ -30,7 +31,9 @@ export function BoxSheet({ box, countryCode }: { box: UcoBox; countryCode: strin
   const photos = boxPhotos(box);
   const statusText = <span className={`box-sheet-status box-sheet-status-${status.tone}`}>{b.status[status.key]}</span>;
 
-  const openPhoto = (index: number, src: string) => {
+  // the full picture flies in from its thumbnail, which has the same tag
+  const openPhoto = (index: number, src: string, thumbnail: Element | null) => {
+    launchHero(String(index), thumbnail);
     close();
     pushNamed('/image', new ImageViewArgs({ heroTag: String(index), imageUrl: src }));
   };
@@ -93,8 +96,8 @@ export function BoxSheet({ box, countryCode }: { box: UcoBox; countryCode: strin
           <img className="box-sheet-photo" src="images/image_not_found_sq.svg" alt="" />
         ) : (
           photos.map((src, i) => (
-            <button type="button" key={i} className="box-sheet-photo-button" aria-label={`${b.photo} ${i + 1}`} onClick={() => openPhoto(i, src)}>
-              <img className="box-sheet-photo" src={src} alt="" loading="lazy" style={{ viewTransitionName: `box-photo-${i}` }} />
+            <button type="button" key={i} className="box-sheet-photo-button" aria-label={`${b.photo} ${i + 1}`} onClick={(e) => openPhoto(i, src, e.currentTarget.querySelector('img'))}>
+              <img className="box-sheet-photo" src={src} alt="" loading="lazy" />
             </button>
           ))
         )}

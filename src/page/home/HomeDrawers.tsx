@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { IonMenu } from '../../shared/views/ionicPageComponents';
 import { lazyPage } from '../../shared/views/lazyPage';
 import { DrawerPlaceholder } from './DrawerPlaceholder';
@@ -52,7 +52,8 @@ export function HomeDrawers({
   useEffect(() => {
     const menu = sideMenu.current;
     if (menu === null || sideMenuOpened) return;
-    const opened = () => setSideMenuOpened(true);
+    // a transition: the drawer slides in at once, its contents render beside the animation
+    const opened = () => startTransition(() => setSideMenuOpened(true));
     menu.addEventListener('ionWillOpen', opened);
     return () => menu.removeEventListener('ionWillOpen', opened);
   }, [sideMenu, sideMenuOpened]);
@@ -69,7 +70,7 @@ export function HomeDrawers({
         contentId={contentId}
         menuId="home-notifications"
         type="overlay"
-        onIonWillOpen={() => setOpenings((n) => n + 1)}
+        onIonWillOpen={() => startTransition(() => setOpenings((n) => n + 1))}
         onIonDidClose={onNotificationsClosed}
       >
         <IonContent scrollY={false}>

@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
+import { useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { Showcase } from '../../shared/views/showcase/Showcase';
 import { useTourStep } from './homeFeatures';
 import type { EducationSectionView } from './homeRules';
@@ -48,6 +49,8 @@ export const HomeSections = memo(function HomeSections({
   educationViews,
 }: HomeSectionsProps): ReactElement {
   const h = useL10n().home;
+  // the sections below the map are below the fold on the first frame
+  const belowTheFold = useAfterFirstFrame();
   const mapStep = useTourStep('mapKey');
   const rewardStep = useTourStep('rewardKey');
   const promotionsStep = useTourStep('promotionsKey');
@@ -69,29 +72,33 @@ export const HomeSections = memo(function HomeSections({
           </div>
         </Showcase>
       </Section>
-      <Section header={h.achievement}>
-        <Showcase showcaseKey="rewardKey" description={h.tourReward} targetInset={0} {...rewardStep}>
-          <div className="home-inset">
-            <RewardSection {...reward} />
-          </div>
-        </Showcase>
-      </Section>
-      <Section header={h.promotionsAndOffers}>
-        <div className="home-inset">
-          {promotionsLoaded ? (
-            <Showcase showcaseKey="promotionsKey" description={h.tourPromotions} targetInset={0} {...promotionsStep}>
-              {promotionsCard}
+      {belowTheFold ? (
+        <>
+          <Section header={h.achievement}>
+            <Showcase showcaseKey="rewardKey" description={h.tourReward} targetInset={0} {...rewardStep}>
+              <div className="home-inset">
+                <RewardSection {...reward} />
+              </div>
             </Showcase>
-          ) : (
-            promotionsCard
-          )}
-        </div>
-      </Section>
-      {educationViews.map((section, i) => (
-        <Section key={i} header={section.title}>
-          <Swiper cards={section.cards} />
-        </Section>
-      ))}
+          </Section>
+          <Section header={h.promotionsAndOffers}>
+            <div className="home-inset">
+              {promotionsLoaded ? (
+                <Showcase showcaseKey="promotionsKey" description={h.tourPromotions} targetInset={0} {...promotionsStep}>
+                  {promotionsCard}
+                </Showcase>
+              ) : (
+                promotionsCard
+              )}
+            </div>
+          </Section>
+          {educationViews.map((section, i) => (
+            <Section key={i} header={section.title}>
+              <Swiper cards={section.cards} />
+            </Section>
+          ))}
+        </>
+      ) : null}
     </>
   );
 });

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useL10n } from '../../l10n/useL10n';
-import { hasWebGl, loadMapLibre, type MapLibreModule } from '../../library/map/loadMapLibre';
+import { preloadMap, type MapLibreModule } from '../../library/map/loadMapLibre';
 import { MapView } from '../../library/map/MapView';
 import type { UcoBox } from '../../model/UcoBox';
 import { ucoBoxesTimezoneProvider } from '../../providers/ucoBoxesTimezoneProvider';
@@ -26,6 +26,25 @@ export interface MapFrameProps {
   readonly onFullScreen: () => void;
 }
 
+/** How long the map waits for the profile's answer at most before it loads anyway. */
+const PROFILE_WAIT_MS = 3000;
+
+/**
+ * Whether the map may load its library: once the profile has answered (or after a while without
+ * an answer). The library is the heaviest script of the home, one long task of its own, and would
+ * hold back the greeting and the balance if it ran first.
+ */
+function useMapMayLoad(state: HomePageState): boolean {
+  const profileIn = useSyncExternalStore(state.subscribe, () => state.getSnapshot().isUserLoaded);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (profileIn) return undefined;
+    const timer = setTimeout(() => setWaited(true), PROFILE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [profileIn]);
+  return profileIn || waited;
+}
+
 /** The marker pictures by the image name of a status. */
 const markerPicture = { active: 'images/ucoflag.svg', offline: 'images/ucoofflineflag.svg', planned: 'images/ucoplannedflagorange.svg' } as const;
 
@@ -37,24 +56,49 @@ const markerPicture = { active: 'images/ucoflag.svg', offline: 'images/ucoofflin
 export const MapFrame = memo(function MapFrame(props: MapFrameProps): ReactElement {
   const { latitude, longitude, isMapExpanded, isMapFullScreen } = props;
   const boxes = useQuery(ucoBoxesTimezoneProvider(getTimezoneOffset()));
-  // the library loads while the position is looked for; a failure shows when the map is created
+  const mayLoad = useMapMayLoad(props.state);
+  // the library and the style load once the profile is in, while the position is looked for; a
+  // failure shows when the map is created
   useEffect(() => {
-    if (hasWebGl()) void loadMapLibre().catch(() => undefined);
-  }, []);
+    if (mayLoad) preloadMap();
+  }, [mayLoad]);
   if (latitude === 0 && longitude === 0) return <ShimmerProgressIndicator width="100%" height={300} />;
   if (latitude === -1 && longitude === -1) return <ShimmerProgressIndicator width="100%" height={180} />;
-  if (boxes.isPending) return <ShimmerProgressIndicator width="100%" height={300} />;
+  if (!mayLoad) return <ShimmerProgressIndicator width="100%" height={300} />;
   const height = isMapFullScreen ? 'var(--home-map-full-height)' : isMapExpanded ? '400px' : '180px';
+  // While the boxes load, the map is made and drawn out of sight beneath the placeholder, so that it
+  // shows drawn once they come; their markers follow.
+  const pending = boxes.isPending;
   return (
-    <div className={`home-map-frame${isMapFullScreen ? ' home-map-frame-full' : ''}`} style={{ height }} data-testid="box-map">
-      {boxes.isError ? <PlainMap {...props} /> : <BoxesMap {...props} boxes={boxes.data} isFetching={boxes.isFetching} />}
+    <div className="home-map-slot">
+      {pending ? <ShimmerProgressIndicator width="100%" height={300} /> : null}
+      <div
+        className={`home-map-frame${isMapFullScreen ? ' home-map-frame-full' : ''}${pending ? ' home-map-frame-pending' : ''}`}
+        style={{ height }}
+        data-testid="box-map"
+        {...(pending ? { 'aria-hidden': true, inert: true } : {})}
+      >
+        {boxes.isError ? <PlainMap {...props} /> : <BoxesMap {...props} boxes={boxes.data ?? []} isFetching={boxes.isFetching} />}
+      </div>
     </div>
   );
 });
 
 function PlainMap({ state, latitude, longitude }: MapFrameProps): ReactElement {
+  const [map, setMap] = useState<MapLibreMap | null>(null);
+  useFollowFrame(map);
   const expand = () => state.update({ isMapExpanded: true });
-  return <MapView latitude={latitude} longitude={longitude} zoom={11} showUserLocation onTap={expand} onLongPress={expand} />;
+  return <MapView latitude={latitude} longitude={longitude} zoom={11} showUserLocation onReady={setMap} onTap={expand} onLongPress={expand} />;
+}
+
+/** The map follows its frame's height as it animates, drawing anew at each size. */
+function useFollowFrame(map: MapLibreMap | null): void {
+  useEffect(() => {
+    if (map === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.resize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
 }
 
 interface Ready {
@@ -87,16 +131,7 @@ function BoxesMap({ state, latitude, longitude, isMapFullScreen, shouldAddMarker
     [],
   );
 
-  // the frame's height animates; the map follows it
-  useEffect(() => {
-    if (ready === null) return;
-    const map = ready.map;
-    const frame = map.getContainer().parentElement;
-    if (frame === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => map.resize());
-    observer.observe(frame);
-    return () => observer.disconnect();
-  }, [ready]);
+  useFollowFrame(ready?.map ?? null);
 
   const expand = () => {
     if (!state.getSnapshot().isMapExpanded) state.update({ isMapExpanded: true });

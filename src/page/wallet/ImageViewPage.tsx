@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useL10n } from '../../l10n/useL10n';
 import { PageFrame } from '../../shared/views/PageFrame';
+import { abandonHero, landHero } from '../../theme/heroTransition';
 import './ImageViewPage.css';
 
 export interface ImageViewPageProps {
@@ -46,8 +47,11 @@ export function ImageViewPage({ heroTag, imageUrl }: ImageViewPageProps): ReactE
               src={imageUrl}
               alt={t.imageView.picture}
               data-hero={heroTag}
-              style={{ viewTransitionName: `box-photo-${heroTag}` }}
-              onError={() => setFailed(true)}
+              onLoad={(e) => landHero(heroTag, e.currentTarget)}
+              onError={() => {
+                abandonHero();
+                setFailed(true);
+              }}
             />
           </TransformComponent>
         </TransformWrapper>

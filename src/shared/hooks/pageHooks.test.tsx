@@ -1,7 +1,8 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../services/overlayStore';
 import { setCallbackErrorReporter } from '../../varnhold_apis/reportCallbackError';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useFeedback } from './useFeedback';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -80,5 +81,13 @@ describe('useFeedback', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(overlayStore.get().snackBar).toBeNull();
     expect(onSettled).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useAfterFirstFrame', () => {
+  it('is false in the first render and true once the first frame has been drawn', async () => {
+    const { result } = renderHook(() => useAfterFirstFrame());
+    expect(result.current).toBe(false);
+    await waitFor(() => expect(result.current).toBe(true));
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllCatalogues } from '../../l10n';
 import { localeStore } from '../../l10n/localeStore';
 import { knownMessageCodes, localize, parseKebabCase } from './localize';
 
@@ -67,6 +68,8 @@ const table: ReadonlyArray<readonly [string, string, string, string, string]> = 
 ];
 
 describe('localize', () => {
+  beforeAll(() => loadAllCatalogues());
+
   it('knows exactly the codes of the table', () => {
     expect(new Set(knownMessageCodes)).toEqual(new Set(table.map((row) => row[0])));
     expect(knownMessageCodes).toHaveLength(60);

@@ -1,9 +1,5 @@
 import { kebabCasePattern } from '../../reg_exp';
-import { currentLanguage, localeStore, type AppLocalizations, type Lang } from '../../l10n';
-import { en } from '../../l10n/en';
-import { id } from '../../l10n/id';
-import { ms } from '../../l10n/ms';
-import { zh } from '../../l10n/zh';
+import { currentLanguage, localeStore, lookupAppLocalizations, type AppLocalizations, type Lang } from '../../l10n';
 
 type MessageKey = keyof AppLocalizations & `msg${string}`;
 
@@ -64,8 +60,6 @@ const messageRows: ReadonlyArray<readonly [readonly string[], MessageKey]> = [
   [['account-not-found'], 'msgAccountNotFound'],
 ];
 
-const catalogues: Record<Lang, AppLocalizations> = { en, id, ms, zh };
-
 const byCode: ReadonlyMap<string, MessageKey> = (() => {
   const map = new Map<string, MessageKey>();
   for (const [codes, key] of messageRows) {
@@ -103,11 +97,13 @@ export function parseKebabCase(text: string): string {
 
 /**
  * The text to show for a service message code, in the views' language. A code without a text of
- * its own is made readable; the result is plain text (it may echo what the service sent).
+ * its own is made readable; the result is plain text (it may echo what the service sent). The
+ * views' catalogue is loaded before the views switch to it; another language's, until it has
+ * loaded, gives the English text.
  */
 export function localize(code: string, lang: Lang = viewLanguage()): string {
   const key = byCode.get(code);
-  if (key !== undefined) return catalogues[lang][key];
+  if (key !== undefined) return lookupAppLocalizations(lang)[key];
   if (kebabCasePattern.test(code)) return parseKebabCase(code);
   return code.replace(/^[^-]*-/, '');
 }

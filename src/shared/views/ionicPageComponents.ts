@@ -1,6 +1,7 @@
 import { NavContext } from '@ionic/react';
 import { IonBackButton as IonBackButtonElement, defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonFab as IonFabElement, defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { IonFabButton as IonFabButtonElement, defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { IonItemOption as IonItemOptionElement, defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
 import { IonItemOptions as IonItemOptionsElement, defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
 import { IonItemSliding as IonItemSlidingElement, defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
@@ -39,6 +40,8 @@ export const IonSegment = pageComponent<IonicReact['IonSegment']>('ion-segment',
 export const IonSegmentButton = pageComponent<IonicReact['IonSegmentButton']>('ion-segment-button', IonSegmentButtonElement, defineSegmentButton);
 
 export const IonFab = pageComponent<IonicReact['IonFab']>('ion-fab', IonFabElement, defineFab);
+
+export const IonFabButton = pageComponent<IonicReact['IonFabButton']>('ion-fab-button', IonFabButtonElement, defineFabButton, { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' });
 
 export const IonItemSliding = pageComponent<IonicReact['IonItemSliding']>('ion-item-sliding', IonItemSlidingElement, defineItemSliding, { onIonDrag: 'ionDrag' });
 
