@@ -146,7 +146,8 @@ export function profileHandlers(world: World): RequestHandler[] {
       const p = world.profiles.get(user.id);
       if (p) {
         p.pictureJpeg = bytes;
-        p.picture = `/static/pictures/${user.id}.jpg?v=${world.requests.length}`;
+        // the app adds its own "?t=" to every address it shows, so a new picture is never taken from a cache
+        p.picture = `/static/pictures/${user.id}.jpg`;
       }
       return answer({ status: 'success', message: 'picture-updated', result: { picture: served(call, p?.picture) } }, 201);
     }, { auth: true, owner: 'id' }),

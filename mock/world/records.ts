@@ -13,7 +13,7 @@ export interface MockProfile {
   postcode?: string;
   latitude?: string;
   longitude?: string;
-  /** Path of the picture under the service base ("/static/pictures/<id>.jpg?v=2"). */
+  /** Path of the picture under the service base ("/static/pictures/<id>.jpg"). */
   picture?: string;
   pictureJpeg?: Uint8Array;
   referralCode: string;

@@ -216,6 +216,19 @@ export const en = {
     version: "Version",
     profilePicture: "Profile picture",
   },
+  // --- the side menu's profile-picture sheet ---
+  profilePicture: {
+    camera: "Camera",
+    gallery: "Gallery",
+    delete: "Delete",
+    deleteTitle: "Delete Profile Picture",
+    deleteQuestion: "Are you sure want delete profile picture?",
+    uploaded: "Profile Picture Uploaded Successfully",
+    deleted: "Profile Picture Successfully Deleted",
+    exceedsLimit: "The image exceeds the size limit",
+    unreadable: "This file is not a picture that can be read. Please choose another one.",
+    pickerFailed: "The camera or the gallery could not be opened.",
+  },
   // --- home ---
   home: {
     welcomeBack: 'Welcome back',

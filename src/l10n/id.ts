@@ -217,6 +217,19 @@ export const id = {
     version: "Versi",
     profilePicture: "Foto profil",
   },
+  // --- the side menu's profile-picture sheet ---
+  profilePicture: {
+    camera: "Kamera",
+    gallery: "Galeri",
+    delete: "Hapus",
+    deleteTitle: "Hapus Foto Profil",
+    deleteQuestion: "Apakah Anda yakin ingin menghapus foto profil?",
+    uploaded: "Foto Profil Telah Berhasil Diunggah",
+    deleted: "Foto Profil Telah Berhasil Dihapus",
+    exceedsLimit: "Ukuran gambar melebihi batas yang ditentukan",
+    unreadable: "File ini bukan gambar yang dapat dibaca. Silakan pilih yang lain.",
+    pickerFailed: "Kamera atau galeri tidak dapat dibuka.",
+  },
   // --- home ---
   home: {
     welcomeBack: 'Selamat datang',

@@ -217,6 +217,19 @@ export const ms = {
     version: "Versi",
     profilePicture: "Gambar profil",
   },
+  // --- the side menu's profile-picture sheet ---
+  profilePicture: {
+    camera: "Kamera",
+    gallery: "Galeri",
+    delete: "Padam",
+    deleteTitle: "Padam Gambar Profil",
+    deleteQuestion: "Adakah anda pasti ingin padam gambar profil?",
+    uploaded: "Gambar Profil Berjaya Dimuat naik",
+    deleted: "Gambar Profil Berjaya Dipadam",
+    exceedsLimit: "Imej melebihi had saiz",
+    unreadable: "Fail ini bukan gambar yang boleh dibaca. Sila pilih yang lain.",
+    pickerFailed: "Kamera atau galeri tidak dapat dibuka.",
+  },
   // --- home ---
   home: {
     welcomeBack: 'Selamat datang kembali',

@@ -217,6 +217,19 @@ export const zh = {
     version: "版本",
     profilePicture: "头像",
   },
+  // --- the side menu's profile-picture sheet ---
+  profilePicture: {
+    camera: "摄像头",
+    gallery: "图片库",
+    delete: "删除",
+    deleteTitle: "删除个人资料图片",
+    deleteQuestion: "您确定要删除个人资料图片吗？",
+    uploaded: "个人资料图片上传成功",
+    deleted: "已成功删除个人资料图片",
+    exceedsLimit: "图像超出大小限制",
+    unreadable: "无法读取此文件中的图片，请选择其他图片。",
+    pickerFailed: "无法打开摄像头或图片库。",
+  },
   // --- home ---
   home: {
     welcomeBack: '欢迎回来',

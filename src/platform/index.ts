@@ -23,6 +23,8 @@ import type { KeepAwakePort } from './keepAwake';
 import type { SettingsPagesPort } from './settingsPages';
 import type { ImageDownloadPort } from './imageDownload';
 import type { SharePort } from './share';
+import type { CameraPort } from './camera';
+import type { ImageCodecPort } from './imageCodec';
 import type { DeviceFactsPort } from './deviceFacts';
 
 /** Every device capability the app uses, chosen once at start-up. */
@@ -52,6 +54,8 @@ export interface Platform {
   readonly settingsPages: SettingsPagesPort;
   readonly imageDownload: ImageDownloadPort;
   readonly share: SharePort;
+  readonly camera: CameraPort;
+  readonly imageCodec: ImageCodecPort;
   readonly deviceFacts: DeviceFactsPort;
 }
 

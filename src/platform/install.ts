@@ -25,6 +25,8 @@ import { capacitorKeepAwake, webKeepAwake } from './keepAwake';
 import { capacitorSettingsPages, webSettingsPages } from './settingsPages';
 import { deviceImageDownload } from './imageDownload';
 import { deviceShare } from './share';
+import { deviceCamera } from './camera';
+import { canvasImageCodec } from './imageCodec';
 import { capacitorDeviceFacts, webDeviceFacts } from './deviceFacts';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
@@ -57,6 +59,9 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     settingsPages: native ? capacitorSettingsPages() : webSettingsPages(),
     imageDownload: deviceImageDownload(native),
     share: deviceShare(native),
+    camera: deviceCamera(native),
+    // the WebView decodes what the browser does: the canvas codec serves both
+    imageCodec: canvasImageCodec(),
     deviceFacts: native ? capacitorDeviceFacts() : webDeviceFacts(),
   };
 }

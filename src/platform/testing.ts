@@ -25,6 +25,8 @@ import { recordingKeepAwake } from './keepAwake';
 import { recordingSettingsPages } from './settingsPages';
 import { fetchImageDownload } from './imageDownload';
 import { recordingShare } from './share';
+import { recordingCamera } from './camera';
+import { recordingImageCodec } from './imageCodec';
 import { fakeDeviceFacts } from './deviceFacts';
 
 /** The in-memory platform the tests run on; each test gets a fresh one. */
@@ -74,6 +76,8 @@ function basePlatform() {
     // fetch, so that the stand-in's pictures answer
     imageDownload: fetchImageDownload(),
     share: recordingShare(),
+    camera: recordingCamera(),
+    imageCodec: recordingImageCodec(),
     deviceFacts: fakeDeviceFacts(),
   } satisfies Platform & { journal: Journal };
 }

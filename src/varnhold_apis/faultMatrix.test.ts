@@ -61,6 +61,8 @@ async function withCallbacksOf(run: (cb: ReturnType<typeof recorder>) => Promise
   }
 }
 
+// the start of a JPEG file, as the stand-in checks it
+const SMALL_JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
 const KEMANG = { address: 'Jl. Kemang Raya No.8, Bangka, Mampang Prapatan, Jakarta Selatan, DKI Jakarta 12730, Indonesia' };
 const OPEN_REQUEST = '65f6d0000000000000000b99';
 const successValue = (report: Report) => (report.calls.length === 1 && report.calls[0]![0] === 'onSuccess' ? report.calls[0]![1] : undefined);
@@ -213,6 +215,26 @@ const actions: readonly Action[] = [
     prepare: signInDemo,
     attempt: () => withCallbacksOf((cb) => api.disableAccount(cb)),
     succeeded: async (r) => successValue(r) === 'account-deleted' && demoUser()?.active === 0,
+  },
+  {
+    name: 'profile picture upload',
+    path: () => '/api/v1/app/user-picture',
+    authenticated: true,
+    prepare: signInDemo,
+    attempt: () => withCallbacksOf((cb) => api.updateProfilePicture(SMALL_JPEG, cb)),
+    succeeded: async (r) => successValue(r) === DEMO_USER_ID && svc.world().profiles.get(DEMO_USER_ID)?.pictureJpeg?.length === atob(SMALL_JPEG).length,
+  },
+  {
+    name: 'profile picture delete',
+    path: () => '/api/v1/app/user-picture-delete',
+    authenticated: true,
+    prepare: async () => {
+      await signInDemo();
+      const profile = svc.world().profiles.get(DEMO_USER_ID);
+      if (profile) profile.picture = '/static/profile/demo.jpg';
+    },
+    attempt: () => withCallbacksOf((cb) => api.deleteProfilePicture(cb)),
+    succeeded: async (r) => successValue(r) === DEMO_USER_ID && svc.world().profiles.get(DEMO_USER_ID)?.picture === undefined,
   },
   {
     name: 'QR code renewal',

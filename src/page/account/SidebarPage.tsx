@@ -20,6 +20,7 @@ import { Showcase } from '../../shared/views/showcase/Showcase';
 import { useOptionalShowCase } from '../../shared/views/showcase/ShowCaseWidget';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { avatarFormat, versionFormat } from '../../utils';
+import { showBottomSheetProfilePage } from './ProfilePictureSheet';
 import { isSidebarScrolling, sidebarPhoneLine } from './sidebarRules';
 import './SidebarPage.css';
 
@@ -83,7 +84,10 @@ export function SidebarPage(props: SidebarPageProps): ReactElement {
                 type="button"
                 className="sidebar-avatar"
                 aria-label={s.profilePicture}
-                onClick={() => logProfileSideMenuClickProfilePicture()}
+                onClick={() => {
+                  logProfileSideMenuClickProfilePicture();
+                  showBottomSheetProfilePage();
+                }}
               >
                 {props.pictureUrl !== '' ? (
                   failedPicture === props.pictureUrl ? null : <img src={props.pictureUrl} alt="" onError={() => setFailedPicture(props.pictureUrl)} />

@@ -1,32 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useMockService as mockService } from '../../../mock/node';
 import { DEMO_USER_ID, type ForcedAnswer } from '../../../mock/world';
-import { setRequestTimeoutForTests } from '../../constants';
 import type { OtpArgs } from '../../routeArgs/OtpArgs';
 import { prefs } from '../../shared/services/SharedPreferencesManager';
-import { prepareClient } from '../../varnhold_apis/testing';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { DeleteAccountPage } from './DeleteAccountPage';
 import { EditEmailPage } from './EditEmailPage';
 import { EditNamePage } from './EditNamePage';
 import { EditPhonePage } from './EditPhonePage';
-import { loadUser, mainButton, mountProfilePage, snackText } from './profilePages.testing';
+import { loadUser, mainButton, profilePageTests, snackText } from './profilePages.testing';
 
 const svc = mockService();
 const TIME_LIMIT_MS = 200;
-let mounted: ReturnType<typeof mountProfilePage> | null = null;
-
-beforeEach(async () => {
-  await prepareClient(DEMO_USER_ID);
-  setRequestTimeoutForTests(TIME_LIMIT_MS);
-});
-afterEach(() => {
-  setRequestTimeoutForTests(null);
-  mounted?.unbind();
-  mounted = null;
-});
+const pages = profilePageTests(DEMO_USER_ID, TIME_LIMIT_MS);
 
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const OFFLINE = 'Your network is unavailable. Check your data or wifi connection.';
@@ -55,7 +43,7 @@ interface Action {
 
 const saveButton = (pageId: string) => () => fireEvent.click(mainButton(pageId));
 const spinning = (pageId: string) => () => mainButton(pageId).querySelector('[role="progressbar"]') !== null;
-const routes = () => mounted?.routes() ?? [];
+const routes = () => pages.mounted()?.routes() ?? [];
 
 const actions: Record<string, Action> = {
   name: {
@@ -121,7 +109,7 @@ const actions: Record<string, Action> = {
     timeout: OFFLINE,
     succeeded: async () => {
       await waitFor(() => expect(routes()).toEqual(['/otp']));
-      const args = mounted?.opened[0]?.arguments as OtpArgs;
+      const args = pages.mounted()?.opened[0]?.arguments as OtpArgs;
       expect([args.id, args.display, args.type, svc.world().profiles.get(DEMO_USER_ID)?.pendingPhone]).toEqual([DEMO_USER_ID, '+62 81399988877', 'update', { number: '81399988877', prefix: '+62' }]);
     },
   },
@@ -144,7 +132,7 @@ const actions: Record<string, Action> = {
 
 async function open(action: Action) {
   const page = await action.page();
-  mounted = mountProfilePage(page);
+  pages.mount(page);
   await screen.findByText(action.pageId === 'delete-account-page' ? 'Delete account' : 'Save');
   action.fill();
   if (action.pageId === 'edit-phone-page') await waitFor(() => expect(mainButton(action.pageId)).not.toHaveAttribute('disabled'));

@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { setRequestTimeoutForTests } from '../../constants';
 import { mountPage } from '../../app/mountRoutes.testing';
 import { createQueryClient } from '../../app/queryClient';
 import { SignOutListener } from '../../app/SignOutListener';
 import { KelvaraUser } from '../../model/KelvaraUser';
 import { recordNavigator } from '../../shared/services/recordNavigator.testing';
+import { prepareClient } from '../../varnhold_apis/testing';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 
 // Test helpers of the profile pages (not part of the app).
@@ -36,4 +38,29 @@ export function mainButton(pageId: string): HTMLElement {
 /** The text of the snack bar shown now, or null. */
 export function snackText(): string | null {
   return document.querySelector('[role="status"]')?.textContent ?? null;
+}
+
+/**
+ * The hooks of a test file of profile pages: `userId` signed in and every request limited to
+ * `timeLimitMs` before each test; the page mounted by `mount` taken down after it.
+ */
+export function profilePageTests(userId: string, timeLimitMs: number) {
+  let mounted: ReturnType<typeof mountProfilePage> | null = null;
+  beforeEach(async () => {
+    await prepareClient(userId);
+    setRequestTimeoutForTests(timeLimitMs);
+  });
+  afterEach(() => {
+    setRequestTimeoutForTests(null);
+    mounted?.unbind();
+    mounted = null;
+  });
+  return {
+    mount(page: ReactElement) {
+      mounted = mountProfilePage(page);
+      return mounted;
+    },
+    /** The page mounted in this test, if any. */
+    mounted: () => mounted,
+  };
 }

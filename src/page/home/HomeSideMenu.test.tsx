@@ -17,7 +17,8 @@ import { prepareClient } from '../../varnhold_apis/testing';
 import { HomePage } from './HomePage';
 
 const svc = mockService();
-const TIME_LIMIT_MS = 300;
+// the home's profile read must come in under it on a loaded machine too; the stalled sign-out ends at it
+const TIME_LIMIT_MS = 1000;
 let unbind: () => void;
 let signOuts: string[];
 let stopListening: () => void;

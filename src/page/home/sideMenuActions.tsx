@@ -12,6 +12,7 @@ import {
 import { openWebLink } from '../../shared/services/launchers';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { useCloseOverlay } from '../../shared/views/bottomSheets';
+import { DialogSurface } from '../../shared/views/DialogSurface';
 import { showHomeOfflineSheet } from './HomeOfflineSheet';
 import type { HomePageState } from './HomePageState';
 import './LogOutDialog.css';
@@ -22,7 +23,7 @@ export function LogOutDialog({ state }: { state: HomePageState }): ReactElement 
   const close = useCloseOverlay();
   const { isLoggingOut } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return (
-    <div className="logout-dialog" role="alertdialog" aria-label={t.logOut}>
+    <DialogSurface label={t.logOut} className="logout-dialog">
       <h2>{t.logOut}</h2>
       {isLoggingOut ? (
         <div className="logout-dialog-busy">
@@ -31,7 +32,7 @@ export function LogOutDialog({ state }: { state: HomePageState }): ReactElement 
       ) : (
         <>
           <p>{t.logOutQuestion}</p>
-          <div className="logout-dialog-actions">
+          <div className="dialog-surface-actions">
             <IonButton fill="clear" onClick={close}>
               {t.cancel}
             </IonButton>
@@ -41,7 +42,7 @@ export function LogOutDialog({ state }: { state: HomePageState }): ReactElement 
           </div>
         </>
       )}
-    </div>
+    </DialogSurface>
   );
 }
 

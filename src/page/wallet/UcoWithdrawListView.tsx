@@ -10,8 +10,8 @@ import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { getLocaleFromLang } from '../../shared/services/getLocaleFromLang';
 import { LaunchError, linkTarget } from '../../shared/services/launchers';
 import { localize } from '../../shared/services/localize';
-import { overlayStore } from '../../shared/services/overlayStore';
 import { showScrollModalWrapHeightBottomSheet } from '../../shared/views/bottomSheets';
+import { showLoadingDialog } from '../../shared/views/LoadingDialog';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../shared/views/ionicPageComponents';
 import { NoData } from '../../shared/views/NoData';
 import { plainSnackBar, serverErrorSnackBar } from '../../shared/views/snackBars';
@@ -154,16 +154,6 @@ function WithdrawalSheet({ request, countryCode, actions }: { request: WithdrawR
   );
 }
 
-/** The loading dialog of the receipt: a spinner and "Loading...", which a tap outside does not close. */
-function LoadingDialog(): ReactElement {
-  return (
-    <div className="history-loading-dialog" role="alertdialog" aria-busy="true">
-      <IonSpinner name="circular" />
-      <span>Loading...</span>
-    </div>
-  );
-}
-
 /**
  * Cancel, copy and receipt of a request. Cancel and receipt are single-flight; an answer lost after
  * the service cancelled makes the retry's refusal a check of the request's state, so the user learns
@@ -232,8 +222,7 @@ async function cancelledMeanwhile(api: VarnholdApis, request: WithdrawRequest, p
 }
 
 async function receipt(api: VarnholdApis, feedback: Feedback, request: WithdrawRequest): Promise<void> {
-  const dialog = overlayStore.open('dialog', <LoadingDialog />, false);
-  const close = () => overlayStore.close(dialog.id);
+  const close = showLoadingDialog();
   try {
     await api.getWithdrawalReceipt(
       request.id,
