@@ -12,6 +12,7 @@ import { POLICY_HOST_KEYS, policyOrigins, scriptHash } from '../build/contentSec
 import {
   canaryEnv,
   checkAppGradle,
+  checkPluginPaths,
   checkAppLink,
   checkBackupRules,
   checkCapacitorConfig,
@@ -67,6 +68,7 @@ section('backup rules', () =>
   }),
 );
 section('release build type', () => checkAppGradle(read('android/app/build.gradle')));
+section('plugin paths', () => checkPluginPaths(read('android/capacitor.settings.gradle')));
 section('file provider paths', () => {
   const ref = /FILE_PROVIDER_PATHS"\s+android:resource="([^"]*)"/.exec(manifest)?.[1];
   if (ref === undefined) return [];

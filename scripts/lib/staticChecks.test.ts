@@ -3,6 +3,7 @@ import { contentSecurityPolicy, policyOrigins, scriptHash } from '../../build/co
 import {
   canaryEnv,
   checkAppGradle,
+  checkPluginPaths,
   checkAppLink,
   checkBackupRules,
   checkCapacitorConfig,
@@ -247,6 +248,16 @@ describe("later pages' Ionic components", () => {
     expect(findLaterIonicImports(files)).toEqual([
       'src/page/a/A.tsx imports IonItem from @ionic/react: take it from src/shared/views/ionicPageComponents.ts.',
       'src/page/b/B.tsx imports IonModal from @ionic/react: take it from src/shared/views/ionicPageComponents.ts.',
+    ]);
+  });
+});
+
+describe('checkPluginPaths', () => {
+  it("accepts the project's own packages and names each path from elsewhere", () => {
+    const settings = (path: string) => `include ':capacitor-app'\nproject(':capacitor-app').projectDir = new File('${path}')\n`;
+    expect(checkPluginPaths(settings('../node_modules/@capacitor/app/android'))).toEqual([]);
+    expect(checkPluginPaths(settings('../../../main/node_modules/@capacitor/app/android'))).toEqual([
+      `android/capacitor.settings.gradle names ../../../main/node_modules/@capacitor/app/android, outside the project's node_modules: run "npm run cap:sync" here.`,
     ]);
   });
 });

@@ -99,6 +99,17 @@ export function gradleBlock(text: string, name: string): string | undefined {
   return undefined;
 }
 
+/**
+ * The generated plugin list must name the project's own node_modules: a sync run from another
+ * checkout (a worktree sharing its packages) writes paths that build nowhere else.
+ */
+export function checkPluginPaths(text: string): Problems {
+  return [...text.matchAll(/new File\('([^']*)'\)/g)]
+    .map((m) => m[1] as string)
+    .filter((path) => !path.startsWith('../node_modules/'))
+    .map((path) => `android/capacitor.settings.gradle names ${path}, outside the project's node_modules: run "npm run cap:sync" here.`);
+}
+
 export function checkAppGradle(text: string): Problems {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
   const problems: Problems = [];

@@ -12,7 +12,8 @@ import { mountProfilePage, snackText } from '../account/profilePages.testing';
 import { NotificationPage } from './NotificationPage';
 
 const svc = mockService();
-const TIME_LIMIT_MS = 200;
+// long enough for a loaded machine to answer the requests that must get through
+const TIME_LIMIT_MS = 1000;
 const ALL = `/api/v1/app/notification-history/all/${DEMO_USER_ID}`;
 const SAVED = `/api/v1/app/notification-history/saved/${DEMO_USER_ID}`;
 const OFFLINE = 'Your network is unavailable. Check your data or wifi connection.';

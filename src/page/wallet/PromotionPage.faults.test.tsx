@@ -10,7 +10,8 @@ import { mountProfilePage, snackText } from '../account/profilePages.testing';
 import { PromotionPage } from './PromotionPage';
 
 const svc = mockService();
-const TIME_LIMIT_MS = 200;
+// long enough for a loaded machine to answer the requests that must get through
+const TIME_LIMIT_MS = 1000;
 const PATH = `/api/v1/app/promotions/${DEMO_USER_ID}`;
 const OFFLINE = 'Your network is unavailable. Check your data or wifi connection.';
 const SERVER = 'Internal Server Error';

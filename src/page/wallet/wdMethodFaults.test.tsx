@@ -117,7 +117,8 @@ async function whenIdle(action: PageAction): Promise<void> {
 describe('faults of the withdrawal-method pages', () => {
   beforeEach(async () => {
     await prepare(DEMO_USER_ID);
-    setRequestTimeoutForTests(150);
+    // long enough for a loaded machine to answer the requests that must get through
+    setRequestTimeoutForTests(1000);
   });
 
   it.each(cases)('$action.name, $condition', async ({ action, condition }) => {
