@@ -8,6 +8,9 @@ declare module 'virtual:build-settings' {
     VARNHOLD_WEB_URL_PUBLIC: string;
     APP_LINK_ADDRESS: string;
     SUPPORT_PHONE_NUMBER: string;
+    SOCIAL_INSTAGRAM_URL: string;
+    SOCIAL_FACEBOOK_URL: string;
+    SOCIAL_TIKTOK_URL: string;
     APP_STORE_ID: string;
     APPSFLYER_DEV_KEY: string;
     MAP_STYLE_URL: string;

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../../constants';
+import { recordingLauncher } from '../../platform/launcher';
+import { installTestPlatform } from '../../platform/testing';
 import { SidebarPage, type SidebarPageProps } from './SidebarPage';
 import { isSidebarScrolling, sidebarPhoneLine } from './sidebarRules';
 
@@ -95,5 +98,16 @@ describe('SidebarPage', () => {
     expect(container.querySelector('.sidebar-logout [role="progressbar"]')).not.toBeNull();
     for (const label of ['Log out', 'Terms and Conditions', 'Privacy Policy', 'Self Declaration']) fireEvent.click(entry(label));
     expect([props.onLogOut, props.onTermsAndConditions, props.onPrivacyPolicy, props.onSelfDeclaration].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1, 1, 1]);
+  });
+
+  it("the three social icons open the operator's pages, in their order", async () => {
+    const launcher = recordingLauncher();
+    installTestPlatform({ launcher });
+    renderMenu();
+    for (const network of ['Instagram', 'Facebook', 'TikTok']) fireEvent.click(screen.getByRole('button', { name: network }));
+    await vi.waitFor(() =>
+      expect(launcher.opened).toEqual([buildSettings.SOCIAL_INSTAGRAM_URL, buildSettings.SOCIAL_FACEBOOK_URL, buildSettings.SOCIAL_TIKTOK_URL]),
+    );
+    expect(launcher.opened.every((url) => url.startsWith('https://'))).toBe(true);
   });
 });

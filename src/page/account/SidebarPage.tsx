@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonItem, IonLabel, IonList } from '../../shared/views/ionicPageComponents';
 import { useQueryClient } from '@tanstack/react-query';
-import { callOutline, camera, checkmarkCircle, logOutOutline, openOutline, settingsOutline, shieldCheckmarkOutline, starOutline, walletOutline } from 'ionicons/icons';
+import { callOutline, camera, checkmarkCircle, logoFacebook, logoInstagram, logoTiktok, logOutOutline, openOutline, settingsOutline, shieldCheckmarkOutline, starOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { kelvaraUserProvider } from '../../providers/kelvaraUserProvider';
@@ -13,7 +13,7 @@ import {
   logProfileSideMenuClickProfilePicture,
   logProfileSideMenuClickWithdrawalMethod,
 } from '../../shared/services/analytics/crashlytics';
-import { openSupportWhatsApp } from '../../shared/services/launchers';
+import { openSupportWhatsApp, openWebLink, socialPages } from '../../shared/services/launchers';
 import { pushNamed } from '../../shared/services/navigation';
 import { showFeedbackBottomSheet } from '../../shared/views/FeedbackBottomSheet';
 import { Showcase } from '../../shared/views/showcase/Showcase';
@@ -23,6 +23,8 @@ import { avatarFormat, versionFormat } from '../../utils';
 import { showBottomSheetProfilePage } from './ProfilePictureSheet';
 import { isSidebarScrolling, sidebarPhoneLine } from './sidebarRules';
 import './SidebarPage.css';
+
+const socialIcon = { Instagram: logoInstagram, Facebook: logoFacebook, TikTok: logoTiktok } as const;
 
 export interface SidebarFields {
   readonly name: string;
@@ -173,6 +175,13 @@ export function SidebarPage(props: SidebarPageProps): ReactElement {
           <IonLabel>{s.rateUs}</IonLabel>
         </IonItem>
       </IonList>
+      <div className="sidebar-social">
+        {socialPages().map(({ network, url }) => (
+          <button key={network} type="button" className="sidebar-social-link" aria-label={network} onClick={() => void openWebLink(url).catch(() => undefined)}>
+            <IonIcon icon={socialIcon[network]} aria-hidden="true" />
+          </button>
+        ))}
+      </div>
     </div>
   );
 

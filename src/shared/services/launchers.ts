@@ -52,6 +52,15 @@ export async function openPhoneCall(number: string, report?: LaunchFailureReport
   await launch(`tel:+${digits}`, report);
 }
 
+/** The operator's pages on the three social networks of the side menu, in its order. */
+export function socialPages(): readonly { readonly network: 'Instagram' | 'Facebook' | 'TikTok'; readonly url: string }[] {
+  return [
+    { network: 'Instagram', url: buildSettings.SOCIAL_INSTAGRAM_URL },
+    { network: 'Facebook', url: buildSettings.SOCIAL_FACEBOOK_URL },
+    { network: 'TikTok', url: buildSettings.SOCIAL_TIKTOK_URL },
+  ];
+}
+
 /** The operator's WhatsApp support number (digits with the country code). */
 export function supportPhoneNumber(): string {
   return buildSettings.SUPPORT_PHONE_NUMBER;
