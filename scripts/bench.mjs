@@ -30,6 +30,8 @@ const LONG_TASK_MS = 100;
 const RESPONSE_MS = 100;
 // `npm run bench -- --startup`: the start-up figures alone, without the node and browser benchmarks.
 const startupOnly = process.argv.includes('--startup');
+// `npm run bench -- --browser=home,boxMap`: of the browser benchmarks, only those named.
+const browserOnly = process.argv.find((a) => a.startsWith('--browser='))?.slice('--browser='.length).split(',');
 
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
@@ -339,7 +341,9 @@ if (micro.length > 0) {
 
 // --- browser benchmarks over the served demo build ---
 const browserModules = !startupOnly && existsSync(join(root, 'bench/browser'))
-  ? readdirSync(join(root, 'bench/browser')).filter((n) => /\.ts$/.test(n) && !n.endsWith('.d.ts')).sort()
+  ? readdirSync(join(root, 'bench/browser'))
+      .filter((n) => /\.ts$/.test(n) && !n.endsWith('.d.ts') && (browserOnly === undefined || browserOnly.includes(n.replace(/\.ts$/, ''))))
+      .sort()
   : [];
 if (browserModules.length > 0) {
   const demo = await serveStatic(demoDir, { gzip: true });

@@ -94,8 +94,8 @@ async function newUserRoad(browser: Browser, appUrl: string, out: Map<string, nu
     await page.waitForTimeout(800);
 
     const picker = page.locator('#register-page').getByRole('button', { name: /^Country name/ });
-    note('opening the country picker', await interaction(page, () => picker.tap(), () => page.locator('.country-picker ion-item').first().waitFor({ state: 'visible', timeout: 30_000 })));
-    note('picking a country', await interaction(page, () => page.locator('.country-picker ion-item').first().tap(), () => page.locator('.country-picker').waitFor({ state: 'detached', timeout: 30_000 })));
+    note('opening the country picker', await interaction(page, () => picker.tap(), () => page.locator('.country-picker-list button').first().waitFor({ state: 'visible', timeout: 30_000 })));
+    note('picking a country', await interaction(page, () => page.locator('.country-picker-list button').first().tap(), () => page.locator('.country-picker-sheet').waitFor({ state: 'detached', timeout: 30_000 })));
     const registerPage = page.locator('#register-page');
     await registerPage.getByLabel('Full name', { exact: true }).fill('bench user');
     await registerPage.getByLabel('Username', { exact: true }).fill(`bench${number.slice(-8)}`);

@@ -23,7 +23,14 @@ export async function phoneContext(browser: Browser, { signedIn = true, animated
   await context.addInitScript(
     ({ id, animated }) => {
       if (!animated) (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
-      if (id !== null) localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
+      if (id === null) return;
+      localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
+      // a returning user: the guided tour seen, today's tip shown, the demo's deposits read
+      localStorage.setItem('KelvaraPrefs.tutorialShown', 'true');
+      const d = new Date();
+      const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      localStorage.setItem('KelvaraPrefs.lastShownDate', JSON.stringify(today));
+      (window as unknown as { __kelvaraDemoSeed: unknown }).__kelvaraDemoSeed = { depositsRead: true };
     },
     { id: signedIn ? DEMO_USER_ID : null, animated },
   );
