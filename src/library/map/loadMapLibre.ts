@@ -1,8 +1,10 @@
 import type * as MapLibre from 'maplibre-gl';
-import type { StyleSpecification } from 'maplibre-gl';
 import { mapStyleUrl } from './mapStyle';
 
 export type MapLibreModule = typeof MapLibre;
+
+/** A map style document, as the library reads it. */
+export type MapStyleDocument = ReturnType<MapLibre.Map['getStyle']>;
 
 let loading: Promise<MapLibreModule> | undefined;
 
@@ -29,12 +31,12 @@ export function loadMapLibre(): Promise<MapLibreModule> {
 /** How long a style may take to load before the map counts as unavailable. */
 export const STYLE_TIMEOUT_MS = 15_000;
 
-const preloaded = new Map<string, Promise<StyleSpecification>>();
+const preloaded = new Map<string, Promise<MapStyleDocument>>();
 
-function readStyle(url: string): Promise<StyleSpecification> {
+function readStyle(url: string): Promise<MapStyleDocument> {
   return fetch(url, { signal: AbortSignal.timeout(STYLE_TIMEOUT_MS) }).then(async (answer) => {
     if (!answer.ok) throw new Error(`the map style answered ${answer.status}`);
-    return (await answer.json()) as StyleSpecification;
+    return (await answer.json()) as MapStyleDocument;
   });
 }
 
@@ -51,7 +53,7 @@ export function preloadMapStyle(url: string): void {
 }
 
 /** The style document at `url`: the one preloaded for this map, else read now. Each map reads its own. */
-export function takeMapStyle(url: string): Promise<StyleSpecification> {
+export function takeMapStyle(url: string): Promise<MapStyleDocument> {
   const style = preloaded.get(url) ?? readStyle(url);
   preloaded.delete(url);
   return style;
