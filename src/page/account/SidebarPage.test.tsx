@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../constants';
 import { recordingLauncher } from '../../platform/launcher';
 import { installTestPlatform } from '../../platform/testing';
+import { overlayStore } from '../../shared/services/overlayStore';
 import { SidebarPage, type SidebarPageProps } from './SidebarPage';
 import { isSidebarScrolling, sidebarPhoneLine } from './sidebarRules';
 
@@ -109,5 +110,14 @@ describe('SidebarPage', () => {
       expect(launcher.opened).toEqual([buildSettings.SOCIAL_INSTAGRAM_URL, buildSettings.SOCIAL_FACEBOOK_URL, buildSettings.SOCIAL_TIKTOK_URL]),
     );
     expect(launcher.opened.every((url) => url.startsWith('https://'))).toBe(true);
+  });
+
+  it('a social page nothing on the device opens says "Failed to load"', async () => {
+    installTestPlatform({ launcher: recordingLauncher(() => false) });
+    overlayStore.hideSnackBar();
+    renderMenu();
+    fireEvent.click(screen.getByRole('button', { name: 'TikTok' }));
+    await vi.waitFor(() => expect(overlayStore.get().snackBar?.message).toBe('Failed to load'));
+    overlayStore.hideSnackBar();
   });
 });

@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { callOutline, camera, checkmarkCircle, logoFacebook, logoInstagram, logoTiktok, logOutOutline, openOutline, settingsOutline, shieldCheckmarkOutline, starOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
+import { useFeedback } from '../../shared/hooks/useFeedback';
 import { kelvaraUserProvider } from '../../providers/kelvaraUserProvider';
 import { LanguageSettingsArgs } from '../../routeArgs/LanguageSettingsArgs';
 import {
@@ -62,6 +63,7 @@ function useScreenHeight(): number {
 export function SidebarPage(props: SidebarPageProps): ReactElement {
   const t = useL10n();
   const s = t.sidebar;
+  const feedback = useFeedback();
   const queryClient = useQueryClient();
   const scrolling = isSidebarScrolling(useScreenHeight());
   const phoneLine = sidebarPhoneLine(props.phonePrefix, props.phoneNumber);
@@ -157,7 +159,8 @@ export function SidebarPage(props: SidebarPageProps): ReactElement {
           detail={false}
           onClick={() => {
             logProfileSideMenuClickCustomerSupport();
-            void openSupportWhatsApp();
+            // a launch nothing takes says "Failed to load"
+            void openSupportWhatsApp(feedback.serverError).catch(() => undefined);
           }}
         >
           <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
@@ -177,7 +180,7 @@ export function SidebarPage(props: SidebarPageProps): ReactElement {
       </IonList>
       <div className="sidebar-social">
         {socialPages().map(({ network, url }) => (
-          <button key={network} type="button" className="sidebar-social-link" aria-label={network} onClick={() => void openWebLink(url).catch(() => undefined)}>
+          <button key={network} type="button" className="sidebar-social-link" aria-label={network} onClick={() => void openWebLink(url, feedback.serverError).catch(() => undefined)}>
             <IonIcon icon={socialIcon[network]} aria-hidden="true" />
           </button>
         ))}
