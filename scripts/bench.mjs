@@ -30,6 +30,8 @@ const LONG_TASK_MS = 100;
 const RESPONSE_MS = 100;
 // `npm run bench -- --startup`: the start-up figures alone, without the node and browser benchmarks.
 const startupOnly = process.argv.includes('--startup');
+// `npm run bench -- --no-startup`: the sizes, but not the cold starts nor the scripted roads.
+const skipStartup = process.argv.includes('--no-startup');
 // `npm run bench -- --browser=home,boxMap`: of the browser benchmarks, only those named.
 const browserOnly = process.argv.find((a) => a.startsWith('--browser='))?.slice('--browser='.length).split(',');
 
@@ -234,7 +236,7 @@ async function timeSideBySide(appPath, refPath) {
 
 let times;
 try {
-  times = await timeSideBySide(appDir, refDir);
+  if (!skipStartup) times = await timeSideBySide(appDir, refDir);
 } catch (error) {
   console.error(`bench: timing the first pages failed: ${error instanceof Error ? error.message : String(error)}`);
 }
@@ -243,7 +245,7 @@ const refTime = times?.reference;
 
 // The scripted roads: long tasks after the first paint and the response to every interaction.
 let roads;
-try {
+if (!skipStartup) try {
   const { module } = await runnerImport(join(root, 'scripts/lib/startupRoads.ts'), { root, configFile: false, logLevel: 'error' });
   const roadServer = await serveStatic(appDir, { gzip: true });
   try {
@@ -331,7 +333,7 @@ function findFiles(dir, test, skip = new Set(['node_modules', '.git', '.bench', 
 }
 
 let failures = 0;
-const micro = startupOnly ? [] : findFiles(root, (n) => /\.bench\.tsx?$/.test(n));
+const micro = startupOnly || browserOnly ? [] : findFiles(root, (n) => /\.bench\.tsx?$/.test(n));
 if (micro.length > 0) {
   console.log(`\nNode micro-benchmarks (${micro.length} files)`);
   if ((await run('npx', ['vitest', 'bench', '--run'], { KELVARA_ENV_FILE: '.env.example' })) !== 0) failures += 1;
@@ -371,4 +373,4 @@ if (browserModules.length > 0) {
 
 await browser.close();
 await service.close();
-process.exit(failures === 0 && appTime ? 0 : 1);
+process.exit(failures === 0 && (appTime || skipStartup) ? 0 : 1);
