@@ -135,7 +135,9 @@ async function signedInRoad(browser: Browser, appUrl: string, out: Map<string, n
     await page.waitForTimeout(600);
     const drawer = page.locator('ion-menu[menu-id="home-notifications"]');
     await page.getByTestId('notification-badge').waitFor({ state: 'visible', timeout: 30_000 }).catch(() => undefined);
-    await step('opening the notifications', () => page.getByRole('button', { name: 'Notifications' }).tap(), () => drawer.getByText('Mark all as read').waitFor({ state: 'visible', timeout: 30_000 }));
+    // the stand-in, as the service does, sends a device each entry once: a later round's new device
+    // finds the history empty
+    await step('opening the notifications', () => page.getByRole('button', { name: 'Notifications' }).tap(), () => drawer.getByText(/^(Mark all as read|No notifications)$/).waitFor({ state: 'visible', timeout: 30_000 }));
     await page.waitForTimeout(600);
     await step('closing the notifications', () => page.mouse.click(10, 450), () => page.waitForFunction(() => !document.querySelector('ion-menu[menu-id="home-notifications"]')?.classList.contains('show-menu')));
     await page.waitForTimeout(800);
