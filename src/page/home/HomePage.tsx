@@ -10,7 +10,7 @@ import { foregroundEvents } from '../../shared/services/foregroundEvents';
 import { pushNamed } from '../../shared/services/navigation';
 import { checkInternetConnection } from '../../shared/services/position';
 import { useHideSplash } from '../../shared/hooks/useHideSplash';
-import { IonRefresher, IonRefresherContent } from '../../shared/views/ionicPageComponents';
+import { IonRefresher, IonRefresherContent } from '../../shared/views/ionic/IonRefresher';
 import { MaintenancePage } from '../../shared/views/MaintenancePage';
 import { PageFrame } from '../../shared/views/PageFrame';
 import { useOptionalShowCase } from '../../shared/views/showcase/ShowCaseWidget';
