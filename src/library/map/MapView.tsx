@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { flushSync } from 'react-dom';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { useL10n } from '../../l10n/useL10n';
 import { hasWebGl, loadMapLibre, STYLE_TIMEOUT_MS, takeMapStyle, type MapLibreModule } from './loadMapLibre';
@@ -40,6 +41,14 @@ export interface MapViewProps {
 }
 
 type Stage = 'loading' | 'ready' | 'failed';
+
+/**
+ * A finger that lands on the map moves the map alone: the page's own swipes, which listen on the
+ * document (a side drawer opened from the screen's edge, a pull to refresh), never see it start.
+ */
+function keepTouchOnMap(event: TouchEvent): void {
+  event.stopPropagation();
+}
 
 /**
  * A vector map of the hosted style, its library loaded on demand. The camera starts where the map
@@ -114,7 +123,9 @@ export function MapView(props: MapViewProps): ReactElement {
           if (gone) return;
           loaded = true;
           clearTimeout(timer);
-          setStage('ready');
+          // the map has drawn: the view says so in this frame, not when the page's other work
+          // (sections rendering after the first frame) next yields
+          flushSync(() => setStage('ready'));
           latest.current.onReady?.(created, lib);
         });
         created.on('click', (e) => {
@@ -143,7 +154,7 @@ export function MapView(props: MapViewProps): ReactElement {
     );
   }
   return (
-    <div className={`kelvara-map ${props.className ?? ''}`} data-stage={stage}>
+    <div className={`kelvara-map ${props.className ?? ''}`} data-stage={stage} onTouchStart={keepTouchOnMap}>
       <div ref={container} className="kelvara-map-canvas" />
       {props.children}
     </div>

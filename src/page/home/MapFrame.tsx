@@ -14,6 +14,7 @@ import { getTimezoneOffset } from '../../utils';
 import { markedBoxes, markerImageOfStatus } from './boxSheetRules';
 import { showBoxSheet } from './BoxSheet';
 import type { HomePageState } from './HomePageState';
+import { greetingShown } from './mapFrameRules';
 
 export interface MapFrameProps {
   readonly state: HomePageState;
@@ -30,14 +31,16 @@ export interface MapFrameProps {
 const PROFILE_WAIT_MS = 3000;
 
 /**
- * Whether the map may load its library: once the profile has answered (or after a while without
- * an answer). The library is the heaviest script of the home, one long task of its own, and would
- * hold back the greeting and the balance if it ran first.
+ * Whether the map may load its library: once the greeting is on screen, from the profile's answer or
+ * from the name an earlier start kept (or after a while without either). The library is the heaviest
+ * script of the home, one long task of its own, and would hold back the greeting and the balance if
+ * it ran first; a returning user's greeting shows with the home's first frame, and its map need not
+ * wait for the network.
  */
 function useMapMayLoad(state: HomePageState): boolean {
-  const profileIn = useSyncExternalStore(state.subscribe, () => state.getSnapshot().isUserLoaded);
+  const greeted = useSyncExternalStore(state.subscribe, () => greetingShown(state.getSnapshot()));
   const [waited, setWaited] = useState(false);
-  const mayLoad = profileIn || waited;
+  const mayLoad = greeted || waited;
   useEffect(() => {
     if (mayLoad) return undefined;
     const timer = setTimeout(() => setWaited(true), PROFILE_WAIT_MS);
