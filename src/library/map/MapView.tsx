@@ -36,6 +36,11 @@ export interface MapViewProps {
   readonly maxZoom?: number;
   /** Each time the camera comes to rest after a move (a drag, a zoom, a jump). */
   readonly onCameraIdle?: (map: MapLibreMap) => void;
+  /**
+   * Whether the map redraws at every change of its container's size (default true); false for a
+   * page that calls `resize()` itself, when the size has settled.
+   */
+  readonly trackResize?: boolean;
   readonly className?: string;
   readonly children?: ReactNode;
 }
@@ -64,8 +69,8 @@ export function MapView(props: MapViewProps): ReactElement {
   useEffect(() => {
     latest.current = props;
   });
-  const { latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio = MAX_PIXEL_RATIO } = props;
-  const start = useRef({ latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio });
+  const { latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio = MAX_PIXEL_RATIO, trackResize = true } = props;
+  const start = useRef({ latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio, trackResize });
 
   useEffect(() => {
     let map: MapLibreMap | undefined;
@@ -99,6 +104,7 @@ export function MapView(props: MapViewProps): ReactElement {
           attributionControl: { compact: true },
           transformRequest: (url) => ({ url: withStyleKey(url) }),
           pixelRatio: Math.min(window.devicePixelRatio || 1, at.maxPixelRatio),
+          trackResize: at.trackResize,
           // the style is the service's own; checking it again costs the first frame
           validateStyle: false,
           // labels show at once instead of fading in over frames that each draw the whole map

@@ -94,16 +94,42 @@ function PlainMap({ state, latitude, longitude }: MapFrameProps): ReactElement {
   const [map, setMap] = useState<MapLibreMap | null>(null);
   useFollowFrame(map);
   const expand = () => state.update({ isMapExpanded: true });
-  return <MapView latitude={latitude} longitude={longitude} zoom={11} showUserLocation onReady={setMap} onTap={expand} onLongPress={expand} />;
+  return <MapView latitude={latitude} longitude={longitude} zoom={11} showUserLocation trackResize={false} onReady={setMap} onTap={expand} onLongPress={expand} />;
 }
 
-/** The map follows its frame's height as it animates, drawing anew at each size. */
+/**
+ * The map takes its frame's size once the frame has it: while the frame's height animates (the
+ * first touch expands it), the drawing stays as it is and the frame uncovers or clips it; a new
+ * drawing buffer at every step of the animation would cost a whole frame each.
+ */
 function useFollowFrame(map: MapLibreMap | null): void {
   useEffect(() => {
     if (map === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => map.resize());
-    observer.observe(map.getContainer());
-    return () => observer.disconnect();
+    const container = map.getContainer();
+    const frame = container.closest('.home-map-frame') ?? container;
+    let animating = false;
+    const isHeight = (e: Event) => e.target === frame && (e as TransitionEvent).propertyName === 'height';
+    const started = (e: Event) => {
+      if (isHeight(e)) animating = true;
+    };
+    const ended = (e: Event) => {
+      if (!isHeight(e)) return;
+      animating = false;
+      map.resize();
+    };
+    frame.addEventListener('transitionrun', started);
+    frame.addEventListener('transitionend', ended);
+    frame.addEventListener('transitioncancel', ended);
+    const observer = new ResizeObserver(() => {
+      if (!animating) map.resize();
+    });
+    observer.observe(container);
+    return () => {
+      observer.disconnect();
+      frame.removeEventListener('transitionrun', started);
+      frame.removeEventListener('transitionend', ended);
+      frame.removeEventListener('transitioncancel', ended);
+    };
   }, [map]);
 }
 
@@ -149,6 +175,7 @@ function BoxesMap({ state, latitude, longitude, isMapFullScreen, shouldAddMarker
       longitude={longitude}
       zoom={12}
       showUserLocation
+      trackResize={false}
       onReady={(map, lib) => setReady({ map, lib })}
       onTouchStart={expand}
       onLongPress={expand}
