@@ -1,5 +1,5 @@
 import { VarnholdApis } from '../varnhold_apis/VarnholdApis';
-import { provider } from './provider';
+import { inTaskOfItsOwn, provider } from './provider';
 
 /** The promotions offered to the user. */
-export const promotionsProvider = provider('promotionsProvider', () => new VarnholdApis().getPromotions());
+export const promotionsProvider = provider('promotionsProvider', inTaskOfItsOwn(() => new VarnholdApis().getPromotions()));

@@ -15,3 +15,14 @@ export function providerFamily<A extends readonly (string | number)[], T>(name: 
   const options = (...args: A) => queryOptions({ queryKey: [name, ...args] as const, queryFn: () => read(...args) });
   return Object.assign(options, { key: [name] as const });
 }
+
+/**
+ * `read`, sent in a task of its own: the home mounts its reads together, and sending them in the
+ * task after the mount's (in the order they were asked) keeps that task short.
+ */
+export function inTaskOfItsOwn<A extends unknown[], T>(read: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
+  return async (...args) => {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    return read(...args);
+  };
+}

@@ -1,5 +1,5 @@
 import { VarnholdApis } from '../varnhold_apis/VarnholdApis';
-import { provider } from './provider';
+import { inTaskOfItsOwn, provider } from './provider';
 
 /** The education sections of the home screen. */
-export const ucoEducationsProvider = provider('ucoEducationsProvider', () => new VarnholdApis().getEducation());
+export const ucoEducationsProvider = provider('ucoEducationsProvider', inTaskOfItsOwn(() => new VarnholdApis().getEducation()));
