@@ -14,13 +14,14 @@ describe('a read sent in a task of its own', () => {
     });
     const first = read('boxes');
     const second = read('fails');
+    const secondOutcome = second.then(() => 'resolved', (e: unknown) => (e as Error).message);
     const third = read('educations');
     await Promise.resolve();
     expect(sent).toEqual([]);
     await vi.runAllTimersAsync();
     expect(sent).toEqual(['boxes', 'fails', 'educations']);
     await expect(first).resolves.toBe(5);
-    await expect(second).rejects.toThrow('Failed to load');
+    await expect(secondOutcome).resolves.toBe('Failed to load');
     await expect(third).resolves.toBe(10);
   });
 });
