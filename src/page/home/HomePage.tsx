@@ -9,7 +9,7 @@ import { logHomePageClickNotification, logHomePageClickPromotions } from '../../
 import { foregroundEvents } from '../../shared/services/foregroundEvents';
 import { pushNamed } from '../../shared/services/navigation';
 import { checkInternetConnection } from '../../shared/services/position';
-import { afterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
+import { afterFirstFrame, useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { useHideSplash } from '../../shared/hooks/useHideSplash';
 import { IonRefresher, IonRefresherContent } from '../../shared/views/ionic/IonRefresher';
 import { MaintenancePage } from '../../shared/views/MaintenancePage';
@@ -175,15 +175,7 @@ function HomeScaffold({ state, actions, f, educations, promotions }: HomeScaffol
         },
       }}
     >
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          e.detail.complete();
-          void state.refresh(true);
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <HomeRefresher state={state} />
       {f.isMapFullScreen ? null : <p className="home-pull-hint">{h.pullToRefresh}</p>}
       <HomeSections
         state={state}
@@ -202,5 +194,22 @@ function HomeScaffold({ state, actions, f, educations, promotions }: HomeScaffol
       />
       <div className="home-bottom-space" />
     </PageFrame>
+  );
+}
+
+/** Pull to refresh: nothing to pull before the first frame, so it starts up after it. */
+function HomeRefresher({ state }: { readonly state: HomePageState }): ReactElement | null {
+  const painted = useAfterFirstFrame();
+  if (!painted) return null;
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(e) => {
+        e.detail.complete();
+        void state.refresh(true);
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
   );
 }
