@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { lazy, startTransition, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
+import { lazy, startTransition, Suspense, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { IonMenu } from '../../shared/views/ionic/IonMenu';
 import { lazyPage } from '../../shared/views/lazyPage';
 import { DrawerPlaceholder } from './DrawerPlaceholder';
@@ -34,23 +35,28 @@ function HomeSideMenu({ state, sideMenu }: { state: HomePageState; sideMenu: Ref
 // The drawer's page and its database load the first time the drawer opens, not with the home.
 const NotificationPage = lazy(() => import('./NotificationPage').then((m) => ({ default: m.NotificationPage })));
 
-/** The side menu (from the left) and the notification drawer (from the right) over the home's main part. */
-export function HomeDrawers({
-  state,
-  contentId,
-  sideMenu,
-  notificationDrawer,
-  onNotificationsClosed,
-}: {
+interface HomeDrawersProps {
   state: HomePageState;
   contentId: string;
   sideMenu: RefObject<HTMLIonMenuElement | null>;
   notificationDrawer: RefObject<HTMLIonMenuElement | null>;
   onNotificationsClosed: () => void;
-}): ReactElement {
+}
+
+/**
+ * The side menu (from the left) and the notification drawer (from the right) over the home's main
+ * part. Both are closed on the first frame: they start up after it, in a task of their own.
+ */
+export function HomeDrawers(props: HomeDrawersProps): ReactElement | null {
+  const painted = useAfterFirstFrame();
+  return painted ? <Drawers {...props} /> : null;
+}
+
+function Drawers({ state, contentId, sideMenu, notificationDrawer, onNotificationsClosed }: HomeDrawersProps): ReactElement {
   const [sideMenuOpened, setSideMenuOpened] = useState(false);
-  // the element's own event: the wrapper's event props do not reach this element under React 19
-  useEffect(() => {
+  // the element's own event: the wrapper's event props do not reach this element under React 19;
+  // listened to from the commit that adds the element, so no opening comes before the listener
+  useLayoutEffect(() => {
     const menu = sideMenu.current;
     if (menu === null || sideMenuOpened) return;
     // a transition: the drawer slides in at once, its contents render beside the animation
