@@ -46,23 +46,27 @@ export function OnboardingPage(): ReactElement {
   useHideSplash();
 
   useEffect(() => {
-    // not awaited: the carousel works while (and if) the check answers
-    new VarnholdApis()
-      .getMinimumVersion()
-      .then((minimum) => {
-        if (alive()) setUpdateRequired(isUpdateRequired(minimum));
-      })
-      .catch(() => undefined);
-    // signing in cannot work while the service is in maintenance: say so first, as home does
-    new VarnholdApis()
-      .getMaintenanceMode()
-      .then((on) => {
-        if (alive() && on) setMaintenance(true);
-      })
-      .catch(() => undefined);
-    platform()
-      .screenOrientation.lockPortrait()
-      .catch(() => undefined);
+    // sent in the task after the mount's, which stays short; not awaited: the carousel works while
+    // (and if) the checks answer
+    const checks = setTimeout(() => {
+      new VarnholdApis()
+        .getMinimumVersion()
+        .then((minimum) => {
+          if (alive()) setUpdateRequired(isUpdateRequired(minimum));
+        })
+        .catch(() => undefined);
+      // signing in cannot work while the service is in maintenance: say so first, as home does
+      new VarnholdApis()
+        .getMaintenanceMode()
+        .then((on) => {
+          if (alive() && on) setMaintenance(true);
+        })
+        .catch(() => undefined);
+      platform()
+        .screenOrientation.lockPortrait()
+        .catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(checks);
   }, [alive]);
 
   if (maintenance) return <MaintenancePage />;
