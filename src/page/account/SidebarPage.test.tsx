@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../constants';
@@ -94,8 +94,10 @@ describe('SidebarPage', () => {
     expect(container.querySelector('.sidebar-initials')).toBeNull();
   });
 
-  it('while logging out the entry shows the spinner and still calls the log-out; the links call their actions', () => {
+  it('while logging out the entry shows the spinner and still calls the log-out; the links call their actions', async () => {
     const { props, container } = renderMenu({ isLoggingOut: true });
+    // the list at the drawer's foot joins a frame after the rest
+    await waitFor(() => entry('Log out'));
     expect(container.querySelector('.sidebar-logout [role="progressbar"]')).not.toBeNull();
     for (const label of ['Log out', 'Terms and Conditions', 'Privacy Policy', 'Self Declaration']) fireEvent.click(entry(label));
     expect([props.onLogOut, props.onTermsAndConditions, props.onPrivacyPolicy, props.onSelfDeclaration].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1, 1, 1]);

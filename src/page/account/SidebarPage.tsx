@@ -6,6 +6,7 @@ import { callOutline, camera, checkmarkCircle, logoFacebook, logoInstagram, logo
 import { useEffect, useState, type ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { useFeedback } from '../../shared/hooks/useFeedback';
+import { useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { kelvaraUserProvider } from '../../providers/kelvaraUserProvider';
 import { LanguageSettingsArgs } from '../../routeArgs/LanguageSettingsArgs';
 import {
@@ -67,6 +68,8 @@ export function SidebarPage(props: SidebarPageProps): ReactElement {
   const feedback = useFeedback();
   const queryClient = useQueryClient();
   const scrolling = isSidebarScrolling(useScreenHeight());
+  // the drawer slides in with the user and the first roads; the list at its foot joins a frame later
+  const painted = useAfterFirstFrame();
   const phoneLine = sidebarPhoneLine(props.phonePrefix, props.phoneNumber);
   // a picture that cannot load leaves the avatar empty; a new address tries again
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
@@ -218,7 +221,7 @@ export function SidebarPage(props: SidebarPageProps): ReactElement {
   return (
     <div id="sidebar-page" className={scrolling ? 'sidebar-page sidebar-scrolling' : 'sidebar-page sidebar-pinned'}>
       {topPart}
-      {bottomPart}
+      {painted ? bottomPart : null}
     </div>
   );
 }
