@@ -1,3 +1,4 @@
+import { preloadMap } from '../../library/map/loadMapLibre';
 import type { KelvaraUser } from '../../model/KelvaraUser';
 import type { LatLng } from '../../model/LocationData';
 import { AddressMapPickerArgs } from '../../routeArgs/AddressMapPickerArgs';
@@ -21,6 +22,8 @@ export async function openAddressMapPicker(feedback: Feedback, offlineText: stri
     feedback.serverError(offlineText);
     return;
   }
+  // the map's style comes in while the position is awaited
+  preloadMap();
   let device: LatLng;
   try {
     device = await determinePosition(() => {
