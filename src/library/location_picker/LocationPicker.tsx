@@ -11,6 +11,7 @@ import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { normalizeLatLng } from '../../utils/doubleText';
 import { MapView } from '../map/MapView';
 import { hasWebGl, loadMapLibre } from '../map/loadMapLibre';
+import { skipMapWarmUp } from '../map/warmUpMap';
 import './LocationPicker.css';
 
 import { PICKER_MAX_ZOOM, PICKER_MIN_ZOOM, PICKER_ZOOM } from './pickerZoom';
@@ -80,6 +81,7 @@ export function LocationPicker({ initialPosition, selectText, onPicked, onChange
   };
 
   useEffect(() => {
+    skipMapWarmUp();
     locationChanged(start);
     // the start point is looked up once, when the view is created
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -26,7 +26,7 @@ vi.mock('./loadMapLibre', () => ({
   takeMapStyle: (url: string) => Promise.resolve({ version: 8, name: url }),
 }));
 
-const { resetMapWarmUp, useMapWarmUp, warmUpMap } = await import('./warmUpMap');
+const { resetMapWarmUp, skipMapWarmUp, useMapWarmUp, warmUpMap } = await import('./warmUpMap');
 
 const TEBET = { latitude: -6.226, longitude: 106.8556 };
 const boxes = () => document.querySelectorAll('.kelvara-map-warm-up').length;
@@ -60,6 +60,12 @@ describe('the map warm-up', () => {
     expect([made[0]!.removed, boxes()]).toEqual([true, 0]);
   });
 
+  it('a map asked for before the warm-up began leaves the warm-up out', async () => {
+    skipMapWarmUp();
+    await warmUpMap({ centre: TEBET, zoom: 18 });
+    expect(made).toHaveLength(0);
+  });
+
   it('does nothing where no map can be drawn', async () => {
     webGl = false;
     await warmUpMap({ centre: TEBET, zoom: 18 });
@@ -68,7 +74,7 @@ describe('the map warm-up', () => {
 
   it('a page warms up once idle, not before its centre is known, and not after it has gone', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const page = renderHook((props: { centre: typeof TEBET | null }) => useMapWarmUp(props.centre && { centre: props.centre, zoom: 18 }), { initialProps: { centre: null } });
+    const page = renderHook((props: { centre: typeof TEBET | null }) => useMapWarmUp(props.centre && { centre: props.centre, zoom: 18 }), { initialProps: { centre: null as typeof TEBET | null } });
     await vi.advanceTimersByTimeAsync(5000);
     expect(made).toHaveLength(0);
     page.rerender({ centre: TEBET });

@@ -78,6 +78,14 @@ export function useMapWarmUp(warmUp: MapWarmUp | null): void {
   }, [latitude, longitude, zoom, styleUrl]);
 }
 
+/**
+ * A map is on its way (the user asked for one): a warm-up that has not begun would only compete with
+ * it, and the map warms the library up itself.
+ */
+export function skipMapWarmUp(): void {
+  warming ??= Promise.resolve();
+}
+
 /** For tests: the next warm-up runs again. */
 export function resetMapWarmUp(): void {
   warming = undefined;
