@@ -9,6 +9,7 @@ import { currentTestPlatform } from '../../platform/testing';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { mountProfilePage, snackText } from '../account/profilePages.testing';
+import { createDrawerShown, type DrawerShown } from './drawerShown';
 import { NotificationPage } from './NotificationPage';
 
 const svc = mockService();
@@ -32,13 +33,13 @@ afterEach(() => {
   overlayStore.hideSnackBar();
 });
 
-/** Opens the drawer's page afresh, as each opening of the drawer does. */
-function openDrawer(viewportHeight = 900) {
+/** Builds the drawer's page afresh, as each opening of the drawer does (by default in an open drawer). */
+function openDrawer(viewportHeight = 900, drawer?: DrawerShown) {
   mounted?.view.unmount();
   mounted?.unbind();
   mounted = mountProfilePage(
     <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 60 }}>
-      <NotificationPage />
+      <NotificationPage drawer={drawer} />
     </VirtuosoMockContext.Provider>,
   );
 }
@@ -87,6 +88,22 @@ describe('the notification drawer', () => {
     openDrawer();
     await waitFor(() => expect(unread('New promotion')).toBe(false));
     expect(titles()).toEqual(['UCO accepted', 'New promotion', 'Withdrawal paid']);
+  });
+
+  it('built while the drawer is closed, shows what it showed last and asks the service nothing until the drawer opens', async () => {
+    openDrawer();
+    await screen.findByText('UCO accepted');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const reads = () => svc.world().requestsTo(ALL).length;
+    const before = reads();
+    svc.world().notifications.push({ _id: 'n-new', user_id: DEMO_USER_ID, title: 'Newest', message: 'm', open_status: false, createdAt: new Date().toISOString() });
+    const drawer = createDrawerShown();
+    openDrawer(900, drawer);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect([titles(), reads()]).toEqual([['UCO accepted', 'New promotion', 'Withdrawal paid'], before]);
+    act(() => drawer.opening());
+    await screen.findByText('Newest');
+    expect(reads()).toBe(before + 1);
   });
 
   it('shows a screenful of a long history newest first, and all of it once the list reaches its end', async () => {
