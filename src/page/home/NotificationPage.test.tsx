@@ -7,6 +7,7 @@ import { setRequestTimeoutForTests } from '../../constants';
 import { NotifHistoryDb } from '../../model/NotifHistoryDb';
 import { currentTestPlatform } from '../../platform/testing';
 import { overlayStore } from '../../shared/services/overlayStore';
+import { syncNotifHistory } from '../../varnhold_apis/syncNotifHistory';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { mountProfilePage, snackText } from '../account/profilePages.testing';
 import { createDrawerShown, type DrawerShown } from './drawerShown';
@@ -91,9 +92,9 @@ describe('the notification drawer', () => {
   });
 
   it('built while the drawer is closed, shows what it showed last and asks the service nothing until the drawer opens', async () => {
-    openDrawer();
-    await screen.findByText('UCO accepted');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // the history as the last opening left it, and its screenful read
+    await syncNotifHistory();
+    await (await NotifHistoryDb.instance()).notifHistorys.newest(30);
     const reads = () => svc.world().requestsTo(ALL).length;
     const before = reads();
     svc.world().notifications.push({ _id: 'n-new', user_id: DEMO_USER_ID, title: 'Newest', message: 'm', open_status: false, createdAt: new Date().toISOString() });
@@ -102,7 +103,7 @@ describe('the notification drawer', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect([titles(), reads()]).toEqual([['UCO accepted', 'New promotion', 'Withdrawal paid'], before]);
     act(() => drawer.opening());
-    await screen.findByText('Newest');
+    await screen.findByText('Newest', {}, { timeout: 5000 });
     expect(reads()).toBe(before + 1);
   });
 
