@@ -84,8 +84,9 @@ describe('the box map', () => {
   it.each([
     ['no-preference', 1],
     ['reduce', 0],
-  ] as const)('with motion %s, flies the photo in from its thumbnail %i times', async (reducedMotion, flights) => {
-    const app = await openHome({ reducedMotion });
+  ] as const)('with motion %s, flies the photo in from its thumbnail and back to it %i times', async (reducedMotion, flights) => {
+    // the flight back runs as the page transition back
+    const app = await openHome({ reducedMotion, pageTransitions: true });
     const { page } = app;
     await fullScreenMap(app);
     await page.getByRole('button', { name: 'Kelvara Box Tebet Eco Park', exact: true }).click();
@@ -121,6 +122,29 @@ describe('the box map', () => {
     });
     for (const transform of started) {
       // from the thumbnail's centre (the screen's centre is 206, 457.5)
+      const [dx, dy] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform)!.slice(1).map(Number);
+      expect(dx).toBeCloseTo(thumbnail.x - 206, 0);
+      expect(dy).toBeCloseTo(thumbnail.y - 457.5, 0);
+    }
+
+    // back: the picture's box flies to the thumbnail's place as the page goes, the home beneath
+    await page.evaluate(() => {
+      const w = window as unknown as { landings: string[] };
+      w.landings = [];
+      const watch = () => {
+        const box = document.querySelector('#image-view-page [data-hero-box]');
+        if (box === null) return;
+        for (const a of box.getAnimations()) w.landings.push(String((a.effect as KeyframeEffect).getKeyframes().at(-1)?.['transform']));
+        if (w.landings.length === 0) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await page.locator('#image-view-page ion-back-button').click();
+    await page.locator('#home-page .home-name').waitFor({ state: 'visible' });
+    await page.locator('#image-view-page').waitFor({ state: 'hidden' });
+    const landings = await page.evaluate(() => (window as unknown as { landings: string[] }).landings);
+    expect(landings).toHaveLength(flights);
+    for (const transform of landings) {
       const [dx, dy] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform)!.slice(1).map(Number);
       expect(dx).toBeCloseTo(thumbnail.x - 206, 0);
       expect(dy).toBeCloseTo(thumbnail.y - 457.5, 0);

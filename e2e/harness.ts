@@ -34,6 +34,8 @@ export interface LaunchOptions {
   reducedMotion?: 'reduce' | 'no-preference';
   /** Recording ports of the screen, orientation and settings from the start on (`__kelvaraDevice`). */
   recordDevice?: boolean;
+  /** Ionic's page transitions; off unless asked for, so a road waits on no slide. */
+  pageTransitions?: boolean;
 }
 
 export interface LaunchedApp {
@@ -66,7 +68,7 @@ afterAll(async () => {
 });
 
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
-  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions, reducedMotion = 'reduce', beforeOpen, recordDevice = false } = options;
+  const { path = '/', prefs = {}, envAsset, languages, geolocation, permissions, reducedMotion = 'reduce', beforeOpen, recordDevice = false, pageTransitions = false } = options;
   const context = await (await sharedBrowser()).newContext({
     baseURL: BASE_URL,
     viewport: { width: 412, height: 915 },
@@ -91,9 +93,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   const seedTipShownToday = !('lastShownDate' in prefs);
   const depositsRead = !('tutorialShown' in prefs);
   await context.addInitScript(
-    ({ seeded, languages, seedTipShownToday, depositsRead, recordDevice }) => {
+    ({ seeded, languages, seedTipShownToday, depositsRead, recordDevice, pageTransitions }) => {
       if (depositsRead) (window as unknown as { __kelvaraDemoSeed: unknown }).__kelvaraDemoSeed = { depositsRead: true };
-      (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+      if (!pageTransitions) (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
       if (recordDevice) (window as unknown as { __kelvaraRecordDevice: boolean }).__kelvaraRecordDevice = true;
       document.addEventListener('securitypolicyviolation', (e) => {
         const report = (window as unknown as { __kelvaraCspViolation: (text: string) => void }).__kelvaraCspViolation;
@@ -114,7 +116,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
         sessionStorage.setItem('__kelvaraSeeded', '1');
       }
     },
-    { seeded, languages: languages && languages.length > 0 ? languages : null, seedTipShownToday, depositsRead, recordDevice },
+    { seeded, languages: languages && languages.length > 0 ? languages : null, seedTipShownToday, depositsRead, recordDevice, pageTransitions },
   );
 
   if (envAsset !== undefined) {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { abandonHero, heroInFlight, heroStart, landHero, launchHero } from './heroTransition';
-import { transitionFor } from './routeTransitions';
+import { abandonHero, HERO_FLIGHT_MS, heroInFlight, heroReturn, heroStart, landHero, launchHero } from './heroTransition';
+import { TIMED_DURATION_MS, transitionFor } from './routeTransitions';
 
 /** A device that animates elements (jsdom does not), with the user's motion preference. */
 function animating(reduceMotion = false) {
@@ -51,6 +51,54 @@ describe('hero flights', () => {
     launchHero('1', element({ left: 16, top: 700, width: 200, height: 200 }));
     expect(landHero(landing, element({ left: 0, top: 0, width: 412, height: 915 }, { width: 320, height: 200 }))).toBeNull();
     expect(animate).not.toHaveBeenCalled();
+  });
+
+  describe('back', () => {
+    /** The page of the full picture as it goes: the picture in its box, fitted to the screen. */
+    function picturePage(tag: string): HTMLElement {
+      const pageEl = document.createElement('div');
+      const box = element({ left: 0, top: 0, width: 412, height: 915 });
+      box.setAttribute('data-hero-box', '');
+      const picture = element({ left: 0, top: 0, width: 412, height: 915 }, { width: 320, height: 200 });
+      picture.dataset['hero'] = tag;
+      box.append(picture);
+      pageEl.append(box);
+      return pageEl;
+    }
+    const backMs = (leavingEl: HTMLElement) => transitionFor('hero')!(document.body, { enteringEl: document.createElement('div'), leavingEl, direction: 'back' }).getDuration();
+
+    it('fly the box of the picture to where its thumbnail stood, as its page goes', () => {
+      animating();
+      const thumbnail = { left: 16, top: 700, width: 200, height: 200 };
+      launchHero('1', element(thumbnail));
+      landHero('1', element({ left: 0, top: 0, width: 412, height: 915 }, { width: 320, height: 200 }));
+      const pageEl = picturePage('1');
+      const flight = heroReturn(pageEl);
+      expect(flight?.element).toBe(pageEl.firstElementChild);
+      const { dx, dy, scale } = heroStart(thumbnail, { left: 0, top: 0, width: 412, height: 915 }, { width: 320, height: 200 });
+      expect(flight?.landing).toBe(`translate(${dx}px, ${dy}px) scale(${scale})`);
+      // once only: a later back from another page is a slide
+      expect(heroReturn(picturePage('1'))).toBeNull();
+    });
+
+    it.each([
+      ['the user asked for less motion since', true, true],
+      ['the picture never flew in', false, false],
+    ])('slide the page back when %s', (_, reduceLater, landed) => {
+      animating();
+      launchHero('1', element({ left: 16, top: 700, width: 200, height: 200 }));
+      if (landed) landHero('1', element({ left: 0, top: 0, width: 412, height: 915 }, { width: 320, height: 200 }));
+      else abandonHero();
+      if (reduceLater) animating(true);
+      expect(backMs(picturePage('1'))).toBe(TIMED_DURATION_MS);
+    });
+
+    it('take the flight’s time as the page transition back', () => {
+      animating();
+      launchHero('1', element({ left: 16, top: 700, width: 200, height: 200 }));
+      landHero('1', element({ left: 0, top: 0, width: 412, height: 915 }, { width: 320, height: 200 }));
+      expect(backMs(picturePage('1'))).toBe(HERO_FLIGHT_MS);
+    });
   });
 
   it('start from the thumbnail: centre on centre, the fitted picture scaled to cover it', () => {

@@ -1,14 +1,18 @@
 /**
  * Shared-element ("hero") flights between pages: the page left notes where its element stood
  * (`launchHero`), and the page shown flies its element of the same tag in from there
- * (`landHero`). Where the device cannot animate elements, or the user asks for less motion,
+ * (`landHero`); going back, it flies there again as its page goes (`heroReturn`). Where the device cannot animate elements, or the user asks for less motion,
  * nothing flies and the route's own page transition runs.
  */
 
 /** How long a flight lasts. */
 export const HERO_FLIGHT_MS = 300;
+/** The easing of a flight, both ways. */
+export const HERO_EASING = 'cubic-bezier(0.2, 0, 0, 1)';
 
 const origins = new Map<string, DOMRectReadOnly>();
+/** Where the thumbnail of a picture that flew in stood: its way back. */
+const returns = new Map<string, DOMRectReadOnly>();
 
 /** Whether an element may fly on this device now. */
 export function canFlyHero(): boolean {
@@ -19,6 +23,7 @@ export function canFlyHero(): boolean {
 /** Notes where the element of `tag` stands before the page that shows it in full opens. */
 export function launchHero(tag: string, from: Element | null | undefined): void {
   origins.clear();
+  returns.clear();
   if (from && canFlyHero()) origins.set(tag, from.getBoundingClientRect());
 }
 
@@ -30,6 +35,7 @@ export function heroInFlight(): boolean {
 /** Ends a flight that will not land (its picture failed, its page went). */
 export function abandonHero(): void {
   origins.clear();
+  returns.clear();
 }
 
 /**
@@ -41,10 +47,33 @@ export function landHero(tag: string, to: HTMLImageElement): Animation | null {
   origins.clear();
   if (from === undefined || !canFlyHero() || to.naturalWidth === 0 || to.naturalHeight === 0) return null;
   const { dx, dy, scale } = heroStart(from, to.getBoundingClientRect(), { width: to.naturalWidth, height: to.naturalHeight });
+  returns.set(tag, from);
   return to.animate([{ transform: `translate(${dx}px, ${dy}px) scale(${scale})`, transformOrigin: 'center' }, { transform: 'none', transformOrigin: 'center' }], {
     duration: HERO_FLIGHT_MS,
-    easing: 'cubic-bezier(0.2, 0, 0, 1)',
+    easing: HERO_EASING,
   });
+}
+
+/** The way back of a picture: the element that flies and the transform at which it lands. */
+export interface HeroReturn {
+  readonly element: HTMLElement;
+  readonly landing: string;
+}
+
+/**
+ * The flight back of the picture in `page` (its `img[data-hero]`) to where its thumbnail stood, as
+ * the page goes: only for a picture that flew in, and where the device may animate now. The box
+ * that holds the picture (`[data-hero-box]`, else the picture itself) flies, so a zoomed picture
+ * goes back as it is shown. Asked once per page that goes.
+ */
+export function heroReturn(page: Element | null | undefined): HeroReturn | null {
+  const picture = page?.querySelector<HTMLImageElement>('img[data-hero]');
+  const from = picture ? returns.get(picture.dataset['hero'] ?? '') : undefined;
+  returns.clear();
+  if (!picture || from === undefined || !canFlyHero() || picture.naturalWidth === 0 || picture.naturalHeight === 0) return null;
+  const element = picture.closest<HTMLElement>('[data-hero-box]') ?? picture;
+  const { dx, dy, scale } = heroStart(from, element.getBoundingClientRect(), { width: picture.naturalWidth, height: picture.naturalHeight });
+  return { element, landing: `translate(${dx}px, ${dy}px) scale(${scale})` };
 }
 
 interface Size {

@@ -1,5 +1,5 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
-import { heroInFlight } from './heroTransition';
+import { HERO_EASING, HERO_FLIGHT_MS, heroInFlight, heroReturn, type HeroReturn } from './heroTransition';
 
 /**
  * How a route's page comes in (and goes out again on back). "hero": a shared element flies there
@@ -47,8 +47,27 @@ const slideUp: AnimationBuilder = (_baseEl, opts?: PageTransitionOptions) => {
   return createAnimation().duration(SLIDE_UP_DURATION_MS).easing(EASE).addAnimation([moving, resting]);
 };
 
-/** A flight waiting to land brings the picture in itself; otherwise the page slides. */
-const hero: AnimationBuilder = (baseEl, opts?: PageTransitionOptions) => (heroInFlight() ? none(baseEl, opts) : timed(baseEl, opts));
+/**
+ * A flight waiting to land brings the picture in itself; otherwise the page slides. Back, a
+ * picture that flew in flies to its thumbnail's place again while its page's backdrop and bar
+ * fade over the page beneath; without one, the page slides back.
+ */
+const hero: AnimationBuilder = (baseEl, opts?: PageTransitionOptions) => {
+  if (opts?.direction === 'back') {
+    const flight = heroReturn(opts.leavingEl);
+    return flight === null ? timed(baseEl, opts) : flyBack(flight, opts);
+  }
+  return heroInFlight() ? none(baseEl, opts) : timed(baseEl, opts);
+};
+
+function flyBack({ element, landing }: HeroReturn, opts: PageTransitionOptions): Animation {
+  const beneath = page(opts.enteringEl).beforeRemoveClass('ion-page-invisible');
+  const picture = createAnimation().addElement(element).fromTo('transform', 'none', landing);
+  const fading = createAnimation()
+    .addElement(opts.leavingEl?.querySelectorAll<HTMLElement>('[data-hero-backdrop], ion-header') ?? [])
+    .fromTo('opacity', '1', '0');
+  return createAnimation().duration(HERO_FLIGHT_MS).easing(HERO_EASING).addAnimation([beneath, picture, fading]);
+}
 
 /** The animation of a kind; "plain" is the platform's own page transition. */
 export function transitionFor(kind: TransitionKind): AnimationBuilder | undefined {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { flushSync } from 'react-dom';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { useL10n } from '../../l10n/useL10n';
 import { hasWebGl, loadMapLibre, STYLE_TIMEOUT_MS, takeMapStyle, type MapLibreModule } from './loadMapLibre';
@@ -35,11 +36,24 @@ export interface MapViewProps {
   readonly maxZoom?: number;
   /** Each time the camera comes to rest after a move (a drag, a zoom, a jump). */
   readonly onCameraIdle?: (map: MapLibreMap) => void;
+  /**
+   * Whether the map redraws at every change of its container's size (default true); false for a
+   * page that calls `resize()` itself, when the size has settled.
+   */
+  readonly trackResize?: boolean;
   readonly className?: string;
   readonly children?: ReactNode;
 }
 
 type Stage = 'loading' | 'ready' | 'failed';
+
+/**
+ * A finger that lands on the map moves the map alone: the page's own swipes, which listen on the
+ * document (a side drawer opened from the screen's edge, a pull to refresh), never see it start.
+ */
+function keepTouchOnMap(event: TouchEvent): void {
+  event.stopPropagation();
+}
 
 /**
  * A vector map of the hosted style, its library loaded on demand. The camera starts where the map
@@ -55,8 +69,8 @@ export function MapView(props: MapViewProps): ReactElement {
   useEffect(() => {
     latest.current = props;
   });
-  const { latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio = MAX_PIXEL_RATIO } = props;
-  const start = useRef({ latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio });
+  const { latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio = MAX_PIXEL_RATIO, trackResize = true } = props;
+  const start = useRef({ latitude, longitude, zoom, styleUrl, minZoom, maxZoom, maxPixelRatio, trackResize });
 
   useEffect(() => {
     let map: MapLibreMap | undefined;
@@ -90,6 +104,7 @@ export function MapView(props: MapViewProps): ReactElement {
           attributionControl: { compact: true },
           transformRequest: (url) => ({ url: withStyleKey(url) }),
           pixelRatio: Math.min(window.devicePixelRatio || 1, at.maxPixelRatio),
+          trackResize: at.trackResize,
           // the style is the service's own; checking it again costs the first frame
           validateStyle: false,
           // labels show at once instead of fading in over frames that each draw the whole map
@@ -114,7 +129,9 @@ export function MapView(props: MapViewProps): ReactElement {
           if (gone) return;
           loaded = true;
           clearTimeout(timer);
-          setStage('ready');
+          // the map has drawn: the view says so in this frame, not when the page's other work
+          // (sections rendering after the first frame) next yields
+          flushSync(() => setStage('ready'));
           latest.current.onReady?.(created, lib);
         });
         created.on('click', (e) => {
@@ -143,7 +160,7 @@ export function MapView(props: MapViewProps): ReactElement {
     );
   }
   return (
-    <div className={`kelvara-map ${props.className ?? ''}`} data-stage={stage}>
+    <div className={`kelvara-map ${props.className ?? ''}`} data-stage={stage} onTouchStart={keepTouchOnMap}>
       <div ref={container} className="kelvara-map-canvas" />
       {props.children}
     </div>

@@ -14,6 +14,7 @@ import { getTimezoneOffset } from '../../utils';
 import { markedBoxes, markerImageOfStatus } from './boxSheetRules';
 import { showBoxSheet } from './BoxSheet';
 import type { HomePageState } from './HomePageState';
+import { greetingShown } from './mapFrameRules';
 
 export interface MapFrameProps {
   readonly state: HomePageState;
@@ -30,14 +31,16 @@ export interface MapFrameProps {
 const PROFILE_WAIT_MS = 3000;
 
 /**
- * Whether the map may load its library: once the profile has answered (or after a while without
- * an answer). The library is the heaviest script of the home, one long task of its own, and would
- * hold back the greeting and the balance if it ran first.
+ * Whether the map may load its library: once the greeting is on screen, from the profile's answer or
+ * from the name an earlier start kept (or after a while without either). The library is the heaviest
+ * script of the home, one long task of its own, and would hold back the greeting and the balance if
+ * it ran first; a returning user's greeting shows with the home's first frame, and its map need not
+ * wait for the network.
  */
 function useMapMayLoad(state: HomePageState): boolean {
-  const profileIn = useSyncExternalStore(state.subscribe, () => state.getSnapshot().isUserLoaded);
+  const greeted = useSyncExternalStore(state.subscribe, () => greetingShown(state.getSnapshot()));
   const [waited, setWaited] = useState(false);
-  const mayLoad = profileIn || waited;
+  const mayLoad = greeted || waited;
   useEffect(() => {
     if (mayLoad) return undefined;
     const timer = setTimeout(() => setWaited(true), PROFILE_WAIT_MS);
@@ -91,16 +94,42 @@ function PlainMap({ state, latitude, longitude }: MapFrameProps): ReactElement {
   const [map, setMap] = useState<MapLibreMap | null>(null);
   useFollowFrame(map);
   const expand = () => state.update({ isMapExpanded: true });
-  return <MapView latitude={latitude} longitude={longitude} zoom={11} showUserLocation onReady={setMap} onTap={expand} onLongPress={expand} />;
+  return <MapView latitude={latitude} longitude={longitude} zoom={11} showUserLocation trackResize={false} onReady={setMap} onTap={expand} onLongPress={expand} />;
 }
 
-/** The map follows its frame's height as it animates, drawing anew at each size. */
+/**
+ * The map takes its frame's size once the frame has it: while the frame's height animates (the
+ * first touch expands it), the drawing stays as it is and the frame uncovers or clips it; a new
+ * drawing buffer at every step of the animation would cost a whole frame each.
+ */
 function useFollowFrame(map: MapLibreMap | null): void {
   useEffect(() => {
     if (map === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => map.resize());
-    observer.observe(map.getContainer());
-    return () => observer.disconnect();
+    const container = map.getContainer();
+    const frame = container.closest('.home-map-frame') ?? container;
+    let animating = false;
+    const isHeight = (e: Event) => e.target === frame && (e as TransitionEvent).propertyName === 'height';
+    const started = (e: Event) => {
+      if (isHeight(e)) animating = true;
+    };
+    const ended = (e: Event) => {
+      if (!isHeight(e)) return;
+      animating = false;
+      map.resize();
+    };
+    frame.addEventListener('transitionrun', started);
+    frame.addEventListener('transitionend', ended);
+    frame.addEventListener('transitioncancel', ended);
+    const observer = new ResizeObserver(() => {
+      if (!animating) map.resize();
+    });
+    observer.observe(container);
+    return () => {
+      observer.disconnect();
+      frame.removeEventListener('transitionrun', started);
+      frame.removeEventListener('transitionend', ended);
+      frame.removeEventListener('transitioncancel', ended);
+    };
   }, [map]);
 }
 
@@ -146,6 +175,7 @@ function BoxesMap({ state, latitude, longitude, isMapFullScreen, shouldAddMarker
       longitude={longitude}
       zoom={12}
       showUserLocation
+      trackResize={false}
       onReady={(map, lib) => setReady({ map, lib })}
       onTouchStart={expand}
       onLongPress={expand}

@@ -34,27 +34,31 @@ export function ImageViewPage({ heroTag, imageUrl }: ImageViewPageProps): ReactE
       }
       content={{ fullscreen: true, scrollY: false, className: 'image-view-content' }}
     >
+      {/* the black behind the picture, apart from it: going back, it fades while the picture flies */}
+      <div className="image-view-backdrop" data-hero-backdrop aria-hidden="true" />
       {failed ? (
         <p className="image-view-failed" role="status">
           {t.failedToLoad}
         </p>
       ) : (
         // the fitted picture is the smallest scale: it never shrinks below the screen's fit
-        <TransformWrapper minScale={1} maxScale={MAX_SCALE} initialScale={1} centerOnInit limitToBounds doubleClick={{ mode: 'toggle', step: 1 }} wheel={{ step: 0.2 }}>
-          <TransformComponent wrapperClass="image-view-wrapper" contentClass="image-view-zoomed">
-            <img
-              className="image-view-picture"
-              src={imageUrl}
-              alt={t.imageView.picture}
-              data-hero={heroTag}
-              onLoad={(e) => landHero(heroTag, e.currentTarget)}
-              onError={() => {
-                abandonHero();
-                setFailed(true);
-              }}
-            />
-          </TransformComponent>
-        </TransformWrapper>
+        <div className="image-view-stage" data-hero-box>
+          <TransformWrapper minScale={1} maxScale={MAX_SCALE} initialScale={1} centerOnInit limitToBounds doubleClick={{ mode: 'toggle', step: 1 }} wheel={{ step: 0.2 }}>
+            <TransformComponent wrapperClass="image-view-wrapper" contentClass="image-view-zoomed">
+              <img
+                className="image-view-picture"
+                src={imageUrl}
+                alt={t.imageView.picture}
+                data-hero={heroTag}
+                onLoad={(e) => landHero(heroTag, e.currentTarget)}
+                onError={() => {
+                  abandonHero();
+                  setFailed(true);
+                }}
+              />
+            </TransformComponent>
+          </TransformWrapper>
+        </div>
       )}
     </PageFrame>
   );
