@@ -60,8 +60,8 @@ function corsHeaders(req: Http2ServerRequest): Record<string, string> {
 
 export async function startStandInService(hosts: readonly string[]): Promise<StandInService> {
   const world = seedWorld(Date.now());
-  // the benchmarks' phone is a returning user who has read the demo's deposits
-  // (bench/browser/lib/phone.ts): the home then opens none of them over itself
+  // The benchmarks' user is a returning one who has read the demo's deposits (as `phoneContext`
+  // seeds the demo build): a home opens no transaction's page over itself in the middle of a road.
   for (const t of world.txns) t.is_read = true;
   world.clock.followRealTime();
   const tick = setInterval(() => world.tickPickups(), 1000);

@@ -77,6 +77,8 @@ describe('home action card', () => {
     const app = await openHome(SG_USER_ID, 'Tan Wei Ling');
     // the home's own loaders go on; the road itself asks nothing of the pickup service
     const pickupRequests = () => app.world((w: { requests: Array<{ path: string }> }) => w.requests.filter((r) => r.path.includes('/pickup')).length);
+    // the greeting shows the cached name before the profile answers: the badge's own read comes after it
+    await expect.poll(pickupRequests, { timeout: 10_000 }).toBeGreaterThan(0);
     const before = await pickupRequests();
     await app.page.getByRole('button', { name: '取货' }).click();
     await app.page.locator('#no-pickup-page').waitFor({ state: 'visible' });

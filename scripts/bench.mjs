@@ -144,9 +144,14 @@ function firstPageProbe(label) {
   requestAnimationFrame(tick);
 }
 
-// A start with a stored user: the greeting shows the user's name, and the home's sections are there.
+// A returning signed-in user's start: the device holds what the last home stored (the user's name,
+// the tour seen, today's tip shown); the greeting shows the name, and the home's sections are there.
 function greetingProbe({ id, name }) {
   localStorage.setItem('KelvaraPrefs.id', JSON.stringify(id));
+  localStorage.setItem('KelvaraPrefs.name', JSON.stringify(name));
+  localStorage.setItem('KelvaraPrefs.tutorialShown', 'true');
+  const d = new Date();
+  localStorage.setItem('KelvaraPrefs.lastShownDate', JSON.stringify(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`));
   let done;
   window.__shown = new Promise((resolve) => (done = resolve));
   const observer = new MutationObserver(() => {

@@ -1,7 +1,7 @@
 import { IonApp, iosTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -21,11 +21,14 @@ import { BackButtonHandler } from './app/BackButtonHandler';
 import { SignOutListener } from './app/SignOutListener';
 import { ForegroundListener } from './app/ForegroundListener';
 import { PushListener } from './app/PushListener';
-import { FeedbackHost } from './shared/views/FeedbackHost';
 
 // Material look, with the horizontal slide between pages.
 // Hardware back goes through the app's own handler only, or Ionic would pop a second time.
 setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, hardwareBackButton: false });
+
+// No first page shows a snack bar or a sheet: the host loads beside the first render, and shows
+// whatever was opened meanwhile (the overlays live in their store, not in the host).
+const FeedbackHost = lazy(() => import('./shared/views/FeedbackHost').then((m) => ({ default: m.FeedbackHost })));
 
 /** The root view: query client, router, language, title and text scale around the routes. */
 export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryClient }) {
@@ -54,7 +57,9 @@ export function App({ queryClient = sharedQueryClient }: { queryClient?: QueryCl
           <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <AppRoutes />
           </IonReactRouter>
-          <FeedbackHost />
+          <Suspense fallback={null}>
+            <FeedbackHost />
+          </Suspense>
           <BackButtonHandler />
           <SignOutListener />
           <ForegroundListener />

@@ -60,10 +60,10 @@ async function firstPaint(page: Page): Promise<number> {
  * outcome that does not come is reported and the road goes on: the figures of one slow step are
  * still figures.
  */
-async function interaction(page: Page, act: () => Promise<void>, settled: () => Promise<unknown>): Promise<number> {
+async function interaction(page: Page, name: string, act: () => Promise<void>, settled: () => Promise<unknown>): Promise<number> {
   const from = await now(page);
   await act();
-  await settled().catch((error: unknown) => console.warn(`  a scripted step did not settle: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`));
+  await settled().catch((error: unknown) => console.warn(`  a scripted step did not settle (${name}): ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`));
   await page.waitForTimeout(400);
   const events = await page.evaluate(() => (window as unknown as { __events: Array<[string, number, number]> }).__events);
   return Math.max(0, ...events.filter(([, start]) => start >= from).map(([, , d]) => d));
@@ -72,14 +72,14 @@ async function interaction(page: Page, act: () => Promise<void>, settled: () => 
 /** One new user's road: onboarding, identifier page, registration by phone, the code, home. */
 async function newUserRoad(browser: Browser, appUrl: string, out: Map<string, number[]>, tasks: Map<string, number[]>): Promise<void> {
   const { context, page } = await phone(browser, false);
-  const note = (name: string, ms: number) => out.set(name, [...(out.get(name) ?? []), ms]);
+  const step = async (name: string, act: () => Promise<void>, settled: () => Promise<unknown>) => out.set(name, [...(out.get(name) ?? []), await interaction(page, name, act, settled)]);
   const road = async (name: string, from: number) => tasks.set(name, [...(tasks.get(name) ?? []), ...(await longTasksSince(page, from))]);
   try {
     await page.goto(new URL('/', appUrl).toString());
     const skip = page.getByRole('button', { name: 'Skip', exact: true });
     await skip.waitFor({ state: 'visible', timeout: 30_000 });
     const field = page.getByLabel(IDENTIFIER);
-    note('tap on "Skip"', await interaction(page, () => skip.tap(), () => field.waitFor({ state: 'visible', timeout: 30_000 })));
+    await step('tap on "Skip"', () => skip.tap(), () => field.waitFor({ state: 'visible', timeout: 30_000 }));
     await page.waitForTimeout(1000);
     await road('new user to the identifier page', await firstPaint(page));
 
@@ -87,21 +87,21 @@ async function newUserRoad(browser: Browser, appUrl: string, out: Map<string, nu
     // a number of its own each run: the stand-in keeps the sign-ups of earlier runs
     const number = `0813${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
     await field.tap();
-    note('typing the identifier', await interaction(page, () => page.keyboard.type(number, { delay: 60 }), async () => undefined));
+    await step('typing the identifier', () => page.keyboard.type(number, { delay: 60 }), async () => undefined);
     const register = page.getByRole('button', { name: 'Register', exact: true });
     await page.waitForFunction(() => [...document.querySelectorAll('ion-button')].some((b) => b.textContent?.trim() === 'Register' && !b.hasAttribute('disabled')), undefined, { timeout: 30_000 });
-    note('tap on "Register"', await interaction(page, () => register.tap(), () => page.locator('#register-page').waitFor({ state: 'visible', timeout: 30_000 })));
+    await step('tap on "Register"', () => register.tap(), () => page.locator('#register-page').waitFor({ state: 'visible', timeout: 30_000 }));
     await page.waitForTimeout(800);
 
     const picker = page.locator('#register-page').getByRole('button', { name: /^Country name/ });
-    note('opening the country picker', await interaction(page, () => picker.tap(), () => page.locator('.country-picker-list button').first().waitFor({ state: 'visible', timeout: 30_000 })));
-    note('picking a country', await interaction(page, () => page.locator('.country-picker-list button').first().tap(), () => page.locator('.country-picker-sheet').waitFor({ state: 'detached', timeout: 30_000 })));
+    await step('opening the country picker', () => picker.tap(), () => page.locator('.country-picker-list button').first().waitFor({ state: 'visible', timeout: 30_000 }));
+    await step('picking a country', () => page.locator('.country-picker-list button').first().tap(), () => page.locator('.country-picker-sheet').waitFor({ state: 'detached', timeout: 30_000 }));
     const registerPage = page.locator('#register-page');
     await registerPage.getByLabel('Full name', { exact: true }).fill('bench user');
     await registerPage.getByLabel('Username', { exact: true }).fill(`bench${number.slice(-8)}`);
     const submit = page.locator('#register-page ion-button:not([disabled])', { hasText: /^Register$/ });
     await submit.waitFor();
-    note('registration submit', await interaction(page, () => submit.tap(), () => page.getByRole('dialog').getByRole('button', { name: 'Register without a code' }).waitFor({ timeout: 30_000 })));
+    await step('registration submit', () => submit.tap(), () => page.getByRole('dialog').getByRole('button', { name: 'Register without a code' }).waitFor({ timeout: 30_000 }));
     await road('registration', from);
 
     from = await now(page);
@@ -120,7 +120,7 @@ async function newUserRoad(browser: Browser, appUrl: string, out: Map<string, nu
 /** A signed-in start to home, both drawers, pull to refresh and scrolling. */
 async function signedInRoad(browser: Browser, appUrl: string, out: Map<string, number[]>, tasks: Map<string, number[]>, frames: number[]): Promise<void> {
   const { context, page } = await phone(browser, true);
-  const note = (name: string, ms: number) => out.set(name, [...(out.get(name) ?? []), ms]);
+  const step = async (name: string, act: () => Promise<void>, settled: () => Promise<unknown>) => out.set(name, [...(out.get(name) ?? []), await interaction(page, name, act, settled)]);
   const road = async (name: string, from: number) => tasks.set(name, [...(tasks.get(name) ?? []), ...(await longTasksSince(page, from))]);
   try {
     await openHome(page, appUrl);
@@ -129,25 +129,27 @@ async function signedInRoad(browser: Browser, appUrl: string, out: Map<string, n
 
     const from = await now(page);
     const menu = page.locator('ion-menu[menu-id="home-side-menu"]');
-    note('opening the side menu', await interaction(page, () => page.getByRole('button', { name: 'Menu', exact: true }).tap(), () => menu.locator('.menu-content-open, ion-content').first().waitFor({ state: 'visible' }).then(() => page.waitForFunction(() => document.querySelector('ion-menu[menu-id="home-side-menu"]')?.classList.contains('show-menu')))));
+    await step('opening the side menu', () => page.getByRole('button', { name: 'Menu', exact: true }).tap(), () => menu.locator('.menu-content-open, ion-content').first().waitFor({ state: 'visible' }).then(() => page.waitForFunction(() => document.querySelector('ion-menu[menu-id="home-side-menu"]')?.classList.contains('show-menu'))));
     await page.waitForTimeout(600);
-    note('closing the side menu', await interaction(page, () => page.mouse.click(400, 450), () => page.waitForFunction(() => !document.querySelector('ion-menu[menu-id="home-side-menu"]')?.classList.contains('show-menu'))));
+    await step('closing the side menu', () => page.mouse.click(400, 450), () => page.waitForFunction(() => !document.querySelector('ion-menu[menu-id="home-side-menu"]')?.classList.contains('show-menu')));
     await page.waitForTimeout(600);
     const drawer = page.locator('ion-menu[menu-id="home-notifications"]');
     await page.getByTestId('notification-badge').waitFor({ state: 'visible', timeout: 30_000 }).catch(() => undefined);
-    note('opening the notifications', await interaction(page, () => page.getByRole('button', { name: 'Notifications' }).tap(), () => drawer.getByText('Mark all as read').waitFor({ state: 'visible', timeout: 30_000 })));
+    // the stand-in, as the service does, sends a device each entry once: a later round's new device
+    // finds the history empty
+    await step('opening the notifications', () => page.getByRole('button', { name: 'Notifications' }).tap(), () => drawer.getByText(/^(Mark all as read|No notifications)$/).waitFor({ state: 'visible', timeout: 30_000 }));
     await page.waitForTimeout(600);
-    note('closing the notifications', await interaction(page, () => page.mouse.click(10, 450), () => page.waitForFunction(() => !document.querySelector('ion-menu[menu-id="home-notifications"]')?.classList.contains('show-menu'))));
+    await step('closing the notifications', () => page.mouse.click(10, 450), () => page.waitForFunction(() => !document.querySelector('ion-menu[menu-id="home-notifications"]')?.classList.contains('show-menu')));
     await page.waitForTimeout(800);
     await road('opening and closing both drawers', from);
 
     // pull to refresh: a drag down from the top of the content
     const refreshFrom = await now(page);
-    note('pull to refresh', await interaction(
-      page,
+    await step(
+      'pull to refresh',
       () => drag(page, { x: 206, y: 330 }, { x: 206, y: 700 }),
       () => page.waitForTimeout(1500),
-    ));
+    );
     await road('pull to refresh', refreshFrom);
 
     const stopFrames = await recordFrames(page);

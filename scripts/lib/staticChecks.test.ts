@@ -243,11 +243,11 @@ describe("later pages' Ionic components", () => {
   it('names each component outside the first page set, and lets types and hooks pass', () => {
     const files = [
       { path: 'src/page/a/A.tsx', text: "import { IonButton, IonItem as Row, type IonList, useIonRouter } from '@ionic/react';" },
-      { path: 'src/page/b/B.tsx', text: "import {\n  IonContent,\n  IonModal,\n} from \"@ionic/react\";\nimport { IonSegment } from '../../shared/views/ionicPageComponents';" },
+      { path: 'src/page/b/B.tsx', text: "import {\n  IonContent,\n  IonModal,\n} from \"@ionic/react\";\nimport { IonSegment } from '../../shared/views/ionic/IonSegment';" },
     ];
     expect(findLaterIonicImports(files)).toEqual([
-      'src/page/a/A.tsx imports IonItem from @ionic/react: take it from src/shared/views/ionicPageComponents.ts.',
-      'src/page/b/B.tsx imports IonModal from @ionic/react: take it from src/shared/views/ionicPageComponents.ts.',
+      'src/page/a/A.tsx imports IonItem from @ionic/react: take it from its module in src/shared/views/ionic/.',
+      'src/page/b/B.tsx imports IonModal from @ionic/react: take it from its module in src/shared/views/ionic/.',
     ]);
   });
 });

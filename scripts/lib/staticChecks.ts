@@ -323,7 +323,7 @@ export function checkFileProviderPaths(xml: string, file: string): Problems {
 /**
  * Ionic components that the first page's bundle holds anyway. Any other one imported from
  * `@ionic/react` lands in that bundle too, since the package defines them all in one module; later
- * pages take those from src/shared/views/ionicPageComponents.ts.
+ * pages take those from their family's module in src/shared/views/ionic/.
  */
 export const FIRST_PAGE_IONIC = new Set(['IonApp', 'IonRouterOutlet', 'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonButton', 'IonIcon', 'IonSpinner', 'IonFabButton']);
 
@@ -335,7 +335,7 @@ export function findLaterIonicImports(files: readonly { path: string; text: stri
       for (const spec of m[1]!.split(',')) {
         const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]!.trim();
         if (/^Ion[A-Z]/.test(name) && !spec.trim().startsWith('type ') && !allowed.has(name)) {
-          problems.push(`${path} imports ${name} from @ionic/react: take it from src/shared/views/ionicPageComponents.ts.`);
+          problems.push(`${path} imports ${name} from @ionic/react: take it from its module in src/shared/views/ionic/.`);
         }
       }
     }

@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 /** Where a new picture comes from. */
@@ -26,6 +25,8 @@ function cancelled(error: unknown): boolean {
 export function capacitorCamera(): CameraPort {
   return {
     async pickPicture(source) {
+      // the plugin module holds its whole web implementation: it loads with the first picture
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
       let webPath: string | undefined;
       try {
         const picked =

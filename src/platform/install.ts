@@ -9,7 +9,6 @@ import { deviceHttp } from './http';
 import { deviceLauncher } from './launcher';
 import { lazyLiveChannel } from './lazyLiveChannel';
 import { bundledAssets } from './assets';
-import { deviceLocation } from './location';
 import { deviceNetwork } from './network';
 import { deviceStoreListing } from './storeListing';
 import { indexedDbImageCache } from './imageCache';
@@ -23,10 +22,12 @@ import { unsupportedTrackingAuthorization } from './trackingAuthorization';
 import { capacitorScreenBrightness, webScreenBrightness } from './screenBrightness';
 import { capacitorKeepAwake, webKeepAwake } from './keepAwake';
 import { capacitorSettingsPages, webSettingsPages } from './settingsPages';
-import { deviceImageDownload } from './imageDownload';
 import { deviceShare } from './share';
 import { deviceCamera } from './camera';
-import { canvasImageCodec } from './imageCodec';
+import type { ImageCodecPort } from './imageCodec';
+import type { ImageDownloadPort } from './imageDownload';
+import { lazyPort } from './lazyPort';
+import type { LocationPort } from './location';
 import { capacitorDeviceFacts, webDeviceFacts } from './deviceFacts';
 
 /** The ports of the device the app runs on: the plugins on a phone, web stand-ins in a browser. */
@@ -43,7 +44,8 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     textZoom: native ? capacitorTextZoom() : webTextZoom(),
     statusBar: native ? capacitorStatusBar() : webStatusBar(),
     appEvents: deviceAppEvents(),
-    location: deviceLocation(),
+    // ports that no first page calls load with their first call
+    location: lazyPort<LocationPort>(() => import('./location').then((m) => m.deviceLocation()), ['isLocationServiceEnabled', 'checkPermission', 'requestPermission', 'getCurrentPosition']),
     network: deviceNetwork(),
     storeListing: deviceStoreListing(),
     http: deviceHttp(),
@@ -57,11 +59,11 @@ export function devicePlatform(native: boolean = Capacitor.isNativePlatform()): 
     screenBrightness: native ? capacitorScreenBrightness() : webScreenBrightness(),
     keepAwake: native ? capacitorKeepAwake() : webKeepAwake(),
     settingsPages: native ? capacitorSettingsPages() : webSettingsPages(),
-    imageDownload: deviceImageDownload(native),
+    imageDownload: lazyPort<ImageDownloadPort>(() => import('./imageDownload').then((m) => m.deviceImageDownload(native)), ['download']),
     share: deviceShare(native),
     camera: deviceCamera(native),
     // the WebView decodes what the browser does: the canvas codec serves both
-    imageCodec: canvasImageCodec(),
+    imageCodec: lazyPort<ImageCodecPort>(() => import('./imageCodec').then((m) => m.canvasImageCodec()), ['squareJpeg']),
     deviceFacts: native ? capacitorDeviceFacts() : webDeviceFacts(),
   };
 }

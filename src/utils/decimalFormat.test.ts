@@ -1,6 +1,17 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decimalFormat } from './decimalFormat';
+import { decimalFormat, knownSeparators, separators } from './decimalFormat';
+
+describe('separators', () => {
+  it.each([...knownSeparators.keys()])('of %s are the ones Intl writes', (locale) => {
+    const parts = new Intl.NumberFormat(locale, { useGrouping: true }).formatToParts(1234567.5);
+    expect(knownSeparators.get(locale)).toEqual({ group: parts.find((p) => p.type === 'group')?.value, decimal: parts.find((p) => p.type === 'decimal')?.value });
+  });
+
+  it('of any other locale come from Intl', () => {
+    expect(separators('de-DE')).toEqual({ group: '.', decimal: ',' });
+  });
+});
 
 describe('decimalFormat', () => {
   it.each([

@@ -1,12 +1,33 @@
-/** The separators a locale writes numbers with, read once from the platform's CLDR data. */
-interface Separators {
+/** The separators a locale writes numbers with. */
+export interface Separators {
   readonly group: string;
   readonly decimal: string;
 }
 
-const separatorsByLocale = new Map<string, Separators>();
+const comma: Separators = Object.freeze({ group: ',', decimal: '.' });
+const dot: Separators = Object.freeze({ group: '.', decimal: ',' });
 
-function separators(locale: string): Separators {
+/**
+ * The app's own locales, as the platform's CLDR data writes them (a unit test holds them to `Intl`):
+ * the first `Intl.NumberFormat` of a locale loads its data, which costs the home's first render
+ * about a tenth of a second on a slow phone. Any other locale asks `Intl`, once.
+ */
+export const knownSeparators: ReadonlyMap<string, Separators> = new Map([
+  ['en', comma],
+  ['en-US', comma],
+  ['en-SG', comma],
+  ['id', dot],
+  ['id-ID', dot],
+  ['ms', comma],
+  ['ms-MY', comma],
+  ['zh', comma],
+  ['zh-CN', comma],
+]);
+
+const separatorsByLocale = new Map<string, Separators>(knownSeparators);
+
+/** The separators of `locale`; `Intl`'s when the locale is none of the app's own. */
+export function separators(locale: string): Separators {
   let found = separatorsByLocale.get(locale);
   if (found === undefined) {
     const parts = new Intl.NumberFormat(locale, { useGrouping: true }).formatToParts(1234567.5);

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { IonItem, IonLabel, IonList } from '../../shared/views/ionicPageComponents';
+import { IonLabel } from '../../shared/views/ionic/IonLabel';
+import { IonItem, IonList } from '../../shared/views/ionic/IonList';
 import { bulbOutline, languageOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useL10n } from '../../l10n/useL10n';

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonList } from '../../shared/views/ionicPageComponents';
+import { IonLabel } from '../../shared/views/ionic/IonLabel';
+import { IonItem, IonList } from '../../shared/views/ionic/IonList';
 import { useRef, useState, type ReactElement } from 'react';
 import { localeStore } from '../../l10n';
 import { useL10n } from '../../l10n/useL10n';

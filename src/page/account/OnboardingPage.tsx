@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { IonFab, IonFabButton } from '../../shared/views/ionicPageComponents';
+import { IonFab, IonFabButton } from '../../shared/views/ionic/IonFab';
 import { useQuery } from '@tanstack/react-query';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonLabel, IonSegment, IonSegmentButton } from '../../shared/views/ionicPageComponents';
+import { IonLabel } from '../../shared/views/ionic/IonLabel';
+import { IonSegment, IonSegmentButton } from '../../shared/views/ionic/IonSegment';
 import { useQuery } from '@tanstack/react-query';
 import { chevronDown, eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonItem, IonLabel, IonList } from '../../shared/views/ionicPageComponents';
+import { IonLabel } from '../../shared/views/ionic/IonLabel';
+import { IonItem, IonList } from '../../shared/views/ionic/IonList';
 import { useQueryClient } from '@tanstack/react-query';
 import { callOutline, camera, checkmarkCircle, logoFacebook, logoInstagram, logoTiktok, logOutOutline, openOutline, settingsOutline, shieldCheckmarkOutline, starOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';

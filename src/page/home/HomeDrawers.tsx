@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { lazy, startTransition, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { IonMenu } from '../../shared/views/ionicPageComponents';
+import { IonMenu } from '../../shared/views/ionic/IonMenu';
 import { lazyPage } from '../../shared/views/lazyPage';
 import { DrawerPlaceholder } from './DrawerPlaceholder';
 import { createDrawerShown } from './drawerShown';

@@ -9,8 +9,9 @@ import { logHomePageClickNotification, logHomePageClickPromotions } from '../../
 import { foregroundEvents } from '../../shared/services/foregroundEvents';
 import { pushNamed } from '../../shared/services/navigation';
 import { checkInternetConnection } from '../../shared/services/position';
+import { afterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { useHideSplash } from '../../shared/hooks/useHideSplash';
-import { IonRefresher, IonRefresherContent } from '../../shared/views/ionicPageComponents';
+import { IonRefresher, IonRefresherContent } from '../../shared/views/ionic/IonRefresher';
 import { MaintenancePage } from '../../shared/views/MaintenancePage';
 import { PageFrame } from '../../shared/views/PageFrame';
 import { useOptionalShowCase } from '../../shared/views/showcase/ShowCaseWidget';
@@ -53,9 +54,12 @@ export function HomePage(): ReactElement {
   useHideSplash();
 
   useEffect(() => {
-    state.start();
+    // The first render shows what the cache holds; the start's requests run in a task of their own
+    // once that frame is on screen, not in the one that renders it.
+    const stopStart = afterFirstFrame(() => state.start());
     const stopForeground = foregroundEvents.subscribe((isActive) => state.onAppStateChange(isActive));
     return () => {
+      stopStart();
       stopForeground();
       tour.dispose();
       state.dispose();

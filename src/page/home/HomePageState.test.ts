@@ -192,8 +192,10 @@ describe('the profile load', () => {
     let answer!: (u: KelvaraUser) => void;
     const { deps } = fakeDeps({ getKelvaraUserProfile: () => new Promise((resolve) => (answer = resolve)) });
     const home = new HomePageState(deps);
+    const cachedCard = { balance: 5000, countryCode: 'ID', ucoPriceCache: 'Rp6.000', phoneNumber: 'n/a', phonePrefix: '+62' };
+    expect(home.getSnapshot()).toMatchObject(cachedCard);
     home.start();
-    expect(home.getSnapshot()).toMatchObject({ balance: 5000, countryCode: 'ID', ucoPriceCache: 'Rp6.000', phoneNumber: 'n/a', phonePrefix: '+62' });
+    expect(home.getSnapshot()).toMatchObject(cachedCard);
     answer(user({ balance: 7500, currency: 'SGD', phone: { number: '0812345', prefix: '+65' }, address: 'Jl. A', city: 'Jakarta', postcode: null }));
     await vi.waitFor(() => expect(home.getSnapshot().isUserLoaded).toBe(true));
     expect(home.getSnapshot()).toMatchObject({ balance: 7500, countryCode: 'SG', phoneNumber: '812345', phonePrefix: '+65', address: 'Jl. A', city: 'Jakarta', postalCode: '' });
@@ -321,8 +323,10 @@ describe('the box map position and the tier values', () => {
     let answer!: (leader: Leader) => void;
     const { deps } = fakeDeps({ getUserRank: () => new Promise<Leader>((resolve) => (answer = resolve)) });
     const home = new HomePageState(deps);
+    const cachedTier = { isRankLoaded: true, currentTier: 'Silver', nextTier: 'Gold', totalVolume: 31.5, nextTierMinVol: 50, bonusAmount: 12000 };
+    expect(home.getSnapshot()).toMatchObject(cachedTier);
     home.start();
-    expect(home.getSnapshot()).toMatchObject({ isRankLoaded: true, currentTier: 'Silver', nextTier: 'Gold', totalVolume: 31.5, nextTierMinVol: 50, bonusAmount: 12000 });
+    expect(home.getSnapshot()).toMatchObject(cachedTier);
     answer(Leader.fromJson({ ...sampleAnswers.Leader, monthlyBonusTier: undefined, nextTier: undefined, totalVolume: 52.25, nextTierMinVol: 100, bonusLastMonth: 0 }));
     await vi.waitFor(() => expect(home.getSnapshot().totalVolume).toBe(52.25));
     expect(home.getSnapshot()).toMatchObject({ currentTier: 'Silver', nextTier: '', nextTierMinVol: 100, bonusAmount: 0 });
@@ -403,14 +407,15 @@ describe('against the stand-in', () => {
     home.dispose();
   });
 
-  it('every change of the fields reaches the subscribers, failures and the cache step included', async () => {
+  it('every change of the fields reaches the subscribers, failures included, after a first render from the cache', async () => {
     await prefs().set('name', 'Cached Name');
     svc.world().force(`/api/v1/app/notification-history/all/${DEMO_USER_ID}`, { kind: 'offline' });
     const home = new HomePageState(realDeps({ checkInternetConnection: async () => true }));
     const seen: unknown[] = [];
     home.subscribe(() => seen.push(home.getSnapshot()));
+    // the cache is in the fields the state is made with: the first render shows it
+    expect(home.getSnapshot()).toMatchObject({ name: 'Cached Name', isRankLoaded: true });
     home.start();
-    expect(seen.at(-1)).toMatchObject({ name: 'Cached Name', isRankLoaded: true });
     await Promise.all([home.getUser(), home.getUserRank(), home.getCountNotification()]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(home.getSnapshot()).toMatchObject({ name: 'Siti Rahma', isUserLoaded: true, isNotificationCountLoaded: true, isOnline: true });

@@ -174,7 +174,7 @@ type Listener = () => void;
  * change nothing and write nothing.
  */
 export class HomePageState {
-  private fields: HomeFields = initialHomeFields;
+  private fields: HomeFields;
   private readonly listeners = new Set<Listener>();
   private mounted = false;
   private readonly sameSession = sessionGuard();
@@ -182,7 +182,11 @@ export class HomePageState {
   /** Time of the last successful refresh, epoch milliseconds. */
   lastRefreshMs = 0;
 
-  constructor(private readonly deps: HomeDeps) {}
+  constructor(private readonly deps: HomeDeps) {
+    // The start runs after the first render; the cache's fields belong in that render already, so
+    // the greeting and the card do not wait for a second one. The start writes them again.
+    this.fields = Object.freeze({ ...initialHomeFields, ...this.cachedFields(), ...this.cachedRank() });
+  }
 
   // --- the view's side ---
 
@@ -306,19 +310,22 @@ export class HomePageState {
 
   // --- loaders ---
 
-  private setDataFromCache(): void {
+  /** The card's and the greeting's last values, as the preferences keep them. */
+  private cachedFields(): Pick<HomeFields, 'name' | 'balance' | 'countryCode' | 'ucoPriceCache' | 'isRankLoaded'> {
     const p = this.deps.prefs;
-    let cached: Pick<HomeFields, 'name' | 'balance' | 'countryCode' | 'ucoPriceCache'>;
+    // with the rank loader's first step: the tier shows from the first build
     try {
       const countryCode = p.get('countryCode') ?? 'n/a';
-      cached = { name: p.get('name') ?? '', balance: p.get('balance') ?? UNKNOWN_BALANCE, countryCode, ucoPriceCache: getUcoPriceFormatFromPref(p, countryCode) };
+      return { name: p.get('name') ?? '', balance: p.get('balance') ?? UNKNOWN_BALANCE, countryCode, ucoPriceCache: getUcoPriceFormatFromPref(p, countryCode), isRankLoaded: true };
     } catch {
-      cached = { name: '', balance: UNKNOWN_BALANCE, countryCode: 'n/a', ucoPriceCache: '' };
+      return { name: '', balance: UNKNOWN_BALANCE, countryCode: 'n/a', ucoPriceCache: '', isRankLoaded: true };
     }
-    // with the rank loader's first step: the tier shows from the first build
-    this.setState({ ...cached, isRankLoaded: true });
+  }
+
+  private setDataFromCache(): void {
+    this.setState(this.cachedFields());
     this.later(START_DELAY_MS, () => {
-      this.deps.setLocale(localeOfLangCode(p.get('lang') ?? this.deps.currentLanguage()));
+      this.deps.setLocale(localeOfLangCode(this.deps.prefs.get('lang') ?? this.deps.currentLanguage()));
     });
   }
 
@@ -388,7 +395,8 @@ export class HomePageState {
     void this.store('isAddressSet', isAddressProfileComplete(this.fields));
   }
 
-  async getUserRank(): Promise<void> {
+  /** The tier values of the last rank answer, as the preferences keep them. */
+  private cachedRank(): Pick<HomeFields, 'totalVolume' | 'bonusAmount' | 'nextTierMinVol' | 'nextTier' | 'currentTier' | 'isRankLoaded'> {
     const p = this.deps.prefs;
     const cachedNumber = (key: 'totalVolume' | 'bonusAmount' | 'nextTierMinVol') => {
       const value = p.get(key);
@@ -398,15 +406,19 @@ export class HomePageState {
       const value = p.get(key);
       return typeof value === 'string' ? value : '';
     };
-    // the cached tier shows until the service answers
-    this.setState({
+    return {
       totalVolume: cachedNumber('totalVolume'),
       bonusAmount: cachedNumber('bonusAmount'),
       nextTierMinVol: cachedNumber('nextTierMinVol'),
       nextTier: cachedText('nextTier'),
       currentTier: cachedText('currentTier'),
       isRankLoaded: true,
-    });
+    };
+  }
+
+  async getUserRank(): Promise<void> {
+    // the cached tier shows until the service answers
+    this.setState(this.cachedRank());
     let rank: Leader;
     try {
       rank = await this.deps.apis.getUserRank();

@@ -20,7 +20,7 @@ import {
   logLocationPageClickSearchResultItem,
 } from '../../shared/services/analytics/crashlytics';
 import { popAndPushReplacementNamed } from '../../shared/services/navigation';
-import { IonBackButton } from '../../shared/views/ionicPageComponents';
+import { IonBackButton } from '../../shared/views/ionic/IonBackButton';
 import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';

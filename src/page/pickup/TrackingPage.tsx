@@ -22,7 +22,7 @@ import { goToStartGate } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { checkInternetConnection } from '../../shared/services/position';
 import { showScrollModalWrapHeightBottomSheet, useCloseOverlay } from '../../shared/views/bottomSheets';
-import { IonRefresher, IonRefresherContent } from '../../shared/views/ionicPageComponents';
+import { IonRefresher, IonRefresherContent } from '../../shared/views/ionic/IonRefresher';
 import { NoData } from '../../shared/views/NoData';
 import { AppBar, PageFrame } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';

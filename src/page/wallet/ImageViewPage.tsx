@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { IonBackButton } from '../../shared/views/ionicPageComponents';
+import { IonBackButton } from '../../shared/views/ionic/IonBackButton';
 import { useState, type ReactElement } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useL10n } from '../../l10n/useL10n';

@@ -13,7 +13,7 @@ import { goToStartGate, pushNamed } from '../../shared/services/navigation';
 import { overlayStore } from '../../shared/services/overlayStore';
 import { checkInternetConnection } from '../../shared/services/position';
 import { useCloseOverlay } from '../../shared/views/bottomSheets';
-import { IonFab } from '../../shared/views/ionicPageComponents';
+import { IonFab } from '../../shared/views/ionic/IonFab';
 import { NoData } from '../../shared/views/NoData';
 import { AppBar, PageFrame } from '../../shared/views/PageFrame';
 import { customSnackBar, offlineSnackBar, plainSnackBar, serverErrorSnackBar } from '../../shared/views/snackBars';

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { IonBackButton } from '../../shared/views/ionicPageComponents';
+import { IonBackButton } from '../../shared/views/ionic/IonBackButton';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { chevronDown, chevronForward, send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonBackButton } from './ionicPageComponents';
+import { IonBackButton } from './ionic/IonBackButton';
 import { arrowBackSharp } from 'ionicons/icons';
 import { useContext, useEffect, type ComponentProps, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 // the form pages' padding is Ionic's utility class, which does nothing without its file
