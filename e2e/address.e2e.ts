@@ -83,6 +83,34 @@ describe('the address pages', () => {
     await app.close();
   });
 
+  it('choose the pickup address by moving the map under the pin: the pickup form is for the place under it', async () => {
+    const app = await home();
+    const { page } = app;
+    await page.evaluate((f) => (window as unknown as { __kelvaraRoutes: Routes }).__kelvaraRoutes.pickUp(f), TEBET);
+    await page.locator('#pick-up-page .pick-up-address').click();
+    const map = page.locator('#pickup-map-address-page');
+    await map.locator('.kelvara-map[data-stage="ready"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => map.getByLabel('Search Location').inputValue()).toContain('Jl. Tebet Raya No.12');
+    // out to the city's scale, then the map dragged right and up: its centre goes west and south, to Kemang
+    for (let i = 0; i < 7; i++) await map.getByRole('button', { name: 'Zoom out' }).click();
+    const box = (await map.locator('.kelvara-map').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2 - 60, box.y + box.height / 2 + 50];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 123, y - 102, { steps: 12 });
+    // a still finger before it lifts: the map stops where it is, without a glide
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await expect.poll(() => map.getByLabel('Search Location').inputValue(), { timeout: 10_000 }).toBe(KEMANG);
+    await map.getByRole('button', { name: 'Confirm' }).click();
+
+    const form = page.locator('#pick-up-page');
+    await form.getByText(KEMANG).waitFor({ state: 'visible', timeout: 15_000 });
+    await back(app);
+    await page.locator('#home-page .home-name').waitFor({ state: 'visible' });
+    await app.close();
+  });
+
   it('typed fast, never shows the suggestions of an older text; the collection address is saved before the QR page', async () => {
     const app = await home();
     const { page } = app;

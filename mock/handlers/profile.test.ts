@@ -81,11 +81,24 @@ describe('the profile', () => {
     expect([login.status, login.body.message]).toEqual([403, 'user-disabled']);
   });
 
+  const place = { address: 'Jl. Kemang Raya No.8', city: 'Jakarta Selatan', country: 'Indonesia', postcode: '12730', lat: '-6.2608', long: '106.8135' };
+  it.each([
+    ['user-profile', { id: DEMO_USER_ID, name: 'Siti Rahma', ...place, city: '' }, 'missing-data-city'],
+    ['user-profile', { id: DEMO_USER_ID, name: 'Siti Rahma', ...place, address: ' ' }, 'missing-data'],
+    [`qr-address-update/${DEMO_USER_ID}`, { ...place, city: ' ' }, 'missing-data-city'],
+    [`qr-address-update/${DEMO_USER_ID}`, { ...place, address: '', city: '' }, 'missing-data'],
+  ])('refuses POST %s of %o with 400 %s and keeps the address it had', async (path, form, message) => {
+    const world = svc.world();
+    const before = { ...world.profiles.get(DEMO_USER_ID) };
+    const got = await send(`/api/v1/app/${path}`, { token: tokenFor(world, DEMO_USER_ID), form });
+    expect([got.status, got.body.message]).toEqual([400, message]);
+    expect(world.profiles.get(DEMO_USER_ID)).toEqual(before);
+  });
+
   it('updates the collection address for QR hand-in with 201', async () => {
     const world = svc.world();
     const token = tokenFor(world, SG_USER_ID);
-    const form = { address: 'Jl. Kemang Raya No.8', city: 'Jakarta Selatan', country: 'Indonesia', postcode: '12730', lat: '-6.2608', long: '106.8135' };
-    expect((await send(`/api/v1/app/qr-address-update/${SG_USER_ID}`, { token, form })).status).toBe(201);
+    expect((await send(`/api/v1/app/qr-address-update/${SG_USER_ID}`, { token, form: place })).status).toBe(201);
     expect(world.profiles.get(SG_USER_ID)).toMatchObject({ city: 'Jakarta Selatan', latitude: '-6.2608' });
   });
 });

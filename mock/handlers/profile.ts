@@ -37,11 +37,13 @@ function unread(world: World, userId: string): number {
   return world.notifications.filter((n) => n.user_id === userId && !n.open_status).length;
 }
 
-function addressFrom(form: URLSearchParams): Record<string, string> | undefined {
+/** The address fields of a save, or the service's refusal: an address without a city has a code of its own. */
+function addressFrom(form: URLSearchParams): Record<string, string> | 'missing-data' | 'missing-data-city' {
   const fields = ['address', 'city', 'country', 'postcode', 'lat', 'long'];
   const values: Record<string, string> = {};
   for (const f of fields) values[f] = (form.get(f) ?? '').trim();
-  if (values['address'] === '' || values['city'] === '') return undefined;
+  if (values['address'] === '') return 'missing-data';
+  if (values['city'] === '') return 'missing-data-city';
   return values;
 }
 
@@ -66,7 +68,7 @@ export function profileHandlers(world: World): RequestHandler[] {
       user.name = name;
       if (form.has('address')) {
         const a = addressFrom(form);
-        if (!a) return refuse(400, 'missing-data');
+        if (typeof a === 'string') return refuse(400, a);
         const p = world.profiles.get(user.id);
         if (p) Object.assign(p, { address: a['address'], city: a['city'], country: a['country'], postcode: a['postcode'], latitude: a['lat'], longitude: a['long'] });
       }
@@ -75,7 +77,7 @@ export function profileHandlers(world: World): RequestHandler[] {
 
     route(world, 'post', '/api/v1/app/qr-address-update/:id', (call) => {
       const a = addressFrom(call.form);
-      if (!a) return refuse(400, 'missing-data');
+      if (typeof a === 'string') return refuse(400, a);
       const p = world.profiles.get(call.userId);
       if (p) Object.assign(p, { address: a['address'], city: a['city'], country: a['country'], postcode: a['postcode'], latitude: a['lat'], longitude: a['long'] });
       return answer({ status: 'success', message: 'address-updated' }, 201);

@@ -11,11 +11,10 @@ import { useSingleFlight } from '../../shared/hooks/useSingleFlight';
 import { normalizeLatLng } from '../../utils/doubleText';
 import { MapView } from '../map/MapView';
 import { hasWebGl, loadMapLibre } from '../map/loadMapLibre';
+import { skipMapWarmUp } from '../map/warmUpMap';
 import './LocationPicker.css';
 
-export const PICKER_ZOOM = 18;
-export const PICKER_MIN_ZOOM = 1;
-export const PICKER_MAX_ZOOM = 21;
+import { PICKER_MAX_ZOOM, PICKER_MIN_ZOOM, PICKER_ZOOM } from './pickerZoom';
 
 export interface LocationPickerProps {
   readonly initialPosition: LatLng;
@@ -33,6 +32,12 @@ export interface LocationPickerProps {
 export function steppedZoom(zoom: number, step: 1 | -1): number {
   return Math.min(PICKER_MAX_ZOOM, Math.max(PICKER_MIN_ZOOM, zoom + step));
 }
+
+/**
+ * The picker's drawing density at most. The map fills the page, and a software-drawn WebView copies
+ * every frame's pixels; at this density its streets stay sharp enough to place a pin by.
+ */
+export const PICKER_PIXEL_RATIO = 1.5;
 
 const normalized = (p: LatLng): LatLng => normalizeLatLng(p.latitude, p.longitude);
 
@@ -76,6 +81,7 @@ export function LocationPicker({ initialPosition, selectText, onPicked, onChange
   };
 
   useEffect(() => {
+    skipMapWarmUp();
     locationChanged(start);
     // the start point is looked up once, when the view is created
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -122,6 +128,7 @@ export function LocationPicker({ initialPosition, selectText, onPicked, onChange
         zoom={PICKER_ZOOM}
         minZoom={PICKER_MIN_ZOOM}
         maxZoom={PICKER_MAX_ZOOM}
+        maxPixelRatio={PICKER_PIXEL_RATIO}
         className="location-picker-map"
         onReady={(m) => {
           map.current = m;

@@ -14,6 +14,7 @@ import { ChangeAddressConfirmPage } from './ChangeAddressConfirmPage';
 const svc = mockService();
 const TIME_LIMIT_MS = 200;
 let mounted: ReturnType<typeof mountProfilePage> | null = null;
+const MISSING_DATA = 'The address data is missing, and we are unable to proceed without the necessary details.';
 const KEMANG = { latitude: '-6.2608', longitude: '106.8135', address: 'Jl. Kemang Raya No.8, Bangka, Jakarta Selatan', city: 'Kota Jakarta Selatan' };
 const OFFLINE = 'Your network is unavailable. Check your data or wifi connection.';
 const SERVER = 'Internal Server Error';
@@ -63,11 +64,12 @@ describe('the address confirmation', () => {
     expect(mounted?.invalidated).toHaveBeenCalledWith({ queryKey: ['kelvaraUserProvider'] });
   });
 
+  // a place the geocoder names no city for comes with an empty one, which the service refuses
   it('a profile save the service refuses says why and still goes home', async () => {
     await open('profile', { city: '' });
     save();
     await waitFor(() => expect(mounted?.routes()).toEqual(['/']));
-    expect(snackText()).toMatch(/\.$/);
+    expect(snackText()).toBe(`${MISSING_DATA}.`);
   });
 
   it('saves the collection address, then the QR page takes this page\'s place', async () => {
@@ -80,7 +82,7 @@ describe('the address confirmation', () => {
   it('a collection save the service refuses stays, says why, and can be tried again', async () => {
     await open('iscc', { city: '' }, null);
     save();
-    await waitFor(() => expect(snackText()).toMatch(/\.$/));
+    await waitFor(() => expect(snackText()).toBe(`${MISSING_DATA}.`));
     await waitFor(() => expect(busy()).toBe(false));
     expect(mounted?.routes()).toEqual([]);
   });

@@ -2,6 +2,8 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { chevronForward } from 'ionicons/icons';
 import { useId, type ReactElement } from 'react';
+import { PICKER_ZOOM } from '../../library/location_picker/pickerZoom';
+import { useMapWarmUp } from '../../library/map/warmUpMap';
 import { useL10n } from '../../l10n/useL10n';
 import type { KelvaraUser } from '../../model/KelvaraUser';
 import { kelvaraUserProvider } from '../../providers/kelvaraUserProvider';
@@ -15,7 +17,7 @@ import { goToStartGate, pushReplacementNamed } from '../../shared/services/navig
 import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
-import { mapStart } from './addressRules';
+import { likelyMapStart, mapStart } from './addressRules';
 import { openAddressMapPicker } from './openAddressMapPicker';
 import './ChangeAddressConfirmPage.css';
 
@@ -45,6 +47,9 @@ export function ChangeAddressConfirmPage({ user, latitude, longitude, address, c
   const fieldId = useId();
   const empty = address.trim() === '';
   const canSave = !empty && !locating.busy;
+  // the address changes on the map: it draws sooner once the page has drawn one out of sight
+  const likelyStart = likelyMapStart([latitude, longitude]);
+  useMapWarmUp(likelyStart && { centre: likelyStart, zoom: PICKER_ZOOM });
 
   const onAddress = () => {
     logConfirmAddressClickAddress();

@@ -4,7 +4,9 @@ import { map as mapIcon } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { fetchSuggestions } from '../../aws_location_apis/fetchSuggestions';
 import { fetchSuggestionsLatLng } from '../../aws_location_apis/fetchSuggestionsLatLng';
+import { PICKER_ZOOM } from '../../library/location_picker/pickerZoom';
 import type { OSMdata } from '../../library/location_picker/OSMdata';
+import { useMapWarmUp } from '../../library/map/warmUpMap';
 import { useL10n, useLanguage } from '../../l10n/useL10n';
 import type { CityList } from '../../model/CityList';
 import type { KelvaraUser } from '../../model/KelvaraUser';
@@ -24,7 +26,7 @@ import { IonBackButton } from '../../shared/views/ionic/IonBackButton';
 import { PageFrame, putKeyboardAway } from '../../shared/views/PageFrame';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
-import { cityCoordinates, cleanCity, mapStart, suggestionPlace } from './addressRules';
+import { cityCoordinates, cleanCity, likelyMapStart, mapStart, suggestionPlace } from './addressRules';
 import { openAddressMapPicker } from './openAddressMapPicker';
 import { PlaceSearchField } from './PlaceSearchField';
 import { PlaceSuggestions } from './PlaceSuggestions';
@@ -62,6 +64,9 @@ export function ChangeAddressPage({ user, city, type }: ChangeAddressPageProps):
   const handedOver = useRef(false);
 
   const { latitude, longitude } = picked ?? (cities.data ? cityCoordinates(cities.data, routeCity) : { latitude: '', longitude: '' });
+  // the map is the other way on: it draws sooner once the page has drawn one out of sight
+  const likelyStart = likelyMapStart([user?.latitude, user?.longitude], [latitude, longitude]);
+  useMapWarmUp(likelyStart && { centre: likelyStart, zoom: PICKER_ZOOM });
   const search = usePlaceSearch((text) => (latitude !== '' && longitude !== '' ? fetchSuggestionsLatLng(text, latitude, longitude) : fetchSuggestions(text)));
 
   const toggleCities = () => {

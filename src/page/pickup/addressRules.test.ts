@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PickedData } from '../../aws_location_apis/PickedData';
 import { OSMdata } from '../../library/location_picker/OSMdata';
 import { CityList } from '../../model/CityList';
-import { cityCoordinates, cleanCity, mapStart, pickedPlace, shownSuggestions, suggestionPlace } from './addressRules';
+import { cityCoordinates, cleanCity, likelyMapStart, mapStart, pickedPlace, shownSuggestions, suggestionPlace } from './addressRules';
 
 describe('address rules', () => {
   it.each([
@@ -74,5 +74,14 @@ describe('address rules', () => {
     ['n/a', ' ', device],
   ])('stored %j, %j start the map at %j', (latitude, longitude, start) => {
     expect(mapStart(latitude, longitude, device)).toEqual(start);
+  });
+
+  it.each([
+    [[['-6.2608', '106.8135'], ['-6.2', '106.8']], { latitude: -6.2608, longitude: 106.8135 }],
+    [[['', '106.8135'], ['-6.2', '106.8']], { latitude: -6.2, longitude: 106.8 }],
+    [[[null, null], ['n/a', '106.8'], [undefined, '']], null],
+    [[], null],
+  ] as const)('the likely map start of %j is %j', (pairs, start) => {
+    expect(likelyMapStart(...pairs)).toEqual(start);
   });
 });

@@ -80,3 +80,16 @@ function coordinate(text: string | null | undefined): number | null {
 export function mapStart(latitude: string | null | undefined, longitude: string | null | undefined, device: LatLng): LatLng {
   return { latitude: coordinate(latitude) ?? device.latitude, longitude: coordinate(longitude) ?? device.longitude };
 }
+
+/**
+ * Where the map picker will most likely start, before the device's position is known: the first pair
+ * of coordinate texts that both read as numbers (the stored place, then a nearer guess); null when none does.
+ */
+export function likelyMapStart(...pairs: ReadonlyArray<readonly [string | null | undefined, string | null | undefined]>): LatLng | null {
+  for (const [latitude, longitude] of pairs) {
+    const lat = coordinate(latitude);
+    const lng = coordinate(longitude);
+    if (lat !== null && lng !== null) return { latitude: lat, longitude: lng };
+  }
+  return null;
+}

@@ -1,3 +1,5 @@
+import { preloadMap } from '../../library/map/loadMapLibre';
+import { skipMapWarmUp } from '../../library/map/warmUpMap';
 import type { KelvaraUser } from '../../model/KelvaraUser';
 import type { LatLng } from '../../model/LocationData';
 import { AddressMapPickerArgs } from '../../routeArgs/AddressMapPickerArgs';
@@ -15,12 +17,16 @@ export type MapPickerStart = (device: LatLng) => Promise<{ readonly user: Kelvar
  * location-permission page opens; otherwise the picker opens over the page.
  */
 export async function openAddressMapPicker(feedback: Feedback, offlineText: string, type: AddressUse, startOf: MapPickerStart): Promise<void> {
+  // the map the user asked for warms the library up itself; a warm-up not yet begun would compete with it
+  skipMapWarmUp();
   const online = await checkInternetConnection().catch(() => false);
   if (!feedback.alive()) return;
   if (!online) {
     feedback.serverError(offlineText);
     return;
   }
+  // the map's style comes in while the position is awaited
+  preloadMap();
   let device: LatLng;
   try {
     device = await determinePosition(() => {
