@@ -45,6 +45,17 @@ describe('notifications, promotions and leaderboard', () => {
     expect(await drawer.locator('ion-spinner').count()).toBe(0);
     const tile = drawer.locator('.notification-tile', { hasText: 'UCO accepted' });
     expect(await tile.locator('[data-testid="unread-dot"]').count()).toBe(0);
+
+    // closed and at once opened again: the list, never a spinner
+    await closeDrawer(app);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await drawer.locator('.notification-title', { hasText: 'Withdrawal paid' }).waitFor({ state: 'visible', timeout: 2000 });
+    expect(await drawer.locator('ion-spinner').count()).toBe(0);
+    // closed, the drawer keeps its list out of the way: hidden from assistive technology, and the home takes the taps
+    await closeDrawer(app);
+    expect(await page.getByRole('button', { name: 'Mark all as read' }).count()).toBe(0);
+    await page.locator('.home-leading ion-button, .home-leading button').first().click();
+    await page.locator('#sidebar-page').getByText('Allowed to collect UCO').waitFor({ state: 'visible' });
     await app.close();
   });
 

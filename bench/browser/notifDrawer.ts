@@ -1,7 +1,8 @@
 // The notification drawer in chromium at 4x CPU slowdown on the served production build, against the
 // stand-in service out of the page: with 10,000 notifications stored on the device, the time from the
-// tap on the bell to the painted frame that holds the tiles (and, beside it, to the end of the menu's
-// slide-in), and the number of DOM elements the drawer holds then (the list is virtualised).
+// tap on the bell to the painted frame of the shown drawer that holds the tiles (and, beside it, to the
+// end of the menu's slide-in), and the number of DOM elements the drawer holds then (the list is
+// virtualised).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_USER_ID, median, openHome, phoneContext, throttle, type BenchFigure } from './lib/phone';
 
@@ -57,7 +58,9 @@ async function openDrawerOnce(page: Page): Promise<{ ms: number; openMs: number;
           const bell = document.querySelector<HTMLElement>('.home-bell');
           const menu = document.querySelector<HTMLIonMenuElement>('ion-menu[menu-id="home-notifications"]');
           if (!bell || !menu) return reject(new Error('no bell or no drawer'));
-          const shown = () => document.querySelectorAll('#notification-page .notification-title').length > 1;
+          // the drawer shown (its menu's class, set as it begins to slide in) and holding tiles; a closed
+          // drawer may hold them already, laid out and hidden, so both are watched
+          const shown = () => menu.classList.contains('show-menu') && menu.querySelectorAll('#notification-page .notification-title').length > 1;
           const start = performance.now();
           let ms: number | null = null;
           let openMs: number | null = null;
@@ -75,7 +78,7 @@ async function openDrawerOnce(page: Page): Promise<{ ms: number; openMs: number;
               }, 0),
             );
           });
-          observer.observe(document, { childList: true, subtree: true });
+          observer.observe(menu, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
           menu.addEventListener(
             'ionDidOpen',
             () => {

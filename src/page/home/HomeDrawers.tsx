@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { lazy, startTransition, Suspense, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { IonMenu } from '../../shared/views/ionic/IonMenu';
 import { lazyPage } from '../../shared/views/lazyPage';
 import { DrawerPlaceholder } from './DrawerPlaceholder';
+import { createDrawerShown } from './drawerShown';
 import type { HomePageState } from './HomePageState';
 import { sideMenuActions } from './sideMenuActions';
 
@@ -64,9 +65,14 @@ function Drawers({ state, contentId, sideMenu, notificationDrawer, onNotificatio
     menu.addEventListener('ionWillOpen', opened);
     return () => menu.removeEventListener('ionWillOpen', opened);
   }, [sideMenu, sideMenuOpened]);
-  // each opening builds the page afresh (it loads once per opening) and each closing ends it, so that
-  // an opening neither removes the last one's list nor lays it out again; none before the first
-  const [notificationsShown, setNotificationsShown] = useState(false);
+  // The page is built at the first opening, then afresh as the drawer closes, and it loads when the
+  // drawer opens: an opening shows the first screen of a page built and laid out beforehand (the closed
+  // drawer keeps its contents laid out, hidden), and never the last opening's list.
+  const [notificationBuild, setNotificationBuild] = useState(0);
+  const built = useRef(0);
+  const [notificationsShown] = useState(createDrawerShown);
+  // closed, the drawer is only moved off the screen (HomePage.css): hidden from assistive technology too
+  useEffect(() => notificationDrawer.current?.setAttribute('aria-hidden', 'true'), [notificationDrawer]);
   return (
     <>
       <IonMenu ref={sideMenu} side="start" contentId={contentId} menuId="home-side-menu" type="overlay">
@@ -78,17 +84,29 @@ function Drawers({ state, contentId, sideMenu, notificationDrawer, onNotificatio
         contentId={contentId}
         menuId="home-notifications"
         type="overlay"
-        // built within the opening's first step, so the page's first screen is laid out with the menu's first frame
-        onIonWillOpen={() => flushSync(() => setNotificationsShown(true))}
+        className="home-notification-drawer"
+        onIonWillOpen={() => {
+          // the first build within the opening's first step, so its first screen is laid out with the menu's first frame
+          if (built.current === 0) {
+            built.current = 1;
+            flushSync(() => setNotificationBuild(1));
+          }
+          notificationsShown.opening();
+        }}
+        onIonDidOpen={() => notificationDrawer.current?.removeAttribute('aria-hidden')}
         onIonDidClose={() => {
-          setNotificationsShown(false);
+          notificationDrawer.current?.setAttribute('aria-hidden', 'true');
+          notificationsShown.closed();
+          built.current += 1;
+          const next = built.current;
+          startTransition(() => setNotificationBuild(next));
           onNotificationsClosed();
         }}
       >
         <IonContent scrollY={false}>
-          {notificationsShown ? (
+          {notificationBuild > 0 ? (
             <Suspense fallback={<DrawerPlaceholder />}>
-              <NotificationPage />
+              <NotificationPage key={notificationBuild} drawer={notificationsShown} />
             </Suspense>
           ) : null}
         </IonContent>

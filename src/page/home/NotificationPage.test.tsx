@@ -7,8 +7,10 @@ import { setRequestTimeoutForTests } from '../../constants';
 import { NotifHistoryDb } from '../../model/NotifHistoryDb';
 import { currentTestPlatform } from '../../platform/testing';
 import { overlayStore } from '../../shared/services/overlayStore';
+import { syncNotifHistory } from '../../varnhold_apis/syncNotifHistory';
 import { prepareClient } from '../../varnhold_apis/testing';
 import { mountProfilePage, snackText } from '../account/profilePages.testing';
+import { createDrawerShown, type DrawerShown } from './drawerShown';
 import { NotificationPage } from './NotificationPage';
 
 const svc = mockService();
@@ -32,13 +34,13 @@ afterEach(() => {
   overlayStore.hideSnackBar();
 });
 
-/** Opens the drawer's page afresh, as each opening of the drawer does. */
-function openDrawer(viewportHeight = 900) {
+/** Builds the drawer's page afresh, as each opening of the drawer does (by default in an open drawer). */
+function openDrawer(viewportHeight = 900, drawer?: DrawerShown) {
   mounted?.view.unmount();
   mounted?.unbind();
   mounted = mountProfilePage(
     <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 60 }}>
-      <NotificationPage />
+      <NotificationPage drawer={drawer} />
     </VirtuosoMockContext.Provider>,
   );
 }
@@ -87,6 +89,22 @@ describe('the notification drawer', () => {
     openDrawer();
     await waitFor(() => expect(unread('New promotion')).toBe(false));
     expect(titles()).toEqual(['UCO accepted', 'New promotion', 'Withdrawal paid']);
+  });
+
+  it('built while the drawer is closed, shows what it showed last and asks the service nothing until the drawer opens', async () => {
+    // the history as the last opening left it, and its screenful read
+    await syncNotifHistory();
+    await (await NotifHistoryDb.instance()).notifHistorys.newest(30);
+    const reads = () => svc.world().requestsTo(ALL).length;
+    const before = reads();
+    svc.world().notifications.push({ _id: 'n-new', user_id: DEMO_USER_ID, title: 'Newest', message: 'm', open_status: false, createdAt: new Date().toISOString() });
+    const drawer = createDrawerShown();
+    openDrawer(900, drawer);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect([titles(), reads()]).toEqual([['UCO accepted', 'New promotion', 'Withdrawal paid'], before]);
+    act(() => drawer.opening());
+    await screen.findByText('Newest', {}, { timeout: 5000 });
+    expect(reads()).toBe(before + 1);
   });
 
   it('shows a screenful of a long history newest first, and all of it once the list reaches its end', async () => {

@@ -18,6 +18,7 @@ import { showScrollModalWrapHeightBottomSheet, useCloseOverlay } from '../../sha
 import { NoData } from '../../shared/views/NoData';
 import type { RecentDayWords } from '../../utils/dates';
 import { syncNotifHistory } from '../../varnhold_apis/syncNotifHistory';
+import { shownOnItsOwn, type DrawerShown } from './drawerShown';
 import { newestFirst, notifDateLabel, notifTypeIcon, payloadAction } from './notificationRules';
 import './NotificationPage.css';
 
@@ -73,19 +74,14 @@ function NotificationTile({ index, item, tiles }: { index: number; item: NotifHi
   const read = tiles.allRead || item.status;
   return (
     <button type="button" className={`notification-tile${read ? '' : ' notification-unread'}`} onClick={() => tiles.open(item, index === 0)}>
+      {/* one grid of few elements: a screenful of tiles is most of what an opening styles and paints */}
       <svg className="notification-type-icon" aria-hidden="true">
         <use href={`#notification-icon-${notifTypeIcon(item.type)}`} />
       </svg>
-      <span className="notification-lines">
-        <span className="notification-title-row">
-          <span className="notification-title">{item.title}</span>
-          <span className="notification-date">{notifDateLabel(item.createdAt, tiles.words, tiles.locale, tiles.now)}</span>
-        </span>
-        <span className="notification-message-row">
-          <span className="notification-message">{item.message}</span>
-          {read ? null : <span className="notification-dot" data-testid="unread-dot" />}
-        </span>
-      </span>
+      <span className="notification-title">{item.title}</span>
+      <span className="notification-date">{notifDateLabel(item.createdAt, tiles.words, tiles.locale, tiles.now)}</span>
+      <span className="notification-message">{item.message}</span>
+      {read ? null : <span className="notification-dot" data-testid="unread-dot" />}
     </button>
   );
 }
@@ -96,9 +92,9 @@ const ListHeader = ({ context }: { context: Tiles }) => context.header;
  * The user's notification history in the home's end drawer: what this device keeps shows at once,
  * then the copy is brought up to date with the service; read marks live in the local collection.
  * The first screen comes from the time index; the whole history is read when the list is scrolled
- * to its end.
+ * to its end. A page built while its drawer is closed waits for the drawer to open before it reads.
  */
-export function NotificationPage(): ReactElement {
+export function NotificationPage({ drawer = shownOnItsOwn }: { drawer?: DrawerShown }): ReactElement {
   const t = useL10n();
   const n = t.notifications;
   const feedback = useFeedback();
@@ -119,8 +115,9 @@ export function NotificationPage(): ReactElement {
 
   useEffect(() => {
     const alive = feedback.alive;
+    // what the page shows from its build: nothing changes it before the drawer opens
     const shownAtOnce = items !== null;
-    void (async () => {
+    const load = async () => {
       let held = 0;
       try {
         // with a screenful on show, the reads wait for its frame
@@ -150,11 +147,23 @@ export function NotificationPage(): ReactElement {
         // what is stored stays shown; with nothing stored the drawer says why instead of spinning
         if (held === 0) setFailed(true);
       }
-    })();
-    void afterPaint().then(() => {
-      if (alive()) setPainted(true);
+    };
+    const opened = () => {
+      void load();
+      void afterPaint().then(() => {
+        if (alive()) setPainted(true);
+      });
+    };
+    if (drawer.isOpen()) {
+      opened();
+      return;
+    }
+    const stop = drawer.onOpen(() => {
+      stop();
+      opened();
     });
-    // one load per opening: the drawer mounts the page afresh each time
+    return stop;
+    // one load per opening: the drawer builds the page afresh for each
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
