@@ -96,10 +96,17 @@ describe('the notification drawer', () => {
     await syncNotifHistory();
     await (await NotifHistoryDb.instance()).notifHistorys.newest(30);
     const reads = () => svc.world().requestsTo(ALL).length;
-    const before = reads();
+    // an earlier test's page may still have a read on its way: it lands before the count is taken
+    let before = -1;
+    while (before !== reads()) {
+      before = reads();
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+    }
     svc.world().notifications.push({ _id: 'n-new', user_id: DEMO_USER_ID, title: 'Newest', message: 'm', open_status: false, createdAt: new Date().toISOString() });
     const drawer = createDrawerShown();
     openDrawer(900, drawer);
+    // the stored history comes from the local database, which a loaded machine may take a while over
+    await waitFor(() => expect(titles()).toEqual(['UCO accepted', 'New promotion', 'Withdrawal paid']), { timeout: 5000 });
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect([titles(), reads()]).toEqual([['UCO accepted', 'New promotion', 'Withdrawal paid'], before]);
     act(() => drawer.opening());
