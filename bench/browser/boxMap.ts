@@ -27,7 +27,8 @@ async function mapFilesIn(appUrl: string): Promise<{ first: number; home: number
   const manifest = (await (await fetch(new URL('/.vite/manifest.json', appUrl))).json()) as Record<string, ManifestChunk>;
   const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
   if (entry === undefined || manifest['src/page/home/HomePage.tsx'] === undefined) throw new Error('the build has no entry or no home chunk');
-  const isMap = (file: string) => /maplibre/i.test(file);
+  // the library's own files (its code, styles and worker), not our loader that imports them on demand
+  const isMap = (file: string) => /(^|\/)maplibre-gl[-.]/.test(file);
   return {
     first: staticClosure(manifest, entry).filter(isMap).length,
     home: staticClosure(manifest, 'src/page/home/HomePage.tsx').filter(isMap).length,
