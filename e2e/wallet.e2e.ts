@@ -48,7 +48,7 @@ async function idle(page: Page, label: string): Promise<void> {
   const button = sendButton(page);
   await expect.poll(() => button.innerText(), { timeout: 10_000 }).toBe(label);
   await expect.poll(() => button.getAttribute('aria-busy')).toBe('false');
-  expect(await button.getAttribute('disabled')).toBeNull();
+  await expect.poll(() => button.getAttribute('disabled')).toBeNull();
 }
 
 async function snack(page: Page, text: string): Promise<void> {
@@ -125,7 +125,8 @@ describe('withdrawing and donating', () => {
     await withdraw.getByText('5270123456').waitFor();
     await withdraw.getByLabel('Withdrawal amount').pressSequentially('6000000');
     await withdraw.getByText('Max Rp5.000.000', { exact: true }).waitFor();
-    expect(await sendButton(app.page).getAttribute('disabled')).not.toBeNull();
+    // the web component reflects its disabled property on its own next render, a frame after the text
+    await expect.poll(() => sendButton(app.page).getAttribute('disabled'), { timeout: 5_000 }).not.toBeNull();
     await sendButton(app.page).click({ force: true });
     expect(await requests(app, REQUEST_OTP)).toBe(0);
     await app.close();
