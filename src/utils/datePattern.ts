@@ -45,7 +45,9 @@ export function localeTag(locale: string): string {
   return locale.replace(/_/g, '-');
 }
 
-// Month and day names from the platform's CLDR data, read once per locale.
+// Month and day names from the platform's CLDR data, each list read once per locale when a pattern
+// first uses it: a locale's first formatter ("MMM dd" of a list's first screen) reads its twelve short
+// months, not every name of the calendar.
 function localeNames(locale: string): LocaleNames {
   let names = namesByLocale.get(locale);
   if (names !== undefined) return names;
@@ -55,30 +57,50 @@ function localeNames(locale: string): LocaleNames {
   } catch {
     tag = 'en-US';
   }
-  const text = (options: Intl.DateTimeFormatOptions) => {
+  const texts = (options: Intl.DateTimeFormatOptions, times: readonly number[]) => {
     const format = new Intl.DateTimeFormat(tag, { ...options, timeZone: 'UTC' });
-    return (t: number) => format.format(t);
+    return times.map((t) => format.format(t));
   };
-  const monthShort = text({ month: 'short' });
-  const monthLong = text({ month: 'long' });
-  const dayShort = text({ weekday: 'short' });
-  const dayLong = text({ weekday: 'long' });
   const months = Array.from({ length: 12 }, (_, i) => Date.UTC(2001, i, 15));
   // 2 January 2000 was a Sunday
   const days = Array.from({ length: 7 }, (_, i) => Date.UTC(2000, 0, 2 + i));
-  const period = new Intl.DateTimeFormat(tag, { hour: 'numeric', hour12: true, timeZone: 'UTC' });
-  const periodOf = (hour: number) =>
-    period.formatToParts(Date.UTC(2000, 0, 1, hour)).find((p) => p.type === 'dayPeriod')?.value ?? (hour < 12 ? 'AM' : 'PM');
+  const periods = once(() => {
+    const period = new Intl.DateTimeFormat(tag, { hour: 'numeric', hour12: true, timeZone: 'UTC' });
+    const periodOf = (hour: number) =>
+      period.formatToParts(Date.UTC(2000, 0, 1, hour)).find((p) => p.type === 'dayPeriod')?.value ?? (hour < 12 ? 'AM' : 'PM');
+    return { am: periodOf(9), pm: periodOf(21) };
+  });
+  const monthsShort = once(() => texts({ month: 'short' }, months));
+  const monthsLong = once(() => texts({ month: 'long' }, months));
+  const weekdaysShort = once(() => texts({ weekday: 'short' }, days));
+  const weekdaysLong = once(() => texts({ weekday: 'long' }, days));
   names = {
-    monthsShort: months.map(monthShort),
-    monthsLong: months.map(monthLong),
-    weekdaysShort: days.map(dayShort),
-    weekdaysLong: days.map(dayLong),
-    am: periodOf(9),
-    pm: periodOf(21),
+    get monthsShort() {
+      return monthsShort();
+    },
+    get monthsLong() {
+      return monthsLong();
+    },
+    get weekdaysShort() {
+      return weekdaysShort();
+    },
+    get weekdaysLong() {
+      return weekdaysLong();
+    },
+    get am() {
+      return periods().am;
+    },
+    get pm() {
+      return periods().pm;
+    },
   };
   namesByLocale.set(locale, names);
   return names;
+}
+
+function once<T>(read: () => T): () => T {
+  let value: { readonly v: T } | undefined;
+  return () => (value ??= { v: read() }).v;
 }
 
 type Part = (d: Date) => string;

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { downloadOutline, megaphoneOutline, notifications, notificationsOutline, bicycleOutline, waterOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { OfflineException } from '../../exceptions/OfflineException';
 import { ServerTimeoutException } from '../../exceptions/ServerTimeoutException';
@@ -150,8 +150,9 @@ export function NotificationPage({ drawer = shownOnItsOwn }: { drawer?: DrawerSh
     };
     const opened = () => {
       void load();
+      // the virtualised list takes over as a transition: its render yields to the drawer's slide
       void afterPaint().then(() => {
-        if (alive()) setPainted(true);
+        if (alive()) startTransition(() => setPainted(true));
       });
     };
     if (drawer.isOpen()) {
