@@ -40,7 +40,7 @@ function renderMenu(fields: Partial<SidebarPageProps> = {}) {
 }
 
 const entry = (label: string): HTMLElement => {
-  const found = [...document.querySelectorAll<HTMLElement>('ion-item')].find((item) => item.textContent?.trim() === label);
+  const found = [...document.querySelectorAll<HTMLElement>('.sidebar-row')].find((item) => item.textContent?.trim() === label);
   if (!found) throw new Error(`no entry "${label}"`);
   return found;
 };

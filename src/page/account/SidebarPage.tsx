@@ -1,9 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonLabel } from '../../shared/views/ionic/IonLabel';
-import { IonItem, IonList } from '../../shared/views/ionic/IonList';
+import { IonButton } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { callOutline, camera, checkmarkCircle, logoFacebook, logoInstagram, logoTiktok, logOutOutline, openOutline, settingsOutline, shieldCheckmarkOutline, starOutline, walletOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useL10n } from '../../l10n/useL10n';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
@@ -23,6 +21,7 @@ import { Showcase } from '../../shared/views/showcase/Showcase';
 import { useOptionalShowCase } from '../../shared/views/showcase/ShowCaseWidget';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { avatarFormat, versionFormat } from '../../utils';
+import { SvgIcon } from '../../shared/views/SvgIcon';
 import { showBottomSheetProfilePage } from './ProfilePictureSheet';
 import { isSidebarScrolling, sidebarPhoneLine } from './sidebarRules';
 import './SidebarPage.css';
@@ -60,6 +59,23 @@ function useScreenHeight(): number {
   }, []);
   return height;
 }
+
+/**
+ * One row of the menu, drawn as a Material list row (48 high, a full-width line beneath): plain
+ * elements rather than Ionic's items, whose custom elements and icons the drawer's first opening
+ * would build one by one.
+ */
+function SidebarRow({ start, label, end, className, onClick, busy }: { start?: ReactNode; label: ReactNode; end?: ReactNode; className?: string; onClick: () => void; busy?: boolean }): ReactElement {
+  return (
+    <button type="button" className={className === undefined ? 'sidebar-row' : `sidebar-row ${className}`} onClick={onClick} {...(busy === undefined ? {} : { 'aria-busy': busy })}>
+      {start}
+      <span className="sidebar-row-label">{label}</span>
+      {end}
+    </button>
+  );
+}
+
+const rowIcon = (icon: string) => <SvgIcon icon={icon} className="sidebar-row-icon" />;
 
 /** The home's start drawer: the signed-in user, the roads to the account pages, the legal pages and log-out. */
 export function SidebarPage(props: SidebarPageProps): ReactElement {
@@ -103,7 +119,7 @@ export function SidebarPage(props: SidebarPageProps): ReactElement {
                   <span className="sidebar-initials">{avatarFormat(props.name)}</span>
                 )}
                 <span className="sidebar-camera" aria-hidden="true">
-                  <IonIcon icon={camera} />
+                  <SvgIcon icon={camera} />
                 </span>
               </button>
               {props.isProfileLoaded ? (
@@ -122,100 +138,84 @@ export function SidebarPage(props: SidebarPageProps): ReactElement {
             </div>
             <div className="sidebar-name-row">
               <span className="sidebar-name">{props.name}</span>
-              {props.isVerified ? <IonIcon icon={checkmarkCircle} className="sidebar-verified" aria-label="verified" /> : null}
+              {props.isVerified ? <SvgIcon icon={checkmarkCircle} className="sidebar-verified" label="verified" /> : null}
             </div>
             <div className="sidebar-line">{props.email}</div>
             {phoneLine === null ? null : <div className="sidebar-line sidebar-phone">{phoneLine}</div>}
             <div className="sidebar-allowed">
-              <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+              <SvgIcon icon={shieldCheckmarkOutline} />
               <span>{s.allowedToCollect}</span>
             </div>
           </div>
-          <IonList lines="full" className="sidebar-list">
-            <IonItem
-              button
-              detail={false}
+          <div className="sidebar-list">
+            <SidebarRow
+              start={rowIcon(walletOutline)}
+              label={s.withdrawalMethod}
               onClick={() => {
                 logProfileSideMenuClickWithdrawalMethod();
                 pushNamed('/withdraw-method');
               }}
-            >
-              <IonIcon slot="start" icon={walletOutline} aria-hidden="true" />
-              <IonLabel>{s.withdrawalMethod}</IonLabel>
-            </IonItem>
-            <IonItem
-              button
-              detail={false}
+            />
+            <SidebarRow
+              start={rowIcon(settingsOutline)}
+              label={s.appSettings}
               onClick={() => {
                 logProfileSideMenuClickAppSettings();
                 pushNamed('/app-settings', new LanguageSettingsArgs({ languageCode: props.languageCode }));
               }}
-            >
-              <IonIcon slot="start" icon={settingsOutline} aria-hidden="true" />
-              <IonLabel>{s.appSettings}</IonLabel>
-            </IonItem>
-          </IonList>
+            />
+          </div>
         </div>
       </Showcase>
-      <IonList lines="full" className="sidebar-list">
-        <IonItem
-          button
-          detail={false}
+      <div className="sidebar-list">
+        <SidebarRow
+          start={rowIcon(callOutline)}
+          label={s.customerSupport}
           onClick={() => {
             logProfileSideMenuClickCustomerSupport();
             // a launch nothing takes says "Failed to load"
             void openSupportWhatsApp(feedback.serverError).catch(() => undefined);
           }}
-        >
-          <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
-          <IonLabel>{s.customerSupport}</IonLabel>
-        </IonItem>
-        <IonItem
-          button
-          detail={false}
+        />
+        <SidebarRow
+          start={rowIcon(starOutline)}
+          label={s.rateUs}
           onClick={() => {
             props.closeDrawer();
             showFeedbackBottomSheet();
           }}
-        >
-          <IonIcon slot="start" icon={starOutline} aria-hidden="true" />
-          <IonLabel>{s.rateUs}</IonLabel>
-        </IonItem>
-      </IonList>
+        />
+      </div>
       <div className="sidebar-social">
         {socialPages().map(({ network, url }) => (
           <button key={network} type="button" className="sidebar-social-link" aria-label={network} onClick={() => void openWebLink(url, feedback.serverError).catch(() => undefined)}>
-            <IonIcon icon={socialIcon[network]} aria-hidden="true" />
+            <SvgIcon icon={socialIcon[network]} />
           </button>
         ))}
       </div>
     </div>
   );
 
-  const link = (label: string, onClick: () => void) => (
-    <IonItem button detail={false} onClick={onClick}>
-      <IonLabel>{label}</IonLabel>
-      <IonIcon slot="end" icon={openOutline} aria-hidden="true" />
-    </IonItem>
-  );
+  const link = (label: string, onClick: () => void) => <SidebarRow label={label} end={<SvgIcon icon={openOutline} className="sidebar-row-icon sidebar-row-end" />} onClick={onClick} />;
 
   const bottomPart = (
-    <IonList lines="full" className="sidebar-list sidebar-bottom">
+    <div className="sidebar-list sidebar-bottom">
       {link(s.selfDeclaration, props.onSelfDeclaration)}
       {link(s.termsAndConditions, props.onTermsAndConditions)}
       {link(s.privacyPolicy, props.onPrivacyPolicy)}
-      <IonItem button detail={false} className="sidebar-logout" onClick={props.onLogOut} aria-busy={props.isLoggingOut ? 'true' : 'false'}>
-        <span slot="start" className="sidebar-logout-icon">
-          {props.isLoggingOut ? <TinyCircularProgressIndicator color="var(--ion-color-danger)" /> : <IonIcon icon={logOutOutline} aria-hidden="true" />}
-        </span>
-        <IonLabel>{s.logOut}</IonLabel>
-      </IonItem>
-      <IonItem lines="none">
-        <IonLabel className="sidebar-version">
+      <SidebarRow
+        className="sidebar-logout"
+        start={<span className="sidebar-logout-icon">{props.isLoggingOut ? <TinyCircularProgressIndicator color="var(--ion-color-danger)" /> : <SvgIcon icon={logOutOutline} />}</span>}
+        label={s.logOut}
+        onClick={props.onLogOut}
+        busy={props.isLoggingOut}
+      />
+      <div className="sidebar-row sidebar-row-plain">
+        <span className="sidebar-row-label">
           {s.version} {versionFormat()}
-        </IonLabel>
-      </IonItem>
-    </IonList>
+        </span>
+      </div>
+    </div>
   );
 
   return (

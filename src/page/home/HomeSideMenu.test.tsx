@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 const entry = (label: string): HTMLElement => {
-  const found = [...document.querySelectorAll<HTMLElement>('#sidebar-page ion-item')].find((item) => item.textContent?.trim() === label);
+  const found = [...document.querySelectorAll<HTMLElement>('#sidebar-page .sidebar-row')].find((item) => item.textContent?.trim() === label);
   if (!found) throw new Error(`no entry "${label}"`);
   return found;
 };

@@ -15,6 +15,7 @@ import { getLocaleFromLang } from '../../shared/services/getLocaleFromLang';
 import { openWebLink } from '../../shared/services/launchers';
 import { pushNamed } from '../../shared/services/navigation';
 import { showScrollModalWrapHeightBottomSheet, useCloseOverlay } from '../../shared/views/bottomSheets';
+import { svgIconDrawing } from '../../shared/views/SvgIcon';
 import { NoData } from '../../shared/views/NoData';
 import type { RecentDayWords } from '../../utils/dates';
 import { syncNotifHistory } from '../../varnhold_apis/syncNotifHistory';
@@ -24,7 +25,7 @@ import './NotificationPage.css';
 
 // Drawn as SVG rather than ion-icon: a screenful of ion-icon elements (each its own shadow root and
 // SVG parse) costs more than the rest of the drawer's first frame. Each icon is one symbol of the
-// page, which the tiles use; ionicons' style classes become the attributes they stand for.
+// page, which the tiles use.
 const typeIcons = {
   broadcast: megaphoneOutline,
   deposit: waterOutline,
@@ -32,13 +33,9 @@ const typeIcons = {
   pickup: bicycleOutline,
   other: notificationsOutline,
 } as const;
-const iconStyles: Record<string, string> = { 'ionicon-fill-none': "fill='none'", 'ionicon-stroke-width': "stroke-width='32'" };
 function iconSymbol(id: string, icon: string): string {
-  const svg = icon.slice(icon.indexOf(',') + 1);
-  const inner = svg
-    .slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'))
-    .replace(/class='([^']*)'/g, (_all, names: string) => names.split(' ').map((name) => iconStyles[name] ?? '').join(' '));
-  return `<symbol id="${id}" viewBox="0 0 512 512">${inner}</symbol>`;
+  const { viewBox, inner } = svgIconDrawing(icon);
+  return `<symbol id="${id}" viewBox="${viewBox}">${inner}</symbol>`;
 }
 const iconSymbols = {
   __html: [...Object.entries(typeIcons).map(([type, icon]) => iconSymbol(`notification-icon-${type}`, icon)), iconSymbol('notification-icon-bell', notifications)].join(''),
