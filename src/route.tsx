@@ -13,7 +13,6 @@ import type { WdStatusPageProps } from './page/wallet/WdStatusPage';
 import type { WithdrawPageProps } from './page/wallet/WithdrawPage';
 import type { PromotionPageProps } from './page/wallet/PromotionPage';
 import { signedInUserId } from './shared/services/signedInUserId';
-import { whenIdle } from './shared/services/whenIdle';
 import type { PickUpPageProps } from './page/pickup/PickUpPage';
 import type { ChangeAddressPageProps } from './page/pickup/ChangeAddressPage';
 import type { ChangeAddressConfirmPageProps } from './page/pickup/ChangeAddressConfirmPage';
@@ -143,6 +142,16 @@ const wallet = {
 // "/promotion" without an argument: a promotion with neither list. Written as the decoded record
 // reads (both lists absent) so that the records' code stays out of the entry bundle.
 const noPromotion = Object.freeze({ activePromotion: null, availablePromotion: null }) as unknown as Promotion;
+
+/** Runs once the browser is idle (or after a second where it cannot tell); the returned function cancels it. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1000);
+  return () => clearTimeout(id);
+}
 
 // The home screen sits inside the coach-mark host of its tour; both load with the route. The pickup
 // form is the home's first action: its code loads once the home is idle, so the form opens at once.

@@ -3,8 +3,7 @@ import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, u
 import { flushSync } from 'react-dom';
 import { useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { IonMenu } from '../../shared/views/ionic/IonMenu';
-import { whenIdle } from '../../shared/services/whenIdle';
-import { lazyPage, preloaderOf } from '../../shared/views/lazyPage';
+import { lazyPage } from '../../shared/views/lazyPage';
 import { DrawerPlaceholder } from './DrawerPlaceholder';
 import { createDrawerShown } from './drawerShown';
 import type { HomePageState } from './HomePageState';
@@ -34,10 +33,8 @@ function HomeSideMenu({ state, sideMenu }: { state: HomePageState; sideMenu: Ref
   );
 }
 
-// The drawer's page and its database load the first time the drawer opens, not with the home; its
-// code once the home is idle.
-const loadNotificationPage = () => import('./NotificationPage');
-const NotificationPage = lazy(() => loadNotificationPage().then((m) => ({ default: m.NotificationPage })));
+// The drawer's page and its database load the first time the drawer opens, not with the home.
+const NotificationPage = lazy(() => import('./NotificationPage').then((m) => ({ default: m.NotificationPage })));
 
 interface HomeDrawersProps {
   state: HomePageState;
@@ -58,17 +55,6 @@ export function HomeDrawers(props: HomeDrawersProps): ReactElement | null {
 
 function Drawers({ state, contentId, sideMenu, notificationDrawer, onNotificationsClosed }: HomeDrawersProps): ReactElement {
   const [sideMenuOpened, setSideMenuOpened] = useState(false);
-  // both drawers' code is read while the home is idle: a first opening then builds, and waits for no
-  // module to load and run
-  useEffect(
-    () =>
-      whenIdle(() => {
-        // a module that cannot load says so at the opening that needs it
-        void preloaderOf(SidebarPage)?.().catch(() => undefined);
-        void loadNotificationPage().catch(() => undefined);
-      }),
-    [],
-  );
   // the element's own event: the wrapper's event props do not reach this element under React 19;
   // listened to from the commit that adds the element, so no opening comes before the listener
   useLayoutEffect(() => {
