@@ -181,6 +181,9 @@ export class HomePageState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Time of the last successful refresh, epoch milliseconds. */
   lastRefreshMs = 0;
+  /** Whether the connectivity probe has answered since the start: `isOnline` false means offline only then. */
+  private probed = false;
+  private aheadProbe: Promise<boolean> | undefined;
 
   constructor(private readonly deps: HomeDeps) {
     // The start runs after the first render; the cache's fields belong in that render already, so
@@ -199,6 +202,11 @@ export class HomePageState {
 
   readonly getSnapshot = (): HomeFields => this.fields;
 
+  /** Whether `isOnline` holds an answer of the probe rather than its start value. */
+  hasProbed(): boolean {
+    return this.probed;
+  }
+
   /** Whether answers may still change the screen and the stored session. */
   isAlive(): boolean {
     return this.mounted && this.sameSession();
@@ -210,6 +218,10 @@ export class HomePageState {
     const keys = Object.keys(change) as (keyof HomeFields)[];
     if (keys.every((key) => this.fields[key] === change[key])) return;
     this.fields = Object.freeze({ ...this.fields, ...change });
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 
@@ -296,15 +308,31 @@ export class HomePageState {
     void this.setLatLong();
   }
 
+  /**
+   * Sends the start's probe before the start itself, while the home's first frame draws; the start
+   * takes its answer instead of asking again.
+   */
+  probeAhead(): void {
+    this.aheadProbe ??= this.deps.checkInternetConnection();
+    // a failure is the start's to read
+    this.aheadProbe.catch(() => undefined);
+  }
+
   /** Probes the connection and keeps the answer; the action pre-checks use it too. */
   async checkInternet(): Promise<boolean> {
     let online = false;
+    const ahead = this.aheadProbe;
+    this.aheadProbe = undefined;
     try {
-      online = await this.deps.checkInternetConnection();
+      online = await (ahead ?? this.deps.checkInternetConnection());
     } catch {
       online = false;
     }
-    this.setState({ isOnline: online });
+    const first = !this.probed;
+    this.probed = true;
+    if (online !== this.fields.isOnline) this.setState({ isOnline: online });
+    // an offline first answer leaves the fields as they were, but it is news all the same
+    else if (first && this.isAlive()) this.notify();
     return online;
   }
 
