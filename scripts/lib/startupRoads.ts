@@ -143,11 +143,12 @@ async function signedInRoad(browser: Browser, appUrl: string, out: Map<string, n
     await page.waitForTimeout(800);
     await road('opening and closing both drawers', from);
 
-    // pull to refresh: a drag down from the top of the content
+    // pull to refresh: a drag down from the top of the content, on the action card (lower down, a
+    // drag that starts on the box map pans the map)
     const refreshFrom = await now(page);
     await step(
       'pull to refresh',
-      () => drag(page, { x: 206, y: 330 }, { x: 206, y: 700 }),
+      () => drag(page, { x: 206, y: 150 }, { x: 206, y: 520 }),
       () => page.waitForTimeout(1500),
     );
     await road('pull to refresh', refreshFrom);

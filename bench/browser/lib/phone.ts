@@ -97,7 +97,8 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
 
 /** The mouse wheel `steps` notches down over the middle of the page and as many back up, about a frame apart. */
 export async function wheelDownAndUp(page: Page, steps = 30): Promise<void> {
-  await page.mouse.move(206, 600);
+  // in the margin beside the box map: a wheel over the map zooms the map instead of scrolling the home
+  await page.mouse.move(6, 600);
   for (const dy of [120, -120]) {
     for (let i = 0; i < steps; i++) {
       await page.mouse.wheel(0, dy);
