@@ -112,7 +112,8 @@ describe('the notification drawer', () => {
     act(() => drawer.opening());
     await screen.findByText('Newest', {}, { timeout: 5000 });
     expect(reads()).toBe(before + 1);
-  });
+    // room for its own waits on a loaded machine, each longer than the default time of a test
+  }, 20_000);
 
   it('shows a screenful of a long history newest first, and all of it once the list reaches its end', async () => {
     const start = Date.parse('2026-12-20T09:00:00.000Z');
