@@ -56,6 +56,18 @@ function keepTouchOnMap(event: TouchEvent): void {
 }
 
 /**
+ * The library draws a sky under every frame, a default one where the style has none, and at the
+ * camera's pitch limit no sky ever shows above a flat map's horizon: a pass over every pixel for
+ * nothing, which a WebView drawing in software pays on each frame of a pan. Its first frame also
+ * waits for the sky's shader to compile.
+ */
+function withoutSkyPass(map: MapLibreMap): void {
+  const painter = (map as unknown as { painter?: { drawFunctions?: Record<string, unknown> } }).painter;
+  if (painter?.drawFunctions?.['sky'] === undefined) return;
+  painter.drawFunctions = { ...painter.drawFunctions, sky: () => undefined };
+}
+
+/**
  * A vector map of the hosted style, its library loaded on demand. The camera starts where the map
  * is centred when it is created; a map that cannot be drawn (no WebGL, the style unreachable)
  * shows a plain message in its place.
@@ -111,6 +123,7 @@ export function MapView(props: MapViewProps): ReactElement {
           fadeDuration: 0,
         });
         const created = map;
+        if (style.sky === undefined) withoutSkyPass(created);
         created.addControl(new lib.NavigationControl({ showZoom: false, showCompass: true }), 'top-left');
         if (latest.current.showUserLocation) {
           const dot = document.createElement('div');
