@@ -107,6 +107,23 @@ describe('the home lifecycle', () => {
     expect(calls.profile).toBe(1);
   });
 
+  it.each([true, false])('tells its subscribers when the first probe answers, online %s', async (online) => {
+    let answer!: (online: boolean) => void;
+    const { deps } = fakeDeps({ checkInternetConnection: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    const home = new HomePageState(deps);
+    home.start();
+    await vi.advanceTimersByTimeAsync(5_000);
+    let changes = 0;
+    home.subscribe(() => (changes += 1));
+    expect(home.hasProbed()).toBe(false);
+    answer(online);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(home.hasProbed()).toBe(true);
+    expect(home.getSnapshot().isOnline).toBe(online);
+    // an offline answer changes no field, and is still news the first time
+    expect(changes).toBe(1);
+  });
+
   it('a pull while offline shows the offline sheet, reloads nothing and keeps the refresh time', async () => {
     let online = true;
     let release!: () => void;

@@ -181,6 +181,8 @@ export class HomePageState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Time of the last successful refresh, epoch milliseconds. */
   lastRefreshMs = 0;
+  /** Whether the connectivity probe has answered since the start: `isOnline` false means offline only then. */
+  private probed = false;
 
   constructor(private readonly deps: HomeDeps) {
     // The start runs after the first render; the cache's fields belong in that render already, so
@@ -199,6 +201,11 @@ export class HomePageState {
 
   readonly getSnapshot = (): HomeFields => this.fields;
 
+  /** Whether `isOnline` holds an answer of the probe rather than its start value. */
+  hasProbed(): boolean {
+    return this.probed;
+  }
+
   /** Whether answers may still change the screen and the stored session. */
   isAlive(): boolean {
     return this.mounted && this.sameSession();
@@ -210,6 +217,10 @@ export class HomePageState {
     const keys = Object.keys(change) as (keyof HomeFields)[];
     if (keys.every((key) => this.fields[key] === change[key])) return;
     this.fields = Object.freeze({ ...this.fields, ...change });
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 
@@ -304,7 +315,11 @@ export class HomePageState {
     } catch {
       online = false;
     }
-    this.setState({ isOnline: online });
+    const first = !this.probed;
+    this.probed = true;
+    if (online !== this.fields.isOnline) this.setState({ isOnline: online });
+    // an offline first answer leaves the fields as they were, but it is news all the same
+    else if (first && this.isAlive()) this.notify();
     return online;
   }
 

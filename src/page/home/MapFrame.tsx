@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { afterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
@@ -14,7 +15,7 @@ import { getTimezoneOffset } from '../../utils';
 import { markedBoxes, markerImageOfStatus } from './boxSheetRules';
 import { showBoxSheet } from './BoxSheet';
 import type { HomePageState } from './HomePageState';
-import { greetingShown } from './mapFrameRules';
+import { appBarSettled } from './mapFrameRules';
 
 export interface MapFrameProps {
   readonly state: HomePageState;
@@ -31,26 +32,30 @@ export interface MapFrameProps {
 const PROFILE_WAIT_MS = 3000;
 
 /**
- * Whether the map may load its library: once the greeting is on screen, from the profile's answer or
- * from the name an earlier start kept (or after a while without either). The library is the heaviest
- * script of the home, one long task of its own, and would hold back the greeting and the balance if
- * it ran first; a returning user's greeting shows with the home's first frame, and its map need not
- * wait for the network.
+ * Whether the map may load its library: once the app bar is settled, the probe answered and the
+ * greeting's name known from the profile or from an earlier start (or after a while without them),
+ * and that frame is on screen. The library is the heaviest script of the home, one long task of its
+ * own, and its WebGL check costs a context: run first, either would hold back the greeting.
  */
 function useMapMayLoad(state: HomePageState): boolean {
-  const greeted = useSyncExternalStore(state.subscribe, () => greetingShown(state.getSnapshot()));
+  const settled = useSyncExternalStore(state.subscribe, () => appBarSettled(state.getSnapshot(), state.hasProbed()));
   const [waited, setWaited] = useState(false);
-  const mayLoad = greeted || waited;
+  const [mayLoad, setMayLoad] = useState(false);
+  const due = settled || waited;
   useEffect(() => {
-    if (mayLoad) return undefined;
+    if (due) return undefined;
     const timer = setTimeout(() => setWaited(true), PROFILE_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [mayLoad]);
-  // asked while rendering, before the map below is made (its effect runs before this frame's), so
-  // the map takes this frame's style document and never one left over from an earlier home
-  useMemo(() => {
-    if (mayLoad) preloadMap();
-  }, [mayLoad]);
+  }, [due]);
+  useEffect(() => {
+    if (!due || mayLoad) return undefined;
+    return afterFirstFrame(() => {
+      // before the map is made, so that it takes this style document and never one left over from
+      // an earlier home
+      preloadMap();
+      setMayLoad(true);
+    });
+  }, [due, mayLoad]);
   return mayLoad;
 }
 

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { greetingShown } from './mapFrameRules';
+import { appBarSettled } from './mapFrameRules';
 
-describe('greetingShown', () => {
+describe('appBarSettled', () => {
   it.each([
-    { isUserLoaded: false, name: 'n/a', shown: false },
-    { isUserLoaded: false, name: '', shown: false },
-    { isUserLoaded: false, name: 'Siti Rahma', shown: true },
-    { isUserLoaded: true, name: '', shown: true },
-  ])('profile in: $isUserLoaded, name "$name" → $shown', ({ shown, ...fields }) => {
-    expect(greetingShown(fields)).toBe(shown);
+    { probed: false, isOnline: false, isUserLoaded: true, name: 'Siti Rahma', settled: false },
+    { probed: true, isOnline: false, isUserLoaded: false, name: 'n/a', settled: true },
+    { probed: true, isOnline: true, isUserLoaded: false, name: 'n/a', settled: false },
+    { probed: true, isOnline: true, isUserLoaded: false, name: '', settled: false },
+    { probed: true, isOnline: true, isUserLoaded: false, name: 'Siti Rahma', settled: true },
+    { probed: true, isOnline: true, isUserLoaded: true, name: '', settled: true },
+  ])('probed $probed, online $isOnline, profile in $isUserLoaded, name "$name" → $settled', ({ probed, settled, ...fields }) => {
+    expect(appBarSettled(fields, probed)).toBe(settled);
   });
 });
