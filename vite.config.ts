@@ -13,9 +13,9 @@ import { kelvaraEnv } from './build/kelvaraEnv.ts';
 // loads once the preferences tell, see warmStart in src/route.tsx).
 const FIRST_PAGES = ['src/page/account/AuthPage.tsx', 'src/page/account/OnboardingPage.tsx'];
 
-// The map library and its worker run most of their code as the first map draws: compiled while they
-// stream in, not function by function on the main thread while the map is made.
-const MAP_LIBRARY_FILES = /^maplibre-gl[-.]/;
+// The map library runs most of its code as the first map draws: compiled while it streams in, not
+// function by function on the main thread while the map is made. (Its worker gains nothing from it.)
+const MAP_LIBRARY_FILES = /^maplibre-gl-(?!worker)/;
 
 export default defineConfig(({ mode }) => ({
   base: './',
