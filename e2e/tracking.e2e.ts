@@ -51,8 +51,10 @@ describe('tracking a pickup', () => {
     const reads = await app.world((w: { requests: Array<{ path: string }> }) => w.requests.filter((r) => r.path.startsWith('/api/v1/app/pickup/info/')).length);
     expect(reads).toBeGreaterThanOrEqual(7);
     await button(app, /^Claim Rp/).click();
-    await app.page.locator('#home-page').waitFor({ state: 'visible' });
     await app.page.locator('#tracking-page').waitFor({ state: 'detached' });
+    // the home, reached through the start gate, opens the credited deposit it finds unread
+    await app.page.locator('#trx-success-page').getByText('Your UCO has been accepted!').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await app.page.locator('#home-page').count()).toBe(1);
     await app.close();
   });
 
@@ -91,7 +93,11 @@ describe('tracking a pickup', () => {
     expect(link.origin + link.pathname).toBe('https://api.whatsapp.com/send');
     expect(link.searchParams.get('text')).toMatch(/^Rejected Pickup: PU-\d+\nUser: sitirahma\nPlease help!$/);
     await button(app, 'Finish Pick Up').click();
-    await app.page.locator('#home-page').waitFor({ state: 'visible' });
+    await app.page.locator('#tracking-page').waitFor({ state: 'detached' });
+    // the home, reached through the start gate, opens the rejected deposit it finds unread
+    const result = app.page.locator('#trx-success-page');
+    await result.getByText('Sorry, your UCO has been rejected').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await app.page.locator('#home-page').count()).toBe(1);
     await app.close();
   });
 

@@ -55,7 +55,9 @@ export function HomePage(): ReactElement {
 
   useEffect(() => {
     // The first render shows what the cache holds; the start's requests run in a task of their own
-    // once that frame is on screen, not in the one that renders it.
+    // once that frame is on screen, not in the one that renders it. The probe goes first, so that
+    // the greeting can show with the start.
+    state.probeAhead();
     const stopStart = afterFirstFrame(() => state.start());
     const stopForeground = foregroundEvents.subscribe((isActive) => state.onAppStateChange(isActive));
     return () => {

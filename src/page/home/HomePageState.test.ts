@@ -124,6 +124,21 @@ describe('the home lifecycle', () => {
     expect(changes).toBe(1);
   });
 
+  it('a probe sent ahead of the start is the start\'s one: asked once, its answer kept', async () => {
+    let probes = 0;
+    const { deps } = fakeDeps({ checkInternetConnection: async () => (probes += 1) === 1 });
+    const home = new HomePageState(deps);
+    home.probeAhead();
+    home.probeAhead();
+    home.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(probes).toBe(1);
+    expect(home.getSnapshot().isOnline).toBe(true);
+    // a later check asks afresh
+    expect(await home.checkInternet()).toBe(false);
+    expect(probes).toBe(2);
+  });
+
   it('a pull while offline shows the offline sheet, reloads nothing and keeps the refresh time', async () => {
     let online = true;
     let release!: () => void;

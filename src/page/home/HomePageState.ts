@@ -183,6 +183,7 @@ export class HomePageState {
   lastRefreshMs = 0;
   /** Whether the connectivity probe has answered since the start: `isOnline` false means offline only then. */
   private probed = false;
+  private aheadProbe: Promise<boolean> | undefined;
 
   constructor(private readonly deps: HomeDeps) {
     // The start runs after the first render; the cache's fields belong in that render already, so
@@ -307,11 +308,23 @@ export class HomePageState {
     void this.setLatLong();
   }
 
+  /**
+   * Sends the start's probe before the start itself, while the home's first frame draws; the start
+   * takes its answer instead of asking again.
+   */
+  probeAhead(): void {
+    this.aheadProbe ??= this.deps.checkInternetConnection();
+    // a failure is the start's to read
+    this.aheadProbe.catch(() => undefined);
+  }
+
   /** Probes the connection and keeps the answer; the action pre-checks use it too. */
   async checkInternet(): Promise<boolean> {
     let online = false;
+    const ahead = this.aheadProbe;
+    this.aheadProbe = undefined;
     try {
-      online = await this.deps.checkInternetConnection();
+      online = await (ahead ?? this.deps.checkInternetConnection());
     } catch {
       online = false;
     }
