@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode, type To
 import { flushSync } from 'react-dom';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { useL10n } from '../../l10n/useL10n';
-import { hasWebGl, loadMapLibre, STYLE_TIMEOUT_MS, takeMapStyle, type MapLibreModule } from './loadMapLibre';
+import { hasWebGl, loadMapLibre, STYLE_TIMEOUT_MS, takeMapStyle, type MapLibreModule, type MapStyleDocument } from './loadMapLibre';
 import { mapStyleUrl, withStyleKey } from './mapStyle';
 import './MapView.css';
 
@@ -68,6 +68,16 @@ function withoutSkyPass(map: MapLibreMap): void {
 }
 
 /**
+ * The style as given, but with no fades where it names none. The library's default fades every
+ * layer's colours and widths in from their defaults over 300 ms once the style has loaded, and the
+ * map counts as loaded only once they end: frames of a half-drawn map that the WebView draws in
+ * software, with the map shown only after them. No view here changes a style once it shows.
+ */
+function withoutFades(style: MapStyleDocument): MapStyleDocument {
+  return style.transition === undefined ? { ...style, transition: { duration: 0, delay: 0 } } : style;
+}
+
+/**
  * A vector map of the hosted style, its library loaded on demand. The camera starts where the map
  * is centred when it is created; a map that cannot be drawn (no WebGL, the style unreachable)
  * shows a plain message in its place.
@@ -106,7 +116,7 @@ export function MapView(props: MapViewProps): ReactElement {
         if (gone || container.current === null) return;
         map = new lib.Map({
           container: container.current,
-          style,
+          style: withoutFades(style),
           center: [at.longitude, at.latitude],
           zoom: at.zoom,
           ...(at.minZoom !== undefined ? { minZoom: at.minZoom } : {}),
