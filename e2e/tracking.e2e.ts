@@ -7,6 +7,10 @@ import { launchApp, type LaunchedApp } from './harness';
 async function trackNewPickup(outcome = 'success'): Promise<{ app: LaunchedApp; id: string }> {
   const app = await launchApp({ path: '/', prefs: { id: DEMO_USER_ID } });
   await app.page.locator('#home-page').waitFor({ state: 'visible' });
+  // the home's start looks for unread deposits once, a second in: let it have looked before this
+  // road's pickup makes one, as no user finishes a pickup in that second
+  const looked = () => app.world(new Function('w', `return w.requestsTo('/api/v1/app/get-transaction/${DEMO_USER_ID}').length;`) as (w: unknown) => number);
+  await expect.poll(looked, { timeout: 10_000 }).toBeGreaterThan(0);
   const id = await app.world(
     new Function('w', `w.settings.pickupStepMs = 1e9; w.settings.pickupOutcome = '${outcome}'; return w.startPickup('${DEMO_USER_ID}').json._id;`) as (w: unknown) => string,
   );
