@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { msw } from 'msw/vite';
 import { demoWorker } from './build/demoWorker.ts';
-import { eagerCompileEntry } from './build/eagerCompile.ts';
+import { eagerCompile } from './build/eagerCompile.ts';
 import { firstRoutePreload } from './build/firstRoutePreload.ts';
 import { iconModules } from './build/iconModules.ts';
 import { ionicSideEffectFree } from './build/ionicSideEffectFree.ts';
@@ -13,11 +13,15 @@ import { kelvaraEnv } from './build/kelvaraEnv.ts';
 // loads once the preferences tell, see warmStart in src/route.tsx).
 const FIRST_PAGES = ['src/page/account/AuthPage.tsx', 'src/page/account/OnboardingPage.tsx'];
 
+// The map library runs most of its code as the first map draws: compiled while it streams in, not
+// function by function on the main thread while the map is made. (Its worker gains nothing from it.)
+const MAP_LIBRARY_FILES = /^maplibre-gl-(?!worker)/;
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // The stand-in's worker scripts are served and emitted in demo mode only; a production build
   // never holds them.
-  plugins: [iconModules(), react(), kelvaraEnv(), ionicSideEffectFree(), eagerCompileEntry(), firstRoutePreload(FIRST_PAGES), ...(mode === 'demo' ? [msw({ mode: 'worker-only' }), demoWorker()] : [])],
+  plugins: [iconModules(), react(), kelvaraEnv(), ionicSideEffectFree(), eagerCompile(MAP_LIBRARY_FILES), firstRoutePreload(FIRST_PAGES), ...(mode === 'demo' ? [msw({ mode: 'worker-only' }), demoWorker()] : [])],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode, type To
 import { flushSync } from 'react-dom';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { useL10n } from '../../l10n/useL10n';
-import { hasWebGl, loadMapLibre, STYLE_TIMEOUT_MS, takeMapStyle, type MapLibreModule } from './loadMapLibre';
+import { hasWebGl, loadMapLibre, STYLE_TIMEOUT_MS, takeMapStyle, type MapLibreModule, type MapStyleDocument } from './loadMapLibre';
 import { mapStyleUrl, withStyleKey } from './mapStyle';
 import './MapView.css';
 
@@ -56,6 +56,28 @@ function keepTouchOnMap(event: TouchEvent): void {
 }
 
 /**
+ * The library draws a sky under every frame, a default one where the style has none, and at the
+ * camera's pitch limit no sky ever shows above a flat map's horizon: a pass over every pixel for
+ * nothing, which a WebView drawing in software pays on each frame of a pan. Its first frame also
+ * waits for the sky's shader to compile.
+ */
+function withoutSkyPass(map: MapLibreMap): void {
+  const painter = (map as unknown as { painter?: { drawFunctions?: Record<string, unknown> } }).painter;
+  if (painter?.drawFunctions?.['sky'] === undefined) return;
+  painter.drawFunctions = { ...painter.drawFunctions, sky: () => undefined };
+}
+
+/**
+ * The style as given, but with no fades where it names none. The library's default fades every
+ * layer's colours and widths in from their defaults over 300 ms once the style has loaded, and the
+ * map counts as loaded only once they end: frames of a half-drawn map that the WebView draws in
+ * software, with the map shown only after them. No view here changes a style once it shows.
+ */
+function withoutFades(style: MapStyleDocument): MapStyleDocument {
+  return style.transition === undefined ? { ...style, transition: { duration: 0, delay: 0 } } : style;
+}
+
+/**
  * A vector map of the hosted style, its library loaded on demand. The camera starts where the map
  * is centred when it is created; a map that cannot be drawn (no WebGL, the style unreachable)
  * shows a plain message in its place.
@@ -94,7 +116,7 @@ export function MapView(props: MapViewProps): ReactElement {
         if (gone || container.current === null) return;
         map = new lib.Map({
           container: container.current,
-          style,
+          style: withoutFades(style),
           center: [at.longitude, at.latitude],
           zoom: at.zoom,
           ...(at.minZoom !== undefined ? { minZoom: at.minZoom } : {}),
@@ -111,6 +133,7 @@ export function MapView(props: MapViewProps): ReactElement {
           fadeDuration: 0,
         });
         const created = map;
+        if (style.sky === undefined) withoutSkyPass(created);
         created.addControl(new lib.NavigationControl({ showZoom: false, showCompass: true }), 'top-left');
         if (latest.current.showUserLocation) {
           const dot = document.createElement('div');
