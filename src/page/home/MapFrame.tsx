@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { afterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
@@ -9,6 +8,7 @@ import { preloadMap, type MapLibreModule } from '../../library/map/loadMapLibre'
 import { MapView } from '../../library/map/MapView';
 import type { UcoBox } from '../../model/UcoBox';
 import { ucoBoxesTimezoneProvider } from '../../providers/ucoBoxesTimezoneProvider';
+import { afterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { logHomePageClickMapMarker } from '../../shared/services/analytics/crashlytics';
 import { ShimmerProgressIndicator } from '../../shared/views/ShimmerProgressIndicator';
 import { getTimezoneOffset } from '../../utils';
