@@ -49,4 +49,14 @@ describe('IndexedDB image cache start', () => {
     await init;
     expect(initDone).toBe(true);
   });
+
+  it('leaves a cache that was never stored unopened at start, and makes it with the first image', async () => {
+    const name = `imageCacheTest${++dbCount}`;
+    const stored = async () => (await indexedDB.databases()).some((db) => db.name === name);
+    const cache = indexedDbImageCache(name, () => 0, settled);
+    await cache.init();
+    expect(await stored()).toBe(false);
+    await cache.put('first', new Blob(['f']));
+    expect([await stored(), await cache.isCached('first')]).toEqual([true, true]);
+  });
 });

@@ -59,6 +59,16 @@ export function whenSettled(settleMs = 2000, timeoutMs = 3000): Promise<void> {
   });
 }
 
+/** Whether a database of this name exists; true when the browser cannot tell. */
+async function databaseStored(name: string): Promise<boolean> {
+  if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((db) => db.name === name);
+  } catch {
+    return true;
+  }
+}
+
 /** Images in IndexedDB: one store of keys with their save time, one of the bytes. */
 export function indexedDbImageCache(name = 'kelvaraImageCache', now: () => number = Date.now, settled: () => Promise<void> = whenSettled): ImageCachePort {
   let opened: Promise<ImageCacheDb> | undefined;
@@ -77,7 +87,9 @@ export function indexedDbImageCache(name = 'kelvaraImageCache', now: () => numbe
   return {
     async init() {
       await settled();
-      await open();
+      // a start without a stored cache (a new install, a signed-out user) has nothing to sweep: the
+      // database library then loads with the first image instead of beside the first pages
+      if (opened !== undefined || (await databaseStored(name))) await open();
     },
     async isCached(url) {
       const db = await open();
