@@ -4,7 +4,6 @@ import { useEffect, useReducer, useRef, useState, type ReactElement } from 'reac
 import { OfflineException } from '../../exceptions/OfflineException';
 import { useL10n } from '../../l10n/useL10n';
 import { logRefModalFinishRegistration, logRefModalRegisterWithoutCode } from '../../shared/services/analytics/crashlytics';
-import { afterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { useFeedback } from '../../shared/hooks/useFeedback';
 import { TinyCircularProgressIndicator } from '../../shared/views/TinyCircularProgressIndicator';
 import { cancelDebounce, debounce, DEBOUNCER3 } from '../../utils/debounce';
@@ -26,13 +25,8 @@ export function ReferralCodeExtra({ onSubmit }: { onSubmit: (referralCode: strin
   const feedback = useFeedback();
 
   useEffect(() => {
-    // the focus once the sheet is on screen: focusing it in the tap's task made the tap lay out
-    // the page with the new sheet before the sheet's own frame did it again
-    const cancelFocus = afterFirstFrame(() => field.current?.focus());
-    return () => {
-      cancelFocus();
-      cancelDebounce(DEBOUNCER3);
-    };
+    field.current?.focus();
+    return () => cancelDebounce(DEBOUNCER3);
   }, []);
 
   const check = (text: string) => {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { afterFirstFrame } from '../hooks/useAfterFirstFrame';
 
 /**
  * A page loaded on its first visit, from a module that exports it by name:
@@ -19,12 +20,17 @@ export function lazyPage<P extends object, K extends string>(load: () => Promise
     useEffect(() => {
       if (state.shown) return;
       let live = true;
-      once().then(
-        () => live && setState({ shown: loaded }),
-        (error: unknown) => live && setState({ shown: null, failure: { error } }),
-      );
+      // asked for once the frame of the tap that opened the page is on screen: loading a chunk adds
+      // its style sheets and preload links to the document, work that would hold that frame back
+      const cancel = afterFirstFrame(() => {
+        once().then(
+          () => live && setState({ shown: loaded }),
+          (error: unknown) => live && setState({ shown: null, failure: { error } }),
+        );
+      });
       return () => {
         live = false;
+        cancel();
       };
     }, [state.shown]);
     // a page whose code cannot load fails as a render error, for the error boundary above it
