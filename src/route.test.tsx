@@ -217,6 +217,15 @@ describe('route outlet', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("asks for a page's code only once the frame of its first mount is on screen", async () => {
+    const load = vi.fn(async () => ({ Later: () => <p>later page</p> }));
+    const Later = lazyPage(load, 'Later');
+    render(<Later />);
+    expect(load).not.toHaveBeenCalled();
+    expect(await screen.findByText('later page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('renders a page whose code was preloaded in its first render, without suspending', async () => {
     const load = vi.fn(async () => ({ Stats: () => <p>stats page</p> }));
     const Stats = lazyPage(load, 'Stats');
