@@ -237,17 +237,14 @@ async function timeSideBySide(appPath, refPath) {
     for (const name of names) await coldStartMs(urlOf(name), MEASURES[name]);
     const runs = Object.fromEntries(names.map((n) => [n, []]));
     const fetched = {};
-    const referenceLong = { before: [], after: [] };
+    const referenceLong = [];
     for (let i = 0; i < RUNS; i++) {
       const order = names.map((_, k) => names[(k + i) % names.length]);
       for (const name of order) {
         const r = await coldStartMs(urlOf(name), MEASURES[name]);
         runs[name].push(r.ms);
         fetched[name] = r.fetched;
-        if (r.longTasks) {
-          referenceLong.before.push(...r.longTasks.before);
-          referenceLong.after.push(...r.longTasks.after);
-        }
+        if (r.longTasks) referenceLong.push(r.longTasks);
       }
     }
     return { ...Object.fromEntries(names.map((n) => [n, { median: median(runs[n]), runs: runs[n], fetched: fetched[n] }])), referenceLong };
@@ -325,13 +322,14 @@ if (roads) {
   for (const { name, ms, worst } of roads.interactions) console.log(`    ${mark(worst <= RESPONSE_MS)} ${name.padEnd(36)} ${String(Math.round(ms)).padStart(5)} ms  (worst ${Math.round(worst)})`);
   console.log(`    ${mark(roads.scrollFrame <= RESPONSE_MS)} ${'scrolling the home: longest frame'.padEnd(36)} ${String(Math.round(roads.scrollFrame)).padStart(5)} ms`);
 }
-if (times?.referenceLong) {
-  // for scale: what rendering one blank Ionic page costs in tasks on this machine
-  const { before, after } = times.referenceLong;
-  const longest = (list) => (list.length ? `, longest ${Math.round(Math.max(...list))}` : '');
-  const over = (list) => list.filter((d) => d > LONG_TASK_MS);
-  console.log(`  the reference's own start (${RUNS} cold starts): long tasks over ${LONG_TASK_MS} ms before its first paint ${over(before).length}${longest(before)}; after it ${over(after).length}${longest(after)}`);
-  console.log(`    (its tasks, longest first: ${[...before, ...after].sort((a, b) => b - a).slice(0, 8).map(Math.round).join(', ')} ms)`);
+if (times?.referenceLong?.length) {
+  // for scale: the tasks a blank Ionic page's start takes on this machine (its code, then its render)
+  const starts = times.referenceLong;
+  const over = (list) => list.filter((d) => d > LONG_TASK_MS).length;
+  const perStart = (side) => median(starts.map((t) => over(t[side])));
+  const typical = [...starts].sort((a, b) => a.before.length + a.after.length - (b.before.length + b.after.length))[Math.floor(starts.length / 2)];
+  console.log(`  the reference's own start (${starts.length} cold starts): long tasks over ${LONG_TASK_MS} ms per start, median: ${perStart('before')} before its first paint, ${perStart('after')} after it`);
+  console.log(`    (one start's long tasks in order: ${[...typical.before, ...typical.after].map(Math.round).join(', ')} ms)`);
 }
 console.log('\nGoals');
 console.log(`  ${mark(jsGoal)} initial JS (gzip) ≤ 0.55 × reference: ${ratio(appSize.js.gzip, refSize.js.gzip)} (raw ${ratio(appSize.js.bytes, refSize.js.bytes)})`);
