@@ -71,8 +71,10 @@ function useMainHiddenWhileOpen(mainId: string, sideMenu: RefObject<HTMLIonMenuE
   }, [mainId, sideMenu, notificationDrawer]);
 }
 
-// The drawer's page and its database load the first time the drawer opens, not with the home.
-const NotificationPage = lazy(() => import('./NotificationPage').then((m) => ({ default: m.NotificationPage })));
+// The drawer's page is built the first time the drawer opens, and its database opens then, not with the
+// home; its code loads while the home is idle, after the side menu's.
+const loadNotificationPage = () => import('./NotificationPage');
+const NotificationPage = lazy(() => loadNotificationPage().then((m) => ({ default: m.NotificationPage })));
 
 interface HomeDrawersProps {
   state: HomePageState;
@@ -96,9 +98,23 @@ function Drawers({ state, mainId, sideMenu, notificationDrawer, onNotificationsC
   const anchorId = `${mainId}-drawers`;
   useMainHiddenWhileOpen(mainId, sideMenu, notificationDrawer);
   const [sideMenuOpened, setSideMenuOpened] = useState(false);
-  // the side menu's code loads while the home is idle: at the first opening, fetching it (and adding its
-  // many chunks' links to the page) would come before the drawer's contents
-  useEffect(() => whenIdle(() => void preloaderOf(SidebarPage)?.()), []);
+  // the drawers' code loads while the home is idle, one drawer at a time: at a first opening, fetching it
+  // (and adding its many chunks' links to the page) would come before the drawer's contents
+  useEffect(() => {
+    let live = true;
+    let cancel = whenIdle(() => {
+      const loaded = preloaderOf(SidebarPage)?.() ?? Promise.resolve();
+      void loaded
+        .catch(() => undefined)
+        .then(() => {
+          if (live) cancel = whenIdle(() => void loadNotificationPage().catch(() => undefined));
+        });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
   // the element's own event: the wrapper's event props do not reach this element under React 19;
   // listened to from the commit that adds the element, so no opening comes before the listener
   useLayoutEffect(() => {
