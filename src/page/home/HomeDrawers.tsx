@@ -98,18 +98,19 @@ function Drawers({ state, mainId, sideMenu, notificationDrawer, onNotificationsC
   const anchorId = `${mainId}-drawers`;
   useMainHiddenWhileOpen(mainId, sideMenu, notificationDrawer);
   const [sideMenuOpened, setSideMenuOpened] = useState(false);
-  // the drawers' code loads while the home is idle, one drawer at a time: at a first opening, fetching it
+  // the drawers' code loads while the home is idle, one step at a time: at a first opening, fetching it
   // (and adding its many chunks' links to the page) would come before the drawer's contents
   useEffect(() => {
     let live = true;
-    let cancel = whenIdle(() => {
-      const loaded = preloaderOf(SidebarPage)?.() ?? Promise.resolve();
-      void loaded
-        .catch(() => undefined)
-        .then(() => {
-          if (live) cancel = whenIdle(() => void loadNotificationPage().catch(() => undefined));
-        });
-    });
+    let cancel: () => void = () => undefined;
+    const idle = () => new Promise<boolean>((resolve) => (cancel = whenIdle(() => resolve(live))));
+    void (async () => {
+      if (!(await idle())) return;
+      await preloaderOf(SidebarPage)?.().catch(() => undefined);
+      if (!(await idle())) return;
+      const page = await loadNotificationPage();
+      if (await idle()) page.warmUpNotificationPage();
+    })().catch(() => undefined);
     return () => {
       live = false;
       cancel();
