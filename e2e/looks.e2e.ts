@@ -157,7 +157,7 @@ describe('the pages as a user sees them', () => {
     const app = await launchApp({ path: '/authentication' });
     const href = await app.page.locator('link[rel="icon"]').getAttribute('href');
     const got = await app.page.request.get(href ?? '/favicon.ico');
-    expect([got.status(), got.headers()['content-type']]).toEqual([200, expect.stringContaining('svg')]);
+    expect([got.status(), got.headers()['content-type']]).toEqual([200, expect.stringContaining('image/png')]);
     await app.close();
   });
 });

@@ -119,6 +119,13 @@ const browser = await chromium.launch({ executablePath, args: [...chromiumArgs()
 // first such page (the reference's). The start gate's spinner is no page to act on. The app's root
 // element carries the page class too, but it is no page.
 function firstPageProbe(label) {
+  // the reference's own long tasks, for scale beside the app's roads
+  if (label === null) {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  }
   const shownBox = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && getComputedStyle(el).visibility !== 'hidden';
@@ -205,7 +212,13 @@ async function coldStartMs(url, measure) {
           }, { js: 0, css: 0 }),
       ms,
     );
-    return { ms, fetched };
+    // the long tasks of the reference's start, split at its first paint (the app's roads count after it)
+    const longTasks = await page.evaluate(() => {
+      if (!window.__longTasks) return undefined;
+      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? 0;
+      return { before: window.__longTasks.filter(([start]) => start < paint).map(([, d]) => d), after: window.__longTasks.filter(([start]) => start >= paint).map(([, d]) => d) };
+    });
+    return { ms, fetched, longTasks };
   } finally {
     await context.close();
   }
@@ -224,15 +237,17 @@ async function timeSideBySide(appPath, refPath) {
     for (const name of names) await coldStartMs(urlOf(name), MEASURES[name]);
     const runs = Object.fromEntries(names.map((n) => [n, []]));
     const fetched = {};
+    const referenceLong = [];
     for (let i = 0; i < RUNS; i++) {
       const order = names.map((_, k) => names[(k + i) % names.length]);
       for (const name of order) {
         const r = await coldStartMs(urlOf(name), MEASURES[name]);
         runs[name].push(r.ms);
         fetched[name] = r.fetched;
+        if (r.longTasks) referenceLong.push(r.longTasks);
       }
     }
-    return Object.fromEntries(names.map((n) => [n, { median: median(runs[n]), runs: runs[n], fetched: fetched[n] }]));
+    return { ...Object.fromEntries(names.map((n) => [n, { median: median(runs[n]), runs: runs[n], fetched: fetched[n] }])), referenceLong };
   } finally {
     await appServer.close();
     await refServer.close();
@@ -281,7 +296,7 @@ if (appTime && refTime) {
   console.log(row('home greeting shown', times.greeting.median, refTime.median, ms));
   console.log(row('  JS fetched by then', times.greeting.fetched.js, refTime.fetched.js, kb));
   console.log('  (every time against the reference\'s first page, timed in the same rounds)');
-  for (const [name, t] of Object.entries(times)) console.log(`  runs: ${name.padEnd(10)} ${t.runs.map((v) => v.toFixed(0)).join(', ')} ms`);
+  for (const name of ['reference', 'onboarding', 'identifier', 'greeting']) console.log(`  runs: ${name.padEnd(10)} ${times[name].runs.map((v) => v.toFixed(0)).join(', ')} ms`);
 }
 const jsGoal = appSize.js.gzip <= 0.55 * refSize.js.gzip;
 const timeGoal = appTime && refTime ? appTime.median <= 0.9 * refTime.median : undefined;
@@ -306,6 +321,15 @@ if (roads) {
   console.log(`  response to each interaction (Event Timing: input to the next frame, median and worst of the rounds; goal: ≤ ${RESPONSE_MS})`);
   for (const { name, ms, worst } of roads.interactions) console.log(`    ${mark(worst <= RESPONSE_MS)} ${name.padEnd(36)} ${String(Math.round(ms)).padStart(5)} ms  (worst ${Math.round(worst)})`);
   console.log(`    ${mark(roads.scrollFrame <= RESPONSE_MS)} ${'scrolling the home: longest frame'.padEnd(36)} ${String(Math.round(roads.scrollFrame)).padStart(5)} ms`);
+}
+if (times?.referenceLong?.length) {
+  // for scale: the tasks a blank Ionic page's start takes on this machine (its code, then its render)
+  const starts = times.referenceLong;
+  const over = (list) => list.filter((d) => d > LONG_TASK_MS).length;
+  const perStart = (side) => median(starts.map((t) => over(t[side])));
+  const typical = [...starts].sort((a, b) => a.before.length + a.after.length - (b.before.length + b.after.length))[Math.floor(starts.length / 2)];
+  console.log(`  the reference's own start (${starts.length} cold starts): long tasks over ${LONG_TASK_MS} ms per start, median: ${perStart('before')} before its first paint, ${perStart('after')} after it`);
+  console.log(`    (one start's long tasks in order: ${[...typical.before, ...typical.after].map(Math.round).join(', ')} ms)`);
 }
 console.log('\nGoals');
 console.log(`  ${mark(jsGoal)} initial JS (gzip) ≤ 0.55 × reference: ${ratio(appSize.js.gzip, refSize.js.gzip)} (raw ${ratio(appSize.js.bytes, refSize.js.bytes)})`);

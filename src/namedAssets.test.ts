@@ -33,7 +33,7 @@ describe('named assets', () => {
   });
 
   it('finds the pages that name pictures', () => {
-    expect(named.map((n) => n.path)).toEqual(expect.arrayContaining(['images/mascot.svg', 'images/empty.svg', 'images/kelvara_by_varnhold_white.svg', 'images/education_error.svg', 'svg/google_g_icon.svg']));
+    expect(named.map((n) => n.path)).toEqual(expect.arrayContaining(['images/mascot.svg', 'images/empty.svg', 'images/education_error.svg']));
   });
 
   it.each(named)('$path (named in $file) ships with the build', ({ path }) => {

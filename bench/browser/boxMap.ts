@@ -1,9 +1,15 @@
 // The home's box map in chromium at 4x CPU slowdown on the served production build, against the
 // stand-in service out of the page: whether the map library stays out of the first load and of the
 // home's own chunk, the time from the home shown to the map's first drawn frame, and the longest
-// frame while a finger pans the map.
-import type { Browser, BrowserContext } from 'playwright-core';
+// frame while a finger pans the map. Beside them the same two figures of the library alone (a page
+// with only a map of the demo's style): what this machine's renderer gives at best.
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { demoMapStyle } from '../../mock/handlers/demoMapStyle';
 import type { ManifestChunk } from '../../scripts/lib/benchFigures';
+import { serveStatic } from '../../scripts/lib/staticServer.mjs';
 import { awaitInPage, drag, median, phoneContext, recordFrames, throttle, type BenchFigure } from './lib/phone';
 
 const RUNS = 5;
@@ -76,26 +82,79 @@ async function homeToMap(context: BrowserContext, appUrl: string): Promise<numbe
   }
 }
 
+/** Four sweeps of a finger across the map in `selector`, throttled; the longest frame meanwhile. */
+async function panFrames(page: Page, selector: string): Promise<number> {
+  const map = page.locator(selector);
+  const box = (await map.boundingBox())!;
+  await throttle(page);
+  const frames = await recordFrames(page);
+  const y = box.y + box.height / 2;
+  const [left, right] = [box.x + 30, box.x + box.width - 30];
+  for (let sweep = 0; sweep < 4; sweep++) {
+    if (sweep % 2 === 0) await drag(page, { x: right, y }, { x: left, y: y + 20 });
+    else await drag(page, { x: left, y }, { x: right, y: y - 20 });
+    await page.waitForTimeout(200);
+  }
+  return Math.max(...(await frames()));
+}
+
 async function longestPanFrame(context: BrowserContext, appUrl: string): Promise<number> {
   const page = await context.newPage();
   try {
     await page.goto(new URL('/', appUrl).toString());
-    const map = page.locator('.kelvara-map[data-stage="ready"]');
-    await map.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('.kelvara-map[data-stage="ready"]').waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(1000);
-    const box = (await map.boundingBox())!;
-    await throttle(page);
-    const frames = await recordFrames(page);
-    const y = box.y + box.height / 2;
-    const [left, right] = [box.x + 30, box.x + box.width - 30];
-    for (let sweep = 0; sweep < 4; sweep++) {
-      if (sweep % 2 === 0) await drag(page, { x: right, y }, { x: left, y: y + 20 });
-      else await drag(page, { x: left, y }, { x: right, y: y - 20 });
-      await page.waitForTimeout(200);
-    }
-    return Math.max(...(await frames()));
+    return await panFrames(page, '.kelvara-map[data-stage="ready"]');
   } finally {
     await page.close();
+  }
+}
+
+const LIBRARY = resolve(import.meta.dirname, '../../node_modules/maplibre-gl/dist');
+
+/**
+ * The library alone on this machine: from a map made (the library in) to its first drawn frame, the
+ * median of `RUNS` fresh pages, and the longest frame of the same pan at the 400 the home's map
+ * grows to when touched.
+ */
+async function bareMap(browser: Browser): Promise<{ drawn: number; panFrame: number }> {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvara-bare-map-'));
+  for (const file of ['maplibre-gl.mjs', 'maplibre-gl-worker.mjs', 'maplibre-gl.css']) copyFileSync(join(LIBRARY, file), join(dir, file));
+  copyFileSync(resolve(import.meta.dirname, 'pages/bareMap.html'), join(dir, 'index.html'));
+  writeFileSync(join(dir, 'style.json'), JSON.stringify(demoMapStyle('Kelvara demo Standard')));
+  const server = await serveStatic(dir, { gzip: true });
+  const context = await phoneContext(browser, { signedIn: false });
+  try {
+    const times: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const page = await context.newPage();
+      try {
+        await throttle(page);
+        await page.goto(server.url);
+        const ms = await awaitInPage<number>(page, 'bareMapDrawn');
+        // the first fills the caches, as the app's first visit does
+        if (i > 0) times.push(ms);
+      } finally {
+        await page.close();
+      }
+    }
+    const page = await context.newPage();
+    try {
+      await page.goto(server.url);
+      await awaitInPage<number>(page, 'bareMapDrawn');
+      await page.evaluate(() => {
+        document.getElementById('map')!.style.height = '400px';
+        window.dispatchEvent(new Event('resize'));
+      });
+      await page.waitForTimeout(1000);
+      return { drawn: median(times), panFrame: await panFrames(page, '#map') };
+    } finally {
+      await page.close();
+    }
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -114,10 +173,13 @@ export default async function boxMap(ctx: { browser: Browser; baseUrl: string; a
   } finally {
     await context.close();
   }
+  const bare = await bareMap(ctx.browser);
   return [
     { name: 'map: library files in the first load', value: files.first, unit: 'files', goal: '0' },
     { name: 'map: library files in the home chunk', value: files.home, unit: 'files', goal: '0' },
     { name: 'map: home shown to first map frame (4x CPU)', value: Math.round(shownToMap), unit: 'ms', goal: '<= 600' },
     { name: 'map: longest frame while panning (4x CPU)', value: Math.round(panFrame * 10) / 10, unit: 'ms', goal: '< 50' },
+    { name: 'map library alone: made to first frame (4x CPU)', value: Math.round(bare.drawn), unit: 'ms' },
+    { name: 'map library alone: longest panning frame (4x CPU)', value: Math.round(bare.panFrame * 10) / 10, unit: 'ms' },
   ];
 }

@@ -24,6 +24,7 @@ import { OfflineException } from '../../exceptions/OfflineException';
 import { VarnholdApis } from '../../varnhold_apis/VarnholdApis';
 import { planIdentifier, phoneRegisterValue, readExistence, registerType, type IdentifierPlan } from './identifierRules';
 import { showLoginRefusalSheet } from './LoginRefusalSheet';
+import { KelvaraWordmark } from './KelvaraWordmark';
 import { TextField } from './TextField';
 import './AuthenticationPage.css';
 
@@ -195,7 +196,7 @@ export function AuthenticationPage(): ReactElement {
       form="flush"
     >
       <div className="authentication-page-banner">
-        <img src="images/kelvara_by_varnhold_white.svg" alt="Kelvara by Varnhold" />
+        <KelvaraWordmark label={t.auth.kelvaraByVarnhold} />
         <DraggableHandler />
       </div>
       <div className="authentication-page-form">

@@ -60,7 +60,7 @@ function useMapMayLoad(state: HomePageState): boolean {
 }
 
 /** The marker pictures by the image name of a status. */
-const markerPicture = { active: 'images/ucoflag.svg', offline: 'images/ucoofflineflag.svg', planned: 'images/ucoplannedflagorange.svg' } as const;
+const markerPicture = { active: 'images/ucoflag.png', offline: 'images/ucoofflineflag.png', planned: 'images/ucoplannedflagorange.png' } as const;
 
 /**
  * The box map's frame: a tall placeholder before the first position, a short one while there is
