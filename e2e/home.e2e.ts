@@ -64,6 +64,28 @@ describe('home screen', () => {
     await app.close();
   });
 
+  it('hides the home from assistive technology while either drawer is open, and only then', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const hidden = () => page.locator('#home-page-main').getAttribute('aria-hidden');
+    const menuOpen = (id: string) => page.locator(`ion-menu[menu-id="${id}"]`).evaluate((m) => (m as HTMLIonMenuElement).isOpen());
+    await page.getByTestId('notification-badge').waitFor({ state: 'visible' });
+    expect(await hidden()).toBeNull();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect.poll(() => menuOpen('home-side-menu')).toBe(true);
+    expect(await hidden()).toBe('true');
+    // the bell beneath is out of reach, for a finger (the backdrop) and for a screen reader
+    expect(await page.getByRole('button', { name: 'Notifications' }).count()).toBe(0);
+    await page.locator('ion-menu[menu-id="home-side-menu"]').evaluate((m) => (m as HTMLIonMenuElement).close());
+    await expect.poll(hidden).toBeNull();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect.poll(() => menuOpen('home-notifications')).toBe(true);
+    expect(await hidden()).toBe('true');
+    await page.locator('ion-menu[menu-id="home-notifications"]').evaluate((m) => (m as HTMLIonMenuElement).close());
+    await expect.poll(hidden).toBeNull();
+    await app.close();
+  });
+
   it('collapses the action card while the sections scroll down and opens it scrolling up', async () => {
     const app = await openHome();
     const { page } = app;

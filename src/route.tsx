@@ -4,6 +4,7 @@ import type { Promotion } from './model/Promotion';
 import { PromotionArgs } from './routeArgs/PromotionArgs';
 import { optionalRecordRoutes, recordOf, routeTransitions, type ArgsOf } from './routeArgs/routeRecords';
 import type { RouteName } from './routeNames';
+import { whenIdle } from './shared/services/whenIdle';
 import { lazyPage, preloaderOf } from './shared/views/lazyPage';
 import type { TransitionKind } from './theme/routeTransitions';
 import type { DonationSentPageProps } from './page/wallet/DonationSentPage';
@@ -142,16 +143,6 @@ const wallet = {
 // "/promotion" without an argument: a promotion with neither list. Written as the decoded record
 // reads (both lists absent) so that the records' code stays out of the entry bundle.
 const noPromotion = Object.freeze({ activePromotion: null, availablePromotion: null }) as unknown as Promotion;
-
-/** Runs once the browser is idle (or after a second where it cannot tell); the returned function cancels it. */
-export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 1000);
-  return () => clearTimeout(id);
-}
 
 // The home screen sits inside the coach-mark host of its tour; both load with the route. The pickup
 // form is the home's first action: its code loads once the home is idle, so the form opens at once.

@@ -1,7 +1,8 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { preloadPage, routeTable, whenIdle, type RouteRow, type RouteTable } from '../route';
+import { preloadPage, routeTable, type RouteRow, type RouteTable } from '../route';
+import { whenIdle } from '../shared/services/whenIdle';
 import { bindNavigator } from '../shared/services/navigation';
 import { lazyPage } from '../shared/views/lazyPage';
 import { RebuiltInPlace } from '../shared/views/RebuiltInPlace';

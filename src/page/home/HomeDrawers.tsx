@@ -3,7 +3,8 @@ import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, u
 import { flushSync } from 'react-dom';
 import { useAfterFirstFrame } from '../../shared/hooks/useAfterFirstFrame';
 import { IonMenu } from '../../shared/views/ionic/IonMenu';
-import { lazyPage } from '../../shared/views/lazyPage';
+import { whenIdle } from '../../shared/services/whenIdle';
+import { lazyPage, preloaderOf } from '../../shared/views/lazyPage';
 import { DrawerPlaceholder } from './DrawerPlaceholder';
 import { createDrawerShown } from './drawerShown';
 import type { HomePageState } from './HomePageState';
@@ -33,12 +34,52 @@ function HomeSideMenu({ state, sideMenu }: { state: HomePageState; sideMenu: Ref
   );
 }
 
-// The drawer's page and its database load the first time the drawer opens, not with the home.
-const NotificationPage = lazy(() => import('./NotificationPage').then((m) => ({ default: m.NotificationPage })));
+/**
+ * Ionic marks the element a menu names as its content while the menu is open: pointer-events off and a
+ * scroll lock, inherited properties that restyle the whole home at each opening and at each closing, before
+ * the drawer's first frame. The drawers name an empty element of their own instead (the backdrop takes
+ * every tap and swipe meanwhile), and the home's main part is hidden from assistive technology here as
+ * Ionic would hide it: from the start of an opening to the end of the closing.
+ */
+function useMainHiddenWhileOpen(mainId: string, sideMenu: RefObject<HTMLIonMenuElement | null>, notificationDrawer: RefObject<HTMLIonMenuElement | null>): void {
+  useLayoutEffect(() => {
+    const elements = [sideMenu.current, notificationDrawer.current].filter((menu) => menu !== null);
+    const open = new Set<EventTarget>();
+    const shown = () => {
+      const main = document.getElementById(mainId);
+      if (open.size > 0) main?.setAttribute('aria-hidden', 'true');
+      else main?.removeAttribute('aria-hidden');
+    };
+    const opening = (e: Event) => {
+      open.add(e.currentTarget as EventTarget);
+      shown();
+    };
+    const closed = (e: Event) => {
+      open.delete(e.currentTarget as EventTarget);
+      shown();
+    };
+    for (const menu of elements) {
+      menu.addEventListener('ionWillOpen', opening);
+      menu.addEventListener('ionDidClose', closed);
+    }
+    return () => {
+      for (const menu of elements) {
+        menu.removeEventListener('ionWillOpen', opening);
+        menu.removeEventListener('ionDidClose', closed);
+      }
+    };
+  }, [mainId, sideMenu, notificationDrawer]);
+}
+
+// The drawer's page is built the first time the drawer opens, and its database opens then, not with the
+// home; its code loads while the home is idle, after the side menu's.
+const loadNotificationPage = () => import('./NotificationPage');
+const NotificationPage = lazy(() => loadNotificationPage().then((m) => ({ default: m.NotificationPage })));
 
 interface HomeDrawersProps {
   state: HomePageState;
-  contentId: string;
+  /** The id of the home's main part, beside which the drawers open. */
+  mainId: string;
   sideMenu: RefObject<HTMLIonMenuElement | null>;
   notificationDrawer: RefObject<HTMLIonMenuElement | null>;
   onNotificationsClosed: () => void;
@@ -53,8 +94,28 @@ export function HomeDrawers(props: HomeDrawersProps): ReactElement | null {
   return painted ? <Drawers {...props} /> : null;
 }
 
-function Drawers({ state, contentId, sideMenu, notificationDrawer, onNotificationsClosed }: HomeDrawersProps): ReactElement {
+function Drawers({ state, mainId, sideMenu, notificationDrawer, onNotificationsClosed }: HomeDrawersProps): ReactElement {
+  const anchorId = `${mainId}-drawers`;
+  useMainHiddenWhileOpen(mainId, sideMenu, notificationDrawer);
   const [sideMenuOpened, setSideMenuOpened] = useState(false);
+  // the drawers' code loads while the home is idle, one step at a time: at a first opening, fetching it
+  // (and adding its many chunks' links to the page) would come before the drawer's contents
+  useEffect(() => {
+    let live = true;
+    let cancel: () => void = () => undefined;
+    const idle = () => new Promise<boolean>((resolve) => (cancel = whenIdle(() => resolve(live))));
+    void (async () => {
+      if (!(await idle())) return;
+      await preloaderOf(SidebarPage)?.().catch(() => undefined);
+      if (!(await idle())) return;
+      const page = await loadNotificationPage();
+      if (await idle()) page.warmUpNotificationPage();
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
   // the element's own event: the wrapper's event props do not reach this element under React 19;
   // listened to from the commit that adds the element, so no opening comes before the listener
   useLayoutEffect(() => {
@@ -75,13 +136,14 @@ function Drawers({ state, contentId, sideMenu, notificationDrawer, onNotificatio
   useEffect(() => notificationDrawer.current?.setAttribute('aria-hidden', 'true'), [notificationDrawer]);
   return (
     <>
-      <IonMenu ref={sideMenu} side="start" contentId={contentId} menuId="home-side-menu" type="overlay">
+      <div id={anchorId} hidden />
+      <IonMenu ref={sideMenu} side="start" contentId={anchorId} menuId="home-side-menu" type="overlay">
         <IonContent>{sideMenuOpened ? <HomeSideMenu state={state} sideMenu={sideMenu} /> : <DrawerPlaceholder />}</IonContent>
       </IonMenu>
       <IonMenu
         ref={notificationDrawer}
         side="end"
-        contentId={contentId}
+        contentId={anchorId}
         menuId="home-notifications"
         type="overlay"
         className="home-notification-drawer"

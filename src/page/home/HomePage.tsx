@@ -155,7 +155,7 @@ function HomeScaffold({ state, actions, f, educations, promotions }: HomeScaffol
       drawers={
         <HomeDrawers
           state={state}
-          contentId={`${PAGE_ID}-main`}
+          mainId={`${PAGE_ID}-main`}
           sideMenu={sideMenu}
           notificationDrawer={notificationDrawer}
           onNotificationsClosed={() => void state.getCountNotification()}

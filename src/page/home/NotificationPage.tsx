@@ -49,6 +49,14 @@ const kPlainTiles = 14;
 const noConnection = (error: unknown) =>
   error instanceof SocketFailure || error instanceof OfflineException || (error instanceof ServerTimeoutException && error.stalled);
 
+/**
+ * Formats a tile's date once, while the home is idle: the platform reads a language's calendar names at
+ * their first use, which would otherwise lengthen the drawer's first build.
+ */
+export function warmUpNotificationPage(): void {
+  notifDateLabel(new Date(0).toISOString(), { today: '', yesterday: '' }, getLocaleFromLang());
+}
+
 /** Resolves once the frame that is being built has been painted. */
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
