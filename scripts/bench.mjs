@@ -230,7 +230,7 @@ async function coldStartMs(url, measure) {
 async function timeSideBySide(appPath, refPath) {
   const appServer = await serveStatic(appPath, { gzip: true });
   const refServer = await serveStatic(refPath, { gzip: true });
-  const names = ['reference', 'onboarding', 'identifier', 'greeting'];
+  const names = Object.keys(MEASURES);
   const urlOf = (name) => (name === 'reference' ? refServer.url : appServer.url);
   try {
     // one run each to warm the servers' gzip caches, the stand-in and the browser; not counted
@@ -296,7 +296,7 @@ if (appTime && refTime) {
   console.log(row('home greeting shown', times.greeting.median, refTime.median, ms));
   console.log(row('  JS fetched by then', times.greeting.fetched.js, refTime.fetched.js, kb));
   console.log('  (every time against the reference\'s first page, timed in the same rounds)');
-  for (const name of ['reference', 'onboarding', 'identifier', 'greeting']) console.log(`  runs: ${name.padEnd(10)} ${times[name].runs.map((v) => v.toFixed(0)).join(', ')} ms`);
+  for (const name of Object.keys(MEASURES)) console.log(`  runs: ${name.padEnd(10)} ${times[name].runs.map((v) => v.toFixed(0)).join(', ')} ms`);
 }
 const jsGoal = appSize.js.gzip <= 0.55 * refSize.js.gzip;
 const timeGoal = appTime && refTime ? appTime.median <= 0.9 * refTime.median : undefined;
@@ -327,7 +327,8 @@ if (times?.referenceLong?.length) {
   const starts = times.referenceLong;
   const over = (list) => list.filter((d) => d > LONG_TASK_MS).length;
   const perStart = (side) => median(starts.map((t) => over(t[side])));
-  const typical = [...starts].sort((a, b) => a.before.length + a.after.length - (b.before.length + b.after.length))[Math.floor(starts.length / 2)];
+  // a start with the median count over the limit, to show what they are
+  const typical = [...starts].sort((a, b) => over(a.before) + over(a.after) - (over(b.before) + over(b.after)))[Math.floor(starts.length / 2)];
   console.log(`  the reference's own start (${starts.length} cold starts): long tasks over ${LONG_TASK_MS} ms per start, median: ${perStart('before')} before its first paint, ${perStart('after')} after it`);
   console.log(`    (one start's long tasks in order: ${[...typical.before, ...typical.after].map(Math.round).join(', ')} ms)`);
 }
